@@ -1,0 +1,15 @@
+export interface DeploymentSettings {
+  BASE_URL: string;
+  ONE_SIGNAL_KEY: string;
+  SCHEDULING_URL: string;
+  INSTITUTIONAL_URL: string;
+  FACEBOOK_URL: string;
+  INSTAGRAM_URL: string;
+  LINKEDIN_URL: string;
+  CRIPT_IV: string;
+  CRIPT_SALT: string;
+  CRIPT_KEY_SALT: string;
+}
+export declare class SettingError extends Error {}
+export declare function readDeploymentSettings(env?: Record<string, string | undefined>): DeploymentSettings;
+export declare function readWebSponsoredState(env?: Record<string, string | undefined>): string;

@@ -1,0 +1,94 @@
+// Reads and checks the deployment settings from the build environment. Used by app.config.ts
+// (the app) and by the sandbox, so both agree on every value and its form.
+'use strict';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+class SettingError extends Error {}
+
+function readUrl(name, value) {
+  try {
+    return new URL(value);
+  } catch {
+    throw new SettingError(`${name} must be a complete address, got "${value}"`);
+  }
+}
+
+function requireSecureScheme(name, url) {
+  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  if (!allowed) {
+    throw new SettingError(`${name} must use https (plain http only for 127.0.0.1 or localhost)`);
+  }
+}
+
+function checkBaseUrl(name, value) {
+  const url = readUrl(name, value);
+  requireSecureScheme(name, url);
+  if (url.pathname !== '/api' || url.search || url.hash) {
+    throw new SettingError(`${name} must be an address whose path is /api, got "${value}"`);
+  }
+  return value;
+}
+
+function checkOutsideUrl(name, value, path) {
+  const url = readUrl(name, value);
+  if (url.protocol !== 'https:') throw new SettingError(`${name} must be an https address`);
+  if (path !== undefined && url.pathname !== path) {
+    throw new SettingError(`${name} must be an address whose path is ${path}, got "${value}"`);
+  }
+  return value;
+}
+
+function checkSiteBase(name, value) {
+  const url = readUrl(name, value);
+  if (url.protocol !== 'https:') throw new SettingError(`${name} must be an https address`);
+  if (url.pathname !== '/' || url.search || url.hash || value.endsWith('/')) {
+    throw new SettingError(`${name} must hold only scheme, host and port, got "${value}"`);
+  }
+  return value;
+}
+
+function checkUuid(name, value) {
+  if (!UUID.test(value)) throw new SettingError(`${name} must be a UUID in the 8-4-4-4-12 form`);
+  return value;
+}
+
+function checkBytes32(name, value) {
+  const canonical = /^[A-Za-z0-9+/]{43}=$/.test(value);
+  if (!canonical || Buffer.from(value, 'base64').length !== 32) {
+    throw new SettingError(`${name} must be the Base64 text of exactly 32 bytes (44 characters)`);
+  }
+  return value;
+}
+
+/**
+ * Builds the settings record from an environment (process.env by default). Throws a
+ * SettingError naming the first missing or malformed setting.
+ */
+function readDeploymentSettings(env = process.env) {
+  const get = (name) => {
+    const value = env[name];
+    if (value === undefined || value === '') throw new SettingError(`${name} is not set`);
+    return value.trim();
+  };
+  return {
+    BASE_URL: checkBaseUrl('ZLT_BASE_URL', get('ZLT_BASE_URL')),
+    ONE_SIGNAL_KEY: checkUuid('ZLT_ONE_SIGNAL_KEY', get('ZLT_ONE_SIGNAL_KEY')),
+    SCHEDULING_URL: checkSiteBase('ZLT_SCHEDULING_URL', get('ZLT_SCHEDULING_URL')),
+    INSTITUTIONAL_URL: checkOutsideUrl('ZLT_INSTITUTIONAL_URL', get('ZLT_INSTITUTIONAL_URL'), '/principal'),
+    FACEBOOK_URL: checkOutsideUrl('ZLT_FACEBOOK_URL', get('ZLT_FACEBOOK_URL')),
+    INSTAGRAM_URL: checkOutsideUrl('ZLT_INSTAGRAM_URL', get('ZLT_INSTAGRAM_URL')),
+    LINKEDIN_URL: checkOutsideUrl('ZLT_LINKEDIN_URL', get('ZLT_LINKEDIN_URL')),
+    CRIPT_IV: checkBytes32('ZLT_CRIPT_IV', get('ZLT_CRIPT_IV')),
+    CRIPT_SALT: checkBytes32('ZLT_CRIPT_SALT', get('ZLT_CRIPT_SALT')),
+    CRIPT_KEY_SALT: checkBytes32('ZLT_CRIPT_KEY_SALT', get('ZLT_CRIPT_KEY_SALT')),
+  };
+}
+
+/** Optional, web-build-only: the state the stand-in sponsored-data component reports. */
+function readWebSponsoredState(env = process.env) {
+  return env.ZLT_WEB_SPONSORED_STATE ?? '';
+}
+
+module.exports = { readDeploymentSettings, readWebSponsoredState, SettingError };

@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { ProtectedStore } from './types';
+
+// The keystore accepts only letters, digits, ".", "-" and "_" in a key.
+const keystoreKey = (key: string) => `zlt.${key.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+
+export const protectedStore = {
+  getItem: (key) => SecureStore.getItemAsync(keystoreKey(key)),
+  setItem: (key, value) => SecureStore.setItemAsync(keystoreKey(key), value),
+  removeItem: (key) => SecureStore.deleteItemAsync(keystoreKey(key)),
+} satisfies ProtectedStore;

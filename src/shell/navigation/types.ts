@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Routes of the signed-in screen stack and their parameters. */
+export type StackParamList = {
+  Home: undefined;
+  About: undefined;
+  Ead: { url?: string } | undefined;
+  Messages: undefined;
+  VtVr: undefined;
+  SearchPoint: undefined;
+  DemonstrativePay: undefined;
+  DemonstrativePayDetail: { date?: string; type?: string } | undefined;
+  Attestation: undefined;
+  Consignment: undefined;
+  TeamPoint: undefined;
+  Summons: undefined;
+  Vacinacao: undefined;
+  HomeAttestation: undefined;
+  MenuVuzazudi: undefined;
+  saldoVuzazudi: undefined;
+  BeneficiariosVuzazudi: undefined;
+  DadosFundacao: undefined;
+  EmprestimoVuzazudi: undefined;
+  ReplacementEMP: undefined;
+  ReplacementNot: undefined;
+  ReplacementWith: undefined;
+};
+
+export type StackRouteName = keyof StackParamList;
+
+export type ScreenProps<R extends StackRouteName> = NativeStackScreenProps<StackParamList, R>;
+
+/** One screen a subsystem adds to the signed-in stack. */
+export interface ScreenRoute {
+  name: StackRouteName;
+  // Each screen is typed by its own ScreenProps; the stack only needs a component.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+}
