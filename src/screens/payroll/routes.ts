@@ -1,4 +1,7 @@
 import type { ScreenRoute } from '../../shell/navigation/types';
+import { benefitsRoutes } from './benefits/routes';
+import { payRoutes } from './pay/routes';
+import { pointsRoutes } from './points/routes';
 
 /** The screens of this subsystem, registered on the signed-in stack. */
-export const payrollRoutes: ScreenRoute[] = [];
+export const payrollRoutes: ScreenRoute[] = [...pointsRoutes, ...payRoutes, ...benefitsRoutes];

@@ -1,0 +1,3 @@
+import type { ScreenRoute } from '../../../shell/navigation/types';
+
+export const benefitsRoutes: ScreenRoute[] = [];
