@@ -1,23 +1,9 @@
 require('react-native-gesture-handler/jestSetup');
 require('react-native-reanimated').setUpTests?.();
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-
-// In-memory stand-in for the device keystore.
-jest.mock('expo-secure-store', () => {
-  const values = new Map();
-  return {
-    getItemAsync: jest.fn(async (key) => (values.has(key) ? values.get(key) : null)),
-    setItemAsync: jest.fn(async (key, value) => void values.set(key, value)),
-    deleteItemAsync: jest.fn(async (key) => void values.delete(key)),
-    __values: values,
-  };
-});
 
 jest.mock('react-native-webview', () => {
   const React = require('react');

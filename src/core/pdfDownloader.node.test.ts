@@ -1,0 +1,111 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { PDFDocument } from 'pdf-lib';
+
+import { PDF_DATA_URL_PREFIX, PdfDownloader, PdfDownloadError } from './pdfDownloader';
+
+interface Seen {
+  method?: string;
+  url?: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+let server: Server;
+let base: string;
+let pdfBytes: Uint8Array;
+const seen: Seen[] = [];
+
+const routes: Record<string, { status: number; type?: string; body: Uint8Array | string }> = {};
+
+beforeAll(async () => {
+  const doc = await PDFDocument.create();
+  doc.addPage().drawText('Demonstrativo de Pagamento');
+  pdfBytes = await doc.save();
+
+  routes['/files/demonstrativo/1.pdf'] = { status: 200, type: 'application/pdf', body: pdfBytes };
+  routes['/files/error-page'] = {
+    status: 200,
+    type: 'text/html',
+    body: '<html><body>Serviço indisponível</body></html>',
+  };
+  routes['/files/empty'] = { status: 200, type: 'application/pdf', body: '' };
+  routes['/files/no-content'] = { status: 204, body: '' };
+  routes['/files/pdf-later'] = { status: 200, type: 'application/pdf', body: ' %PDF-1.7 with a blank in front' };
+  routes['/files/missing.pdf'] = { status: 404, type: 'text/plain', body: 'not found' };
+  routes['/files/broken.pdf'] = { status: 500, type: 'application/pdf', body: pdfBytes };
+
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks).toString() });
+      const route = routes[(req.url ?? '').split('?')[0]];
+      if (!route) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(route.status, route.type ? { 'Content-Type': route.type } : {});
+      res.end(typeof route.body === 'string' ? route.body : Buffer.from(route.body));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  seen.length = 0;
+});
+
+const decode = (dataUrl: string) => new Uint8Array(Buffer.from(dataUrl.slice(PDF_DATA_URL_PREFIX.length), 'base64'));
+
+describe('PdfDownloader.getBase64Url', () => {
+  it('hands back the PDF bytes as a data address, byte for byte', async () => {
+    const address = await PdfDownloader.getBase64Url(`${base}/files/demonstrativo/1.pdf`);
+    expect(address.startsWith(PDF_DATA_URL_PREFIX)).toBe(true);
+    expect(decode(address)).toEqual(pdfBytes);
+    await expect(PDFDocument.load(decode(address))).resolves.toBeDefined();
+  });
+
+  it('asks with a plain GET of the address unchanged: no token, no envelope, no body', async () => {
+    await PdfDownloader.getBase64Url(`${base}/files/demonstrativo/1.pdf?Matricula=100200&ref=2027-01-01&a=b%20c`);
+    expect(seen).toHaveLength(1);
+    const [request] = seen;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/files/demonstrativo/1.pdf?Matricula=100200&ref=2027-01-01&a=b%20c');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.body).toBe('');
+  });
+
+  it.each([
+    ['an error page served with status 200', '/files/error-page', 'notPdf'],
+    ['a body whose signature is not at the start', '/files/pdf-later', 'notPdf'],
+    ['an empty body', '/files/empty', 'empty'],
+    ['a 204 without content', '/files/no-content', 'empty'],
+  ])('refuses %s', async (_case, path, reason) => {
+    const failure = await PdfDownloader.getBase64Url(base + path).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PdfDownloadError);
+    expect(failure).toMatchObject({ reason, message: 'Error Download Demonstrative PDF' });
+  });
+
+  it.each([
+    ['404', '/files/missing.pdf', 404],
+    ['500, even with PDF bytes', '/files/broken.pdf', 500],
+  ])('fails with the HTTP error on a %s status', async (_case, path, status) => {
+    await expect(PdfDownloader.getBase64Url(base + path)).rejects.toMatchObject({ response: { status } });
+    expect(seen).toHaveLength(1);
+  });
+
+  it('fails with the transport error when nothing listens', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    await expect(PdfDownloader.getBase64Url(`http://127.0.0.1:${port}/x.pdf`)).rejects.toMatchObject({
+      code: 'ECONNREFUSED',
+    });
+  });
+});

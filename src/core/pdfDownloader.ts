@@ -1,0 +1,59 @@
+import axios from 'axios';
+
+import { encodeBase64 } from './base64';
+
+/** A statement PDF can be large and the service slow to render it, but no screen waits forever. */
+export const PDF_DOWNLOAD_TIMEOUT_MS = 60_000;
+
+export const PDF_DATA_URL_PREFIX = 'data:application/pdf;base64,';
+
+/** Every PDF file begins with these bytes: "%PDF-". */
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
+export type PdfDownloadFailure = 'noResponse' | 'empty' | 'notPdf';
+
+/** A download that came back but did not bring a PDF. The text is for developers, never shown. */
+export class PdfDownloadError extends Error {
+  constructor(readonly reason: PdfDownloadFailure) {
+    super('Error Download Demonstrative PDF');
+    this.name = 'PdfDownloadError';
+  }
+}
+
+/*
+ * A client of its own: the PDF address is complete as the service gave it, and neither the
+ * bearer token nor the envelope of the service client may travel to it.
+ */
+const client = axios.create({ responseType: 'arraybuffer', timeout: PDF_DOWNLOAD_TIMEOUT_MS });
+
+/** The body's bytes, whichever form the platform's HTTP adapter hands them over in. */
+function bodyBytes(data: unknown): Uint8Array | null {
+  if (data instanceof Uint8Array) return data;
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  // instanceof fails for an ArrayBuffer made in another realm (web worker, test environment).
+  if (data instanceof ArrayBuffer || Object.prototype.toString.call(data) === '[object ArrayBuffer]') {
+    return new Uint8Array(data as ArrayBuffer);
+  }
+  return null;
+}
+
+export function isPdf(bytes: Uint8Array): boolean {
+  return bytes.length >= PDF_SIGNATURE.length && PDF_SIGNATURE.every((byte, i) => bytes[i] === byte);
+}
+
+export const PdfDownloader = {
+  /**
+   * Downloads the PDF at `url` and hands it back as a `data:application/pdf;base64,` address.
+   * Transport failures and statuses outside 2xx fail with the HTTP client's own error. A reply
+   * that is not a PDF (an error page served with status 200, an empty body) fails too, so that
+   * it is never handed on as a document.
+   */
+  async getBase64Url(url: string): Promise<string> {
+    const reply = await client.get<unknown>(url);
+    if (!reply) throw new PdfDownloadError('noResponse');
+    const bytes = bodyBytes(reply.data);
+    if (bytes ? bytes.length === 0 : reply.data == null || reply.data === '') throw new PdfDownloadError('empty');
+    if (!bytes || !isPdf(bytes)) throw new PdfDownloadError('notPdf');
+    return PDF_DATA_URL_PREFIX + encodeBase64(bytes);
+  },
+};

@@ -1,0 +1,136 @@
+import { addDays } from 'date-fns/addDays';
+
+import { FakeService, loadCore } from './testing/fakeService';
+
+const fake = new FakeService();
+let core: ReturnType<typeof loadCore>;
+
+const PROFILE = { registration: '100200', fullName: 'Ana Lúcia' };
+const dayFromNow = (days: number) => addDays(new Date(), days).toUTCString();
+
+async function signedIn(expiresInDays: number, token = 'old-token') {
+  const { LocalStore, AppConfig } = core;
+  const { STORAGE } = AppConfig;
+  await LocalStore.setJsonItem(STORAGE.USER_DATA, PROFILE);
+  await LocalStore.setJsonItem(STORAGE.CRYPT_PW, 'cipher-pw');
+  await LocalStore.setJsonItem(STORAGE.TOKEN, token);
+  await LocalStore.setItem(STORAGE.EXPIRES_TK, dayFromNow(expiresInDays));
+  await LocalStore.setJsonItem(STORAGE.STAY_LOGGED_IN, true);
+  await LocalStore.setItem(STORAGE.ONE_SIGNAL_PLAYER_ID, 'player-1');
+  await LocalStore.setItem(STORAGE.ONE_SIGNAL_PUSH_TOKEN, 'push-1');
+}
+
+const tokenReply = (token: string) => ({
+  body: { access_token: token, token_type: 'bearer', expires_in: 1209600, '.expires': dayFromNow(14) },
+});
+
+beforeAll(async () => {
+  core = loadCore(await fake.start());
+});
+afterAll(() => fake.stop());
+beforeEach(async () => {
+  fake.reset();
+  await core.AsyncStorage.clear();
+  await core.LocalStore.logout();
+  await core.AsyncStorage.clear();
+  jest.spyOn(core.NavigationService, 'navigate').mockImplementation(() => {});
+});
+
+const remainingKeys = async () => (await core.AsyncStorage.getAllKeys()).sort();
+
+describe('request step', () => {
+  it('sends a request without a token unchanged, and asks for no token', async () => {
+    await core.ServiceClient.post('/lmu', { FilterName: 'x' });
+    expect(fake.requestsTo('/lmu')[0].authorization).toBeUndefined();
+    expect(fake.requestsTo('/token')).toHaveLength(0);
+  });
+
+  it('uses the stored token while its expiry is more than ten days away', async () => {
+    await signedIn(11);
+    await core.ServiceClient.post('/lmu', {});
+    expect(fake.requestsTo('/lmu')[0].authorization).toBe('Bearer old-token');
+    expect(fake.requestsTo('/token')).toHaveLength(0);
+  });
+
+  it.each([
+    ['nine days from expiry', 9],
+    ['already expired', -1],
+  ])('renews a token %s and sends the request with the new one', async (_case, days) => {
+    await signedIn(days);
+    fake.reply('/token', tokenReply('new-token'));
+
+    await core.ServiceClient.post('/lmu', {});
+
+    const [tokenRequest] = fake.requestsTo('/token');
+    expect(tokenRequest.body).toBe('username=&password=&grant_type=password');
+    expect(tokenRequest.contentType).toMatch(/^application\/json/);
+    const credential = Buffer.from(tokenRequest.authorization!.replace('Basic ', ''), 'base64').toString('utf8');
+    expect(credential).toBe('100200:cipher-pw');
+    expect(fake.requestsTo('/lmu')[0].authorization).toBe('Bearer new-token');
+    expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBe('new-token');
+  });
+
+  it('signs out and sends nothing when the renewal fails', async () => {
+    await signedIn(2);
+    fake.reply('/token', { status: 400, body: { error: 'invalid_grant' } });
+
+    await expect(core.ServiceClient.post('/lmu', {})).rejects.toThrow();
+
+    expect(fake.requestsTo('/lmu')).toHaveLength(0);
+    expect(core.NavigationService.navigate).toHaveBeenCalledWith('Auth');
+    expect(await remainingKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
+    expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBeNull();
+  });
+});
+
+describe('reply step', () => {
+  it('signs out on a 401, keeping the push keys, and still fails the call', async () => {
+    await signedIn(30);
+    fake.reply('/lmu', { status: 401, body: { Message: 'Authorization has been denied' } });
+
+    await expect(core.ServiceClient.post('/lmu', {})).rejects.toMatchObject({ response: { status: 401 } });
+
+    expect(core.NavigationService.navigate).toHaveBeenCalledWith('Auth');
+    expect(await remainingKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
+    expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBeNull();
+  });
+
+  it('leaves the employee signed in after a 500', async () => {
+    await signedIn(30);
+    fake.reply('/lmu', { status: 500, body: 'oops' });
+
+    await expect(core.ServiceClient.post('/lmu', {})).rejects.toMatchObject({ response: { status: 500 } });
+
+    expect(core.NavigationService.navigate).not.toHaveBeenCalled();
+    expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBe('old-token');
+  });
+
+  it('gives up on a reply that does not come in time', async () => {
+    fake.reply('/lmu', { delayMs: 500 });
+    await expect(core.ServiceClient.post('/lmu', {}, { timeoutMs: 100 })).rejects.toMatchObject({ code: 'ECONNABORTED' });
+  });
+});
+
+describe('getRenewToken', () => {
+  it('sends an empty credential without a stored profile', async () => {
+    fake.reply('/token', tokenReply('t'));
+    await core.getRenewToken();
+    expect(fake.requestsTo('/token')[0].authorization).toBe('Basic ');
+  });
+
+  it('stores the token as JSON and the expiry text exactly as sent', async () => {
+    fake.reply('/token', { body: { access_token: 'abc', '.expires': 'Wed, 13 Jan 2027 10:00:00 GMT' } });
+    await core.getRenewToken();
+    expect(await core.LocalStore.getItem(core.AppConfig.STORAGE.TOKEN)).toBe('"abc"');
+    expect(await core.LocalStore.getItem(core.AppConfig.STORAGE.EXPIRES_TK)).toBe('Wed, 13 Jan 2027 10:00:00 GMT');
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a body without a token', { token_type: 'bearer' }],
+  ])('fails with "Bad Auth" on a reply with %s and stores nothing', async (_case, body) => {
+    fake.reply('/token', { body });
+    await expect(core.getRenewToken()).rejects.toThrow('Bad Auth');
+    expect(await core.LocalStore.getItem(core.AppConfig.STORAGE.TOKEN)).toBeNull();
+  });
+});

@@ -1,0 +1,92 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+
+export interface RecordedRequest {
+  path: string;
+  authorization?: string;
+  contentType?: string;
+  body: unknown;
+}
+
+export type FakeReply = { status?: number; body?: unknown; delayMs?: number };
+
+/**
+ * A stand-in main service on 127.0.0.1 for the protocol tests: it records every request and
+ * answers each path with whatever the test set up (by default 200 `{ Success: true }`).
+ */
+export class FakeService {
+  readonly requests: RecordedRequest[] = [];
+  private readonly replies = new Map<string, FakeReply>();
+  private app: FastifyInstance = Fastify();
+  baseUrl = '';
+
+  reply(path: string, reply: FakeReply): void {
+    this.replies.set(path, reply);
+  }
+
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.replies.clear();
+  }
+
+  async start(): Promise<string> {
+    // The token body is form text under a JSON content type: keep bodies as they arrive.
+    this.app.removeAllContentTypeParsers();
+    this.app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+    this.app.post('/api/*', async (request, response) => {
+      const path = request.url.replace(/^\/api/, '');
+      const text = request.body as string;
+      let body: unknown = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        // recorded as text
+      }
+      this.requests.push({
+        path,
+        authorization: request.headers.authorization,
+        contentType: request.headers['content-type'],
+        body,
+      });
+      const reply = this.replies.get(path) ?? { body: { Success: true } };
+      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      response.status(reply.status ?? 200);
+      if (reply.body === undefined) return response.send();
+      return response.type('application/json').send(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+    });
+    const address = await this.app.listen({ host: '127.0.0.1', port: 0 });
+    this.baseUrl = `${address}/api`;
+    return this.baseUrl;
+  }
+
+  async stop(): Promise<void> {
+    await this.app.close();
+  }
+}
+
+/**
+ * Loads the core modules against `baseUrl`: the deployment settings are read once at load, so the
+ * modules are loaded afresh after the fake service has its port.
+ */
+export function loadCore(baseUrl: string) {
+  jest.resetModules();
+  jest.doMock('expo-constants', () => {
+    const { sandboxSettings } = jest.requireActual('../../../jest/sandboxSettings');
+    const constants = { expoConfig: { version: '1.0.0', extra: { deployment: { ...sandboxSettings(), BASE_URL: baseUrl } } } };
+    return { __esModule: true, default: constants, ...constants };
+  });
+  return {
+    ...(require('../serviceClient') as typeof import('../serviceClient')),
+    ...(require('../serviceApi') as typeof import('../serviceApi')),
+    ...(require('../tokenService') as typeof import('../tokenService')),
+    ...(require('../localStore') as typeof import('../localStore')),
+    ...(require('../appConfig') as typeof import('../appConfig')),
+    ...(require('../envelopeFormat') as typeof import('../envelopeFormat')),
+    NavigationService: (require('../../shell/navigation/navigationService') as typeof import('../../shell/navigation/navigationService'))
+      .NavigationService,
+    AsyncStorage: require('@react-native-async-storage/async-storage').default as typeof import('@react-native-async-storage/async-storage').default,
+  };
+}

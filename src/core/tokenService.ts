@@ -1,0 +1,50 @@
+import axios from 'axios';
+
+import { AppConfig } from './appConfig';
+import { getBufferText } from './envelope';
+import { LocalStore } from './localStore';
+import { isRecord } from './replyShape';
+import type { UserData } from './userData';
+
+const { STORAGE, CRIPT } = AppConfig;
+
+export const TOKEN_TIMEOUT_MS = 30_000;
+
+// The token endpoint sits outside the request and reply steps: it must not recurse into renewal.
+const tokenClient = axios.create({
+  baseURL: AppConfig.BASE_URL,
+  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  timeout: TOKEN_TIMEOUT_MS,
+  // The body is the form text itself; axios would otherwise JSON-quote a string body.
+  transformRequest: [(data) => data],
+});
+
+/** The Basic credential: registration and the enciphered password, or nothing without a profile. */
+async function renewalCredential(): Promise<string> {
+  const cryptPw = await LocalStore.getJsonItem<string>(STORAGE.CRYPT_PW);
+  const userData = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
+  if (!userData?.registration) return '';
+  return getBufferText(`${userData.registration}:${cryptPw}`);
+}
+
+/** Obtains a new access token with the stored credential and stores it with its expiry. */
+export async function getRenewToken(): Promise<void> {
+  const credential = await renewalCredential();
+  const { data } = await tokenClient.post('/token', CRIPT.PARAM_OAUTH, {
+    headers: { Authorization: `Basic ${credential}` },
+  });
+  const reply = typeof data === 'string' && data !== '' ? safeParse(data) : data;
+  if (!isRecord(reply) || typeof reply.access_token !== 'string' || reply.access_token === '') {
+    throw new Error('Bad Auth');
+  }
+  await LocalStore.setJsonItem(STORAGE.TOKEN, reply.access_token);
+  await LocalStore.setItem(STORAGE.EXPIRES_TK, typeof reply['.expires'] === 'string' ? reply['.expires'] : '');
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}

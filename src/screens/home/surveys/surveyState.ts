@@ -1,0 +1,99 @@
+import { format } from 'date-fns/format';
+
+import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
+
+/** A pending survey as the service lists it: `Id`, `Titulo` and its options in `resposReq`. */
+export type Survey = ServiceRecord;
+/** One answer option: `Id_Perg` and its text `Pergunta`. */
+export type SurveyOption = ServiceRecord;
+
+export interface SurveyState {
+  surveys: Survey[] | null;
+  surveyCount: number | null;
+  index: number;
+  currentSurvey: Survey | null;
+  surveyShown: boolean;
+  chosenOption: unknown;
+  confirmationText: string;
+  confirmationShown: boolean;
+}
+
+export const initialSurveyState: SurveyState = {
+  surveys: null,
+  surveyCount: null,
+  index: 0,
+  currentSurvey: null,
+  surveyShown: false,
+  chosenOption: null,
+  confirmationText: '',
+  confirmationShown: false,
+};
+
+export type SurveyEvent =
+  | { type: 'loaded'; surveys: unknown }
+  | { type: 'chosen'; optionId: unknown }
+  | { type: 'declined' }
+  /** The answer to the survey at `index` has been sent. */
+  | { type: 'answered'; index: number };
+
+export const surveyOptions = (survey: Survey | null): SurveyOption[] => asList(survey?.resposReq);
+
+/** The first option of the survey with this identifier (the service may repeat one). */
+export const findOption = (survey: Survey | null, optionId: unknown): SurveyOption | undefined =>
+  surveyOptions(survey).find((option) => option.Id_Perg === optionId);
+
+export const confirmationTextFor = (option: SurveyOption | undefined): string =>
+  `Você confirmar sua resposta na opção: '${asText(option?.Pergunta)}'?`;
+
+const clearedChoice = { chosenOption: null, confirmationText: '', confirmationShown: false };
+
+export function surveyReducer(state: SurveyState, event: SurveyEvent): SurveyState {
+  switch (event.type) {
+    case 'loaded': {
+      const surveys = asList(event.surveys);
+      if (surveys.length === 0) return state;
+      return {
+        ...state,
+        surveys,
+        surveyCount: surveys.length,
+        currentSurvey: surveys[state.index] ?? surveys[0],
+        surveyShown: true,
+      };
+    }
+    case 'chosen':
+      if (!state.currentSurvey) return state;
+      return {
+        ...state,
+        chosenOption: event.optionId,
+        confirmationText: confirmationTextFor(findOption(state.currentSurvey, event.optionId)),
+        confirmationShown: true,
+      };
+    case 'declined':
+      return { ...state, ...clearedChoice };
+    case 'answered': {
+      // A late reply for a survey that is no longer shown must not move the list on again.
+      if (!state.surveys || !state.surveyShown || event.index !== state.index) return state;
+      const next = state.index + 1;
+      if (next === state.surveyCount) {
+        return { ...state, ...clearedChoice, surveyShown: false, surveyCount: null, currentSurvey: null };
+      }
+      return { ...state, ...clearedChoice, index: next, currentSurvey: state.surveys[next] ?? null };
+    }
+  }
+}
+
+/** The answer record, in the field order the service expects. */
+export function buildAnswerRecord(
+  survey: Survey,
+  option: SurveyOption | undefined,
+  registration: unknown,
+  now: Date,
+): Record<string, unknown> {
+  return {
+    id_enq: survey.Id,
+    id_resp: option?.Id_Perg,
+    matricula: registration,
+    canal: 'Aplicativo',
+    ano: format(now, 'yyyy'),
+  };
+}

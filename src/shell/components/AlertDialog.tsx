@@ -1,0 +1,69 @@
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { DIALOG_BUTTON_COLOR, DialogBody, dialogStyles } from './dialogBody';
+
+export interface AlertDialogProps {
+  visible: boolean;
+  title?: string;
+  subtitle?: string;
+  message?: string;
+  buttomLabel?: string;
+  buttomLabel2?: string;
+  hideDialog?: () => void;
+  /** When given, the main button runs it in place of hideDialog. */
+  pdf?: () => void;
+}
+
+// Only this caption asks a question that deserves a way back.
+const CAPTION_WITH_SECOND_BUTTON = 'Sim, Continuar';
+
+/**
+ * A message dialog. It never hides itself: the caller does, usually in hideDialog. The back key
+ * and a touch outside count as closing it.
+ */
+export function AlertDialog({
+  visible,
+  title = 'ZLT',
+  subtitle,
+  message,
+  buttomLabel = 'OK',
+  buttomLabel2 = 'Voltar',
+  hideDialog,
+  pdf,
+}: AlertDialogProps) {
+  const close = () => hideDialog?.();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={close} testID="alert-dialog">
+        <Dialog.Title>{title}</Dialog.Title>
+        <DialogBody subtitle={subtitle} message={message} />
+        <Dialog.Actions>
+          <Button
+            testID="alert-dialog-button"
+            accessibilityRole="button"
+            accessibilityLabel={buttomLabel}
+            textColor={DIALOG_BUTTON_COLOR}
+            contentStyle={dialogStyles.button}
+            onPress={pdf ?? close}
+          >
+            {buttomLabel}
+          </Button>
+        </Dialog.Actions>
+        {buttomLabel === CAPTION_WITH_SECOND_BUTTON ? (
+          <Dialog.Actions>
+            <Button
+              testID="alert-dialog-button2"
+              accessibilityRole="button"
+              accessibilityLabel={buttomLabel2}
+              textColor={DIALOG_BUTTON_COLOR}
+              contentStyle={dialogStyles.button}
+              onPress={close}
+            >
+              {buttomLabel2}
+            </Button>
+          </Dialog.Actions>
+        ) : null}
+      </Dialog>
+    </Portal>
+  );
+}

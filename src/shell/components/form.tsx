@@ -1,0 +1,28 @@
+import { forwardRef } from 'react';
+import type { ComponentProps, ComponentRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Card, TextInput } from 'react-native-paper';
+
+import { AppConfig } from '../../core/appConfig';
+
+type TextInputProps = ComponentProps<typeof TextInput>;
+
+/** The form field of every screen: the UI kit's input at full width on white. */
+export const ZltInput = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function ZltInput(
+  { style, ...rest },
+  ref,
+) {
+  return <TextInput ref={ref} style={[styles.input, style]} {...rest} />;
+});
+
+export type CardMessageProps = ComponentProps<typeof Card> & { marginBottom?: number };
+
+/** One message or list entry. */
+export function CardMessage({ marginBottom = 10, style, ...rest }: CardMessageProps) {
+  return <Card style={[styles.card, { marginBottom }, style]} {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  input: { width: '100%', backgroundColor: AppConfig.COLOR.WHITE },
+  card: { width: '95%', alignSelf: 'center' },
+});

@@ -1,0 +1,56 @@
+import { useContext } from 'react';
+import type { ComponentProps } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { ViewProps } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../core/appConfig';
+
+/** Header icons are sized by the screen, like the right-hand icon of ScreenHeader. */
+export const HEADER_ICON_WIDTH_PERCENT = 5.5;
+export const HEADER_ICON_HEIGHT_PERCENT = 3.2;
+
+/**
+ * The space the system status bar takes at the top. The app draws edge to edge, so the header's
+ * own colour under the status bar is what paints it. Without a safe-area provider (a bare test
+ * render) there is no inset.
+ */
+export function useStatusBarInset(): number {
+  return useContext(SafeAreaInsetsContext)?.top ?? 0;
+}
+
+export interface ZltHeaderProps extends ViewProps {
+  paddingBottom?: number;
+}
+
+/** The header row in the primary colour: back arrow or menu icon, then the title. */
+export function ZltHeader({ paddingBottom = 0, style, children, ...rest }: ZltHeaderProps) {
+  const top = useStatusBarInset();
+  return (
+    <View style={[styles.header, { paddingTop: top, paddingBottom }, style]} {...rest}>
+      <StatusBar style="light" />
+      {children}
+    </View>
+  );
+}
+
+/** A header icon image. */
+export function ZltImage({ style, resizeMode = 'contain', ...rest }: ComponentProps<typeof Image>) {
+  const { width, height } = useWindowDimensions();
+  const size = {
+    width: (width * HEADER_ICON_WIDTH_PERCENT) / 100,
+    height: (height * HEADER_ICON_HEIGHT_PERCENT) / 100,
+  };
+  return <Image style={[size, style]} resizeMode={resizeMode} {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  header: {
+    width: '100%',
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppConfig.COLOR.PRIMARY,
+  },
+});

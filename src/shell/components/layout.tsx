@@ -1,0 +1,174 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { DimensionValue, FlexStyle, ViewProps } from 'react-native';
+
+import { AppConfig } from '../../core/appConfig';
+
+/*
+ * The styled layout pieces every screen is built from. Each passes the rest of its properties to
+ * the element beneath it; a caller's `style` comes last so that a screen can still adjust one.
+ */
+
+const percentOf = (total: number, percent: number) => (total * percent) / 100;
+
+/** The root view of every screen. */
+export function ViewHome({ style, ...rest }: ViewProps) {
+  return <View style={[styles.home, style]} {...rest} />;
+}
+
+export function ZltScrollView({ style, contentContainerStyle, ...rest }: ComponentProps<typeof ScrollView>) {
+  return (
+    <ScrollView
+      style={[styles.fill, style]}
+      contentContainerStyle={[styles.scrollContent, contentContainerStyle]}
+      keyboardShouldPersistTaps="handled"
+      {...rest}
+    />
+  );
+}
+
+export function ViewFlex({ style, ...rest }: ViewProps) {
+  return <View style={[styles.fill, style]} {...rest} />;
+}
+
+export function ViewCenter({ style, ...rest }: ViewProps) {
+  return <View style={[styles.center, style]} {...rest} />;
+}
+
+export interface ViewOnlyRowProps extends ViewProps {
+  /** How the content sits along the row. */
+  direction?: FlexStyle['justifyContent'];
+  padding?: number;
+}
+
+export function ViewOnlyRow({ direction = 'center', padding = 0, style, ...rest }: ViewOnlyRowProps) {
+  return <View style={[styles.onlyRow, { justifyContent: direction, padding }, style]} {...rest} />;
+}
+
+export interface ViewRowProps extends ViewProps {
+  height?: DimensionValue;
+  width?: DimensionValue;
+}
+
+export function ViewRow({ height = '20%', width = '90%', style, ...rest }: ViewRowProps) {
+  return <View style={[styles.row, { height, width }, style]} {...rest} />;
+}
+
+export interface PaddingProps extends ViewProps {
+  size?: number;
+  sizeBottom?: number;
+}
+
+export function Padding({ size = 20, sizeBottom = 20, style, ...rest }: PaddingProps) {
+  return <View style={[{ padding: size, paddingBottom: sizeBottom }, style]} {...rest} />;
+}
+
+export interface MarginProps extends ViewProps {
+  left?: number;
+  right?: number;
+}
+
+export function Margin({ left, right, style, ...rest }: MarginProps) {
+  return <View style={[{ marginLeft: left, marginRight: right }, style]} {...rest} />;
+}
+
+export function MarginView({ top = 0, style, ...rest }: ViewProps & { top?: number }) {
+  return <View style={[{ marginTop: top }, style]} {...rest} />;
+}
+
+export function MarginViewLeft({ left = 0, style, ...rest }: ViewProps & { left?: number }) {
+  return <View style={[{ marginLeft: left }, style]} {...rest} />;
+}
+
+export function MarginTopView({ style, ...rest }: ViewProps) {
+  return <View style={[styles.marginTop, style]} {...rest} />;
+}
+
+export interface AreaWidthProps extends ViewProps {
+  /** Width in percent of the screen's width. */
+  size?: number;
+}
+
+export function AreaWidth({ size, style, ...rest }: AreaWidthProps) {
+  const { width } = useWindowDimensions();
+  return <View style={[size === undefined ? null : { width: percentOf(width, size) }, style]} {...rest} />;
+}
+
+export interface ZltSubHeaderProps extends ViewProps {
+  defineColor?: string;
+  /** Height in percent of the screen's height. */
+  height?: number;
+  isCenter?: boolean;
+  children?: ReactNode;
+}
+
+export function ZltSubHeader({
+  defineColor = AppConfig.COLOR.PRIMARY,
+  height = 8,
+  isCenter = false,
+  style,
+  ...rest
+}: ZltSubHeaderProps) {
+  const { height: screenHeight } = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.subHeader,
+        {
+          backgroundColor: defineColor,
+          height: percentOf(screenHeight, height),
+          justifyContent: isCenter ? 'center' : 'space-between',
+        },
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
+/** The pressable area of a header icon; big enough for a thumb whatever the icon's size. */
+export function IconButton({ style, accessibilityRole = 'button', hitSlop = 8, ...rest }: ComponentProps<typeof Pressable>) {
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      hitSlop={hitSlop}
+      style={(state) => [styles.iconButton, state.pressed ? styles.pressed : null, typeof style === 'function' ? style(state) : style]}
+      {...rest}
+    />
+  );
+}
+
+export function ZltButtonFixed({ style, accessibilityRole = 'button', ...rest }: ComponentProps<typeof Pressable>) {
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole}
+      style={(state) => [
+        styles.buttonFixed,
+        state.pressed ? styles.pressed : null,
+        typeof style === 'function' ? style(state) : style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1, backgroundColor: AppConfig.COLOR.LIGHT_GRAY },
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  onlyRow: { width: '100%', flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', justifyContent: 'space-between' },
+  marginTop: { marginTop: 50 },
+  subHeader: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  iconButton: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  buttonFixed: {
+    width: '100%',
+    minHeight: 56,
+    backgroundColor: AppConfig.COLOR.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.7 },
+});
