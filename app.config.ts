@@ -19,17 +19,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './src/assets/icon.png',
     userInterfaceStyle: 'light',
-    splash: {
-      image: './src/assets/logo_zlt.png',
-      resizeMode: 'contain',
-      backgroundColor: '#001C54',
-    },
     android: {
       package: 'br.com.zlt.institutional',
       versionCode: 1,
       permissions: ['CAMERA', 'INTERNET'],
-      // Only loopback may be reached without TLS, and only by sandbox builds.
-      usesCleartextTraffic: new URL(settings.BASE_URL).protocol === 'http:',
     },
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
     plugins: [

@@ -52,7 +52,7 @@ async function main(): Promise<number> {
         CHROMIUM_PATH: chromium,
         E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
         E2E_SANDBOX_URL: `http://127.0.0.1:${portBase}`,
-      },
+      } as NodeJS.ProcessEnv,
     });
     return await new Promise<number>((done) => playwright.on('exit', (code) => done(code ?? 1)));
   } finally {

@@ -7,7 +7,7 @@ const { readSandboxEnv } = require('../jest/sandboxSettings') as { readSandboxEn
 
 /** The demo settings, with the service moved to `sandboxPort` when one is given. */
 export function sandboxEnv(sandboxPort?: number): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, ...readSandboxEnv() };
+  const env = { ...process.env, ...readSandboxEnv() } as NodeJS.ProcessEnv;
   if (sandboxPort) env.ZLT_BASE_URL = `http://127.0.0.1:${sandboxPort}/api`;
   return env;
 }

@@ -15,9 +15,9 @@ const env = sandboxEnv();
 let passed = 0;
 let failed = 0;
 
-function step(title: string, command: string, args: string[], extraEnv: NodeJS.ProcessEnv = {}): boolean {
+function step(title: string, command: string, args: string[], extraEnv: Record<string, string> = {}): boolean {
   console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } as NodeJS.ProcessEnv });
   return result.status === 0;
 }
 

@@ -29,6 +29,7 @@ beforeAll(async () => {
 });
 afterAll(() => fake.stop());
 beforeEach(async () => {
+  jest.clearAllMocks();
   fake.reset();
   await core.AsyncStorage.clear();
   await core.LocalStore.logout();
@@ -36,7 +37,7 @@ beforeEach(async () => {
   jest.spyOn(core.NavigationService, 'navigate').mockImplementation(() => {});
 });
 
-const remainingKeys = async () => (await core.AsyncStorage.getAllKeys()).sort();
+const remainingKeys = async () => [...(await core.AsyncStorage.getAllKeys())].sort();
 
 describe('request step', () => {
   it('sends a request without a token unchanged, and asks for no token', async () => {
@@ -115,7 +116,8 @@ describe('getRenewToken', () => {
   it('sends an empty credential without a stored profile', async () => {
     fake.reply('/token', tokenReply('t'));
     await core.getRenewToken();
-    expect(fake.requestsTo('/token')[0].authorization).toBe('Basic ');
+    // The wire drops the header's trailing blank: "Basic " arrives as "Basic".
+    expect(fake.requestsTo('/token')[0].authorization).toMatch(/^Basic ?$/);
   });
 
   it('stores the token as JSON and the expiry text exactly as sent', async () => {

@@ -78,6 +78,17 @@ export function loadCore(baseUrl: string) {
     const constants = { expoConfig: { version: '1.0.0', extra: { deployment: { ...sandboxSettings(), BASE_URL: baseUrl } } } };
     return { __esModule: true, default: constants, ...constants };
   });
+  // Node has neither the keystore nor the browser's crypto store: keep protected values in memory.
+  jest.doMock('../../platform/protectedStore', () => {
+    const values = new Map<string, string>();
+    return {
+      protectedStore: {
+        getItem: async (key: string) => values.get(key) ?? null,
+        setItem: async (key: string, value: string) => void values.set(key, value),
+        removeItem: async (key: string) => void values.delete(key),
+      },
+    };
+  });
   return {
     ...(require('../serviceClient') as typeof import('../serviceClient')),
     ...(require('../serviceApi') as typeof import('../serviceApi')),
@@ -87,6 +98,14 @@ export function loadCore(baseUrl: string) {
     ...(require('../envelopeFormat') as typeof import('../envelopeFormat')),
     NavigationService: (require('../../shell/navigation/navigationService') as typeof import('../../shell/navigation/navigationService'))
       .NavigationService,
-    AsyncStorage: require('@react-native-async-storage/async-storage').default as typeof import('@react-native-async-storage/async-storage').default,
+    AsyncStorage: asyncStorage(),
   };
+}
+
+type AsyncStorageModule = typeof import('@react-native-async-storage/async-storage');
+
+// The jest mock of the store exports itself without a default.
+function asyncStorage(): AsyncStorageModule['default'] {
+  const loaded = require('@react-native-async-storage/async-storage') as AsyncStorageModule & { default?: AsyncStorageModule['default'] };
+  return loaded.default ?? (loaded as unknown as AsyncStorageModule['default']);
 }
