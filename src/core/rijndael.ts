@@ -4,7 +4,8 @@
  *
  * Table-driven on 32-bit words and typed arrays only, so that it runs on Hermes (no Buffer) and is
  * fast enough for a request that carries a photo. A state column is one big-endian word: row 0 in
- * the high byte.
+ * the high byte. Words are kept signed (Int32Array): unsigned words above 2^31 would leave the
+ * engine's small-integer path and cost about a third of the speed.
  */
 
 export const BLOCK_SIZE = 32;
@@ -17,15 +18,15 @@ const SCHEDULE_WORDS = BLOCK_WORDS * (ROUNDS + 1);
 
 const SBOX = new Uint8Array(256);
 const INV_SBOX = new Uint8Array(256);
-const TE0 = new Uint32Array(256);
-const TE1 = new Uint32Array(256);
-const TE2 = new Uint32Array(256);
-const TE3 = new Uint32Array(256);
-const TD0 = new Uint32Array(256);
-const TD1 = new Uint32Array(256);
-const TD2 = new Uint32Array(256);
-const TD3 = new Uint32Array(256);
-const RCON = new Uint32Array(ROUNDS);
+const TE0 = new Int32Array(256);
+const TE1 = new Int32Array(256);
+const TE2 = new Int32Array(256);
+const TE3 = new Int32Array(256);
+const TD0 = new Int32Array(256);
+const TD1 = new Int32Array(256);
+const TD2 = new Int32Array(256);
+const TD3 = new Int32Array(256);
+const RCON = new Int32Array(ROUNDS);
 
 const xtime = (b: number) => ((b << 1) ^ (b & 0x80 ? 0x1b : 0)) & 0xff;
 const rotr8 = (w: number) => ((w >>> 8) | (w << 24)) >>> 0;
@@ -80,8 +81,8 @@ const rotr8 = (w: number) => ((w >>> 8) | (w << 24)) >>> 0;
 
 /** Round keys for both directions; the decryption ones are those of the equivalent inverse cipher. */
 export interface ExpandedKey {
-  readonly encryption: Uint32Array;
-  readonly decryption: Uint32Array;
+  readonly encryption: Int32Array;
+  readonly decryption: Int32Array;
 }
 
 const subWord = (w: number) =>
@@ -89,7 +90,7 @@ const subWord = (w: number) =>
 
 export function expandKey(key: Uint8Array): ExpandedKey {
   if (key.length !== KEY_SIZE) throw new RangeError(`Rijndael key must be ${KEY_SIZE} bytes, got ${key.length}`);
-  const ek = new Uint32Array(SCHEDULE_WORDS);
+  const ek = new Int32Array(SCHEDULE_WORDS);
   for (let i = 0; i < 8; i++) ek[i] = readWord(key, 4 * i);
   for (let i = 8; i < SCHEDULE_WORDS; i++) {
     let t = ek[i - 1];
@@ -104,7 +105,7 @@ export function expandKey(key: Uint8Array): ExpandedKey {
 
   // Decryption runs the rounds backwards; inner round keys pass through InvMixColumns so that the
   // inverse rounds keep the same table shape as the forward ones.
-  const dk = new Uint32Array(SCHEDULE_WORDS);
+  const dk = new Int32Array(SCHEDULE_WORDS);
   for (let round = 0; round <= ROUNDS; round++) {
     const from = (ROUNDS - round) * BLOCK_WORDS;
     const to = round * BLOCK_WORDS;
@@ -122,7 +123,7 @@ export function expandKey(key: Uint8Array): ExpandedKey {
 // ---- Block rounds on a state of eight words ------------------------------------------------------
 
 function readWord(bytes: Uint8Array, at: number): number {
-  return ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+  return (bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3];
 }
 
 function writeWord(bytes: Uint8Array, at: number, w: number): void {
@@ -136,7 +137,7 @@ function writeWord(bytes: Uint8Array, at: number, w: number): void {
  * Enciphers the eight words of `st` in place. ShiftRows for Nb = 8 moves rows 1, 2 and 3 left by
  * 1, 3 and 4 columns, so output column j takes its rows from columns j, j+1, j+3 and j+4.
  */
-function encryptState(rk: Uint32Array, st: Uint32Array): void {
+function encryptState(rk: Int32Array, st: Int32Array): void {
   let s0 = st[0] ^ rk[0];
   let s1 = st[1] ^ rk[1];
   let s2 = st[2] ^ rk[2];
@@ -180,7 +181,7 @@ function lastEnc(a: number, b: number, c: number, d: number): number {
 }
 
 /** Deciphers `st` in place; InvShiftRows takes rows from columns j, j-1, j-3 and j-4. */
-function decryptState(rk: Uint32Array, st: Uint32Array): void {
+function decryptState(rk: Int32Array, st: Int32Array): void {
   let s0 = st[0] ^ rk[0];
   let s1 = st[1] ^ rk[1];
   let s2 = st[2] ^ rk[2];
@@ -234,14 +235,14 @@ function checkLength(what: string, bytes: Uint8Array, length: number): void {
 }
 
 function runBlock(
-  run: (rk: Uint32Array, st: Uint32Array) => void,
-  rk: Uint32Array,
+  run: (rk: Int32Array, st: Int32Array) => void,
+  rk: Int32Array,
   block: Uint8Array,
   out: Uint8Array,
 ): Uint8Array {
   checkLength('block', block, BLOCK_SIZE);
   checkLength('output block', out, BLOCK_SIZE);
-  const st = new Uint32Array(BLOCK_WORDS);
+  const st = new Int32Array(BLOCK_WORDS);
   for (let j = 0; j < BLOCK_WORDS; j++) st[j] = readWord(block, 4 * j);
   run(rk, st);
   for (let j = 0; j < BLOCK_WORDS; j++) writeWord(out, 4 * j, st[j]);
@@ -273,7 +274,7 @@ export function cbcEncrypt(key: Uint8Array | ExpandedKey, iv: Uint8Array, data: 
   const rk = prepareCbc(key, iv, data).encryption;
   const out = new Uint8Array(data.length);
   // The state carries the previous cipher block from one block to the next.
-  const st = new Uint32Array(BLOCK_WORDS);
+  const st = new Int32Array(BLOCK_WORDS);
   for (let j = 0; j < BLOCK_WORDS; j++) st[j] = readWord(iv, 4 * j);
   for (let at = 0; at < data.length; at += BLOCK_SIZE) {
     for (let j = 0; j < BLOCK_WORDS; j++) st[j] ^= readWord(data, at + 4 * j);
@@ -287,8 +288,8 @@ export function cbcEncrypt(key: Uint8Array | ExpandedKey, iv: Uint8Array, data: 
 export function cbcDecrypt(key: Uint8Array | ExpandedKey, iv: Uint8Array, data: Uint8Array): Uint8Array {
   const rk = prepareCbc(key, iv, data).decryption;
   const out = new Uint8Array(data.length);
-  const st = new Uint32Array(BLOCK_WORDS);
-  const prev = new Uint32Array(BLOCK_WORDS);
+  const st = new Int32Array(BLOCK_WORDS);
+  const prev = new Int32Array(BLOCK_WORDS);
   for (let j = 0; j < BLOCK_WORDS; j++) prev[j] = readWord(iv, 4 * j);
   for (let at = 0; at < data.length; at += BLOCK_SIZE) {
     for (let j = 0; j < BLOCK_WORDS; j++) st[j] = readWord(data, at + 4 * j);

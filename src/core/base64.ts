@@ -1,0 +1,274 @@
+/**
+ * Base64 (standard alphabet, "=" padding, no line breaks) and UTF-8 on plain typed arrays. Node's
+ * Buffer is not available on Hermes, and Hermes has TextEncoder but not always TextDecoder, so
+ * every path here has its own code and uses the native one only where the platform offers it.
+ */
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const PAD = 61; // '='
+
+const ENCODE = new Uint8Array(64);
+/** Character code → 6-bit value, or -1 for anything outside the alphabet. */
+const DECODE = new Int16Array(128).fill(-1);
+for (let i = 0; i < 64; i++) {
+  ENCODE[i] = ALPHABET.charCodeAt(i);
+  DECODE[ALPHABET.charCodeAt(i)] = i;
+}
+
+export class Base64Error extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Base64Error';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export class Utf8Error extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Utf8Error';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+// ---- Native helpers where present ------------------------------------------------------------------
+
+type Decoder = { decode(input: Uint8Array): string };
+
+const nativeEncoder: { encode(text: string): Uint8Array } | null =
+  typeof TextEncoder === 'function' ? new TextEncoder() : null;
+
+function makeNativeDecoder(): Decoder | null {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    // ignoreBOM keeps a leading BOM as text, as the portable decoder does.
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return null;
+  }
+}
+
+const nativeDecoder = makeNativeDecoder();
+
+// ---- Char codes <-> text ---------------------------------------------------------------------------
+
+const CHUNK = 0x2000;
+
+/** Text of a list of UTF-16 code units (or Latin-1/ASCII codes); chunked to stay under argument limits. */
+function textOfCodes(codes: Uint8Array | Uint16Array): string {
+  if (codes.length <= CHUNK) return String.fromCharCode.apply(null, codes as unknown as number[]);
+  const parts: string[] = [];
+  for (let at = 0; at < codes.length; at += CHUNK) {
+    parts.push(String.fromCharCode.apply(null, codes.subarray(at, at + CHUNK) as unknown as number[]));
+  }
+  return parts.join('');
+}
+
+// ---- Base64 ----------------------------------------------------------------------------------------
+
+export function encodeBase64(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const whole = n - (n % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o] = ENCODE[v >>> 18];
+    out[o + 1] = ENCODE[(v >>> 12) & 63];
+    out[o + 2] = ENCODE[(v >>> 6) & 63];
+    out[o + 3] = ENCODE[v & 63];
+    o += 4;
+  }
+  if (n - whole === 1) {
+    const v = bytes[whole] << 16;
+    out[o] = ENCODE[v >>> 18];
+    out[o + 1] = ENCODE[(v >>> 12) & 63];
+    out[o + 2] = PAD;
+    out[o + 3] = PAD;
+  } else if (n - whole === 2) {
+    const v = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
+    out[o] = ENCODE[v >>> 18];
+    out[o + 1] = ENCODE[(v >>> 12) & 63];
+    out[o + 2] = ENCODE[(v >>> 6) & 63];
+    out[o + 3] = PAD;
+  }
+  // The output is ASCII, which the UTF-8 decoder turns into text natively and fast.
+  return nativeDecoder ? nativeDecoder.decode(out) : textOfCodes(out);
+}
+
+function sextet(text: string, at: number): number {
+  const c = text.charCodeAt(at);
+  const v = c < 128 ? DECODE[c] : -1;
+  if (v < 0) throw new Base64Error(`Invalid Base64 character at position ${at}`);
+  return v;
+}
+
+/**
+ * Decodes the first `length` characters of `text`, which hold no padding. `strict` also refuses
+ * set bits in the unused tail of the last character, so every byte string has one spelling.
+ */
+function decodeUnpadded(text: string, length: number, strict: boolean): Uint8Array {
+  const rest = length % 4;
+  if (rest === 1) throw new Base64Error('Base64 text has a dangling character');
+  const out = new Uint8Array(((length - rest) / 4) * 3 + (rest === 0 ? 0 : rest - 1));
+  const whole = length - rest;
+  let o = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const v = (sextet(text, i) << 18) | (sextet(text, i + 1) << 12) | (sextet(text, i + 2) << 6) | sextet(text, i + 3);
+    out[o] = v >>> 16;
+    out[o + 1] = v >>> 8;
+    out[o + 2] = v;
+    o += 3;
+  }
+  if (rest === 2) {
+    const v = (sextet(text, whole) << 6) | sextet(text, whole + 1);
+    if (strict && (v & 0x0f) !== 0) throw new Base64Error('Base64 text has stray bits before its padding');
+    out[o] = v >>> 4;
+  } else if (rest === 3) {
+    const v = (sextet(text, whole) << 12) | (sextet(text, whole + 1) << 6) | sextet(text, whole + 2);
+    if (strict && (v & 0x03) !== 0) throw new Base64Error('Base64 text has stray bits before its padding');
+    out[o] = v >>> 10;
+    out[o + 1] = v >>> 2;
+  }
+  return out;
+}
+
+/** Strict decoding: padded to a multiple of 4, alphabet characters only, "=" only at the end. */
+export function decodeBase64(text: string): Uint8Array {
+  if (typeof text !== 'string') throw new Base64Error('Base64 input must be a text');
+  if (text.length % 4 !== 0) throw new Base64Error('Base64 text length must be a multiple of 4');
+  let length = text.length;
+  if (length > 0 && text.charCodeAt(length - 1) === PAD) length--;
+  if (length > 0 && text.charCodeAt(length - 1) === PAD) length--;
+  return decodeUnpadded(text, length, true);
+}
+
+// ---- UTF-8 -----------------------------------------------------------------------------------------
+
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as TextEncoder does. */
+export function utf8EncodePortable(text: string): Uint8Array {
+  // Three bytes per UTF-16 unit is the worst case (a pair gives four bytes for two units).
+  const out = new Uint8Array(text.length * 3);
+  let o = 0;
+  for (let i = 0; i < text.length; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      out[o++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      out[o++] = 0xc0 | (c >>> 6);
+      out[o++] = 0x80 | (c & 63);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        out[o++] = 0xf0 | (cp >>> 18);
+        out[o++] = 0x80 | ((cp >>> 12) & 63);
+        out[o++] = 0x80 | ((cp >>> 6) & 63);
+        out[o++] = 0x80 | (cp & 63);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    out[o++] = 0xe0 | (c >>> 12);
+    out[o++] = 0x80 | ((c >>> 6) & 63);
+    out[o++] = 0x80 | (c & 63);
+  }
+  return out.slice(0, o);
+}
+
+/** Text of UTF-8 bytes; refuses (Utf8Error) truncated, overlong, surrogate and out-of-range forms. */
+export function utf8DecodePortable(bytes: Uint8Array): string {
+  const units = new Uint16Array(bytes.length);
+  let u = 0;
+  let i = 0;
+  const fail = (): never => {
+    throw new Utf8Error(`Invalid UTF-8 sequence at byte ${i}`);
+  };
+  const cont = (at: number): number => {
+    const b = at < bytes.length ? bytes[at] : 0;
+    if ((b & 0xc0) !== 0x80) fail();
+    return b & 63;
+  };
+  while (i < bytes.length) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      units[u++] = b;
+      i += 1;
+    } else if (b >= 0xc2 && b <= 0xdf) {
+      units[u++] = ((b & 31) << 6) | cont(i + 1);
+      i += 2;
+    } else if (b >= 0xe0 && b <= 0xef) {
+      const cp = ((b & 15) << 12) | (cont(i + 1) << 6) | cont(i + 2);
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) fail();
+      units[u++] = cp;
+      i += 3;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      const cp = ((b & 7) << 18) | (cont(i + 1) << 12) | (cont(i + 2) << 6) | cont(i + 3);
+      if (cp < 0x10000 || cp > 0x10ffff) fail();
+      units[u++] = 0xd800 + ((cp - 0x10000) >>> 10);
+      units[u++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+      i += 4;
+    } else {
+      fail();
+    }
+  }
+  return textOfCodes(units.subarray(0, u));
+}
+
+export function utf8Encode(text: string): Uint8Array {
+  return nativeEncoder ? nativeEncoder.encode(text) : utf8EncodePortable(text);
+}
+
+/** Strict UTF-8 decoding: malformed bytes throw a Utf8Error rather than turning into U+FFFD. */
+export function utf8Decode(bytes: Uint8Array): string {
+  if (!nativeDecoder) return utf8DecodePortable(bytes);
+  try {
+    return nativeDecoder.decode(bytes);
+  } catch {
+    throw new Utf8Error('Invalid UTF-8 sequence');
+  }
+}
+
+// ---- atob / btoa for platforms without them --------------------------------------------------------
+
+function invalidCharacter(message: string): Error {
+  if (typeof DOMException === 'function') return new DOMException(message, 'InvalidCharacterError');
+  const error = new Error(message);
+  error.name = 'InvalidCharacterError';
+  return error;
+}
+
+/** btoa: Base64 of a "binary" text whose every unit is a byte value. */
+export function btoaPortable(data: string): string {
+  const text = String(data);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 0xff) throw invalidCharacter('The string to be encoded contains characters outside of the Latin1 range.');
+    bytes[i] = c;
+  }
+  return encodeBase64(bytes);
+}
+
+/** atob with the browsers' forgiving rules: white space dropped, padding optional, tail bits ignored. */
+export function atobPortable(data: string): string {
+  let text = String(data).replace(/[\t\n\f\r ]+/g, '');
+  if (text.length % 4 === 0) text = text.replace(/={1,2}$/, '');
+  try {
+    return textOfCodes(decodeUnpadded(text, text.length, false));
+  } catch {
+    throw invalidCharacter('The string to be decoded is not correctly encoded.');
+  }
+}
+
+/** Installs `atob` and `btoa` on the global object, each only where the platform lacks it. */
+export function installBase64Globals(): void {
+  const scope = globalThis as { atob?: (data: string) => string; btoa?: (data: string) => string };
+  if (typeof scope.atob !== 'function') scope.atob = atobPortable;
+  if (typeof scope.btoa !== 'function') scope.btoa = btoaPortable;
+}

@@ -1,0 +1,45 @@
+/**
+ * The request envelope every main-service operation sends, and the enciphered password of the
+ * sign-in, both under the fixed cipher settings of the deployment. The byte layout lives in
+ * envelopeFormat so that the sandbox shares it.
+ */
+import { AppConfig } from './appConfig';
+import { decodeBase64, encodeBase64, utf8Encode } from './base64';
+import { sealEnvelope } from './envelopeFormat';
+
+export type RequestEnvelope = { FilterName: string };
+
+type EncryptArgs = { planText: unknown; typeObject?: boolean };
+
+/**
+ * Envelope text of `planText`: its compact JSON text when `typeObject` is true (the default),
+ * or the text itself, unquoted, when false. The settings are decoded afresh on every call.
+ */
+export async function doEncrypt({ planText, typeObject = true }: EncryptArgs): Promise<string> {
+  let text: string;
+  if (typeObject) {
+    const json: string | undefined = JSON.stringify(planText);
+    // undefined, a function or a symbol have no JSON text; sending "undefined" would be worse.
+    if (json === undefined) throw new TypeError('The value to encipher has no JSON text');
+    text = json;
+  } else {
+    if (typeof planText !== 'string') throw new TypeError('planText must be a text when typeObject is false');
+    text = planText;
+  }
+  return sealEnvelope(text, AppConfig.CRIPT);
+}
+
+/** The request body of an operation: the record's envelope text in `FilterName`. */
+export async function bodyCrypt(record: unknown): Promise<RequestEnvelope> {
+  return { FilterName: await doEncrypt({ planText: record }) };
+}
+
+/** Bytes of a Base64 text; malformed text throws. */
+export function getBuffer(base64: string): Uint8Array {
+  return decodeBase64(base64);
+}
+
+/** Base64 of a text's UTF-8 bytes. */
+export function getBufferText(text: string): string {
+  return encodeBase64(utf8Encode(text));
+}
