@@ -38,22 +38,22 @@ export function ScreenHeader({
   return (
     <ZltHeader paddingBottom={paddingBottom}>
       <View style={styles.side}>
-        <IconButton
-          testID="screen-header-back"
-          accessibilityLabel="Voltar"
-          onPress={() => navigation.goBack()}
-        >
+        <IconButton testID="screen-header-back" accessibilityLabel="Voltar" onPress={() => navigation.goBack()}>
           <ZltImage source={Images.ArrowLeft} />
         </IconButton>
       </View>
-      <View style={styles.titleArea}>
+      <View style={styles.titleArea} testID="screen-header-title-area">
         <ZltText testID="screen-header-title" bold textAlign="left" align="stretch" numberOfLines={2}>
           {title}
         </ZltText>
       </View>
       <View style={styles.side} testID="screen-header-right-area">
         {iconRight ? (
-          <IconButton testID="screen-header-right" accessibilityLabel={accessibilityLabelRight} onPress={actionBtnRight}>
+          <IconButton
+            testID="screen-header-right"
+            accessibilityLabel={accessibilityLabelRight}
+            onPress={actionBtnRight}
+          >
             <ZltImage
               source={iconRight}
               style={{ width: (width * iconWidthRight) / 100, height: (height * iconHeightRight) / 100 }}

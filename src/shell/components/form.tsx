@@ -1,5 +1,4 @@
-import { forwardRef } from 'react';
-import type { ComponentProps, ComponentRef } from 'react';
+import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, TextInput } from 'react-native-paper';
 
@@ -7,13 +6,13 @@ import { AppConfig } from '../../core/appConfig';
 
 type TextInputProps = ComponentProps<typeof TextInput>;
 
-/** The form field of every screen: the UI kit's input at full width on white. */
-export const ZltInput = forwardRef<ComponentRef<typeof TextInput>, TextInputProps>(function ZltInput(
-  { style, ...rest },
-  ref,
-) {
-  return <TextInput ref={ref} style={[styles.input, style]} {...rest} />;
-});
+/**
+ * The form field of every screen: the UI kit's input at full width on white. A `ref` passes
+ * through with the other properties (React 19 hands it to function components as a prop).
+ */
+export function ZltInput({ style, ...rest }: TextInputProps) {
+  return <TextInput style={[styles.input, style]} {...rest} />;
+}
 
 export type CardMessageProps = ComponentProps<typeof Card> & { marginBottom?: number };
 

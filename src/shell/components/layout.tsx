@@ -127,24 +127,41 @@ export function ZltSubHeader({
 }
 
 /** The pressable area of a header icon; big enough for a thumb whatever the icon's size. */
-export function IconButton({ style, accessibilityRole = 'button', hitSlop = 8, ...rest }: ComponentProps<typeof Pressable>) {
+export function IconButton({
+  style,
+  accessibilityRole = 'button',
+  hitSlop = 8,
+  ...rest
+}: ComponentProps<typeof Pressable>) {
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
       hitSlop={hitSlop}
-      style={(state) => [styles.iconButton, state.pressed ? styles.pressed : null, typeof style === 'function' ? style(state) : style]}
+      style={(state) => [
+        styles.iconButton,
+        state.pressed ? styles.pressed : null,
+        typeof style === 'function' ? style(state) : style,
+      ]}
       {...rest}
     />
   );
 }
 
-export function ZltButtonFixed({ style, accessibilityRole = 'button', ...rest }: ComponentProps<typeof Pressable>) {
+/** The main action of a form, as a full-width bar at the bottom. */
+export function ZltButtonFixed({
+  style,
+  accessibilityRole = 'button',
+  disabled,
+  ...rest
+}: ComponentProps<typeof Pressable>) {
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled }}
       style={(state) => [
         styles.buttonFixed,
-        state.pressed ? styles.pressed : null,
+        state.pressed || disabled ? styles.pressed : null,
         typeof style === 'function' ? style(state) : style,
       ]}
       {...rest}

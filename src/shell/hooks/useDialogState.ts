@@ -22,8 +22,6 @@ const HIDDEN: DialogState = { show: false, showBack: false, text: '', buttomLabe
 export function useDialogState(navigation?: { goBack(): void }) {
   const [dialog, setDialog] = useState<DialogState>(HIDDEN);
   const current = useRef<DialogState>(HIDDEN);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
 
   const showDialog = useCallback((text: string, options: ShowDialogOptions = {}) => {
     const next: DialogState = {
@@ -43,8 +41,8 @@ export function useDialogState(navigation?: { goBack(): void }) {
     const next = { ...closing, show: false };
     current.current = next;
     setDialog(next);
-    if (closing.showBack) navigationRef.current?.goBack();
-  }, []);
+    if (closing.showBack) navigation?.goBack();
+  }, [navigation]);
 
   return { dialog, showDialog, hideDialog };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * Runs a screen's first load once. `isMounted` turns false when the screen leaves, so the effect
@@ -10,8 +10,8 @@ import { useEffect, useRef } from 'react';
 export function useMountEffect(effect: (isMounted: () => boolean) => void | Promise<void>): void {
   const started = useRef(false);
   const mounted = useRef(false);
-  const effectRef = useRef(effect);
-  effectRef.current = effect;
+  // The first render's effect is the one that runs; later renders' closures are not wanted.
+  const [firstEffect] = useState(() => effect);
 
   useEffect(() => {
     mounted.current = true;
@@ -21,7 +21,7 @@ export function useMountEffect(effect: (isMounted: () => boolean) => void | Prom
       // Details stay out of the log: a failure may carry a reply's text.
       const warn = () => console.warn('A screen load failed without reporting it');
       try {
-        Promise.resolve(effectRef.current(isMounted)).catch(warn);
+        Promise.resolve(firstEffect(isMounted)).catch(warn);
       } catch {
         warn();
       }
@@ -29,5 +29,5 @@ export function useMountEffect(effect: (isMounted: () => boolean) => void | Prom
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [firstEffect]);
 }

@@ -48,31 +48,32 @@ function press(alert: PendingAlert, button: AlertButton): void {
 
 function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  // Dialog styles its direct children, so they stand without a fragment around them.
   return (
     <Portal>
       <Dialog visible={alert !== undefined} dismissable={false} testID="alert-dialog">
+        {alert ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
         {alert ? (
-          <>
-            <Dialog.Title>{alert.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.message}>{alert.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              {alert.buttons.map((button, index) => (
-                <Button
-                  key={`${alert.id}-${index}`}
-                  testID={`alert-button-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.text}
-                  textColor={AppConfig.COLOR.BLUE}
-                  contentStyle={styles.button}
-                  onPress={() => press(alert, button)}
-                >
-                  {button.text}
-                </Button>
-              ))}
-            </Dialog.Actions>
-          </>
+          <Dialog.Content>
+            <Text style={styles.message}>{alert.message}</Text>
+          </Dialog.Content>
+        ) : null}
+        {alert ? (
+          <Dialog.Actions>
+            {alert.buttons.map((button, index) => (
+              <Button
+                key={`${alert.id}-${index}`}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                textColor={AppConfig.COLOR.BLUE}
+                contentStyle={styles.button}
+                onPress={() => press(alert, button)}
+              >
+                {button.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
         ) : null}
       </Dialog>
     </Portal>

@@ -1,0 +1,40 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** Every picture the screens show, by name. */
+export const Images = {
+  ZltLogo: require('../assets/logo_zlt.png'),
+  Exclamation: require('../assets/ic_exclamation.png'),
+  ActionAbout: require('../assets/ic_stat_help_outline.png'),
+  MenuButton: require('../assets/ic_menu_button.png'),
+  IcArrowRight: require('../assets/ic_arrow_right.png'),
+  IcShare: require('../assets/ic_share.png'),
+  IconLeft: require('../assets/ic_left.png'),
+  IconRight: require('../assets/ic_right.png'),
+  Magnifier: require('../assets/magnifier.png'),
+  Attestation: require('../assets/home/attestation.png'),
+  Consignment: require('../assets/home/consignment.png'),
+  Ead: require('../assets/home/ead.png'),
+  Demonstrative: require('../assets/home/demonstrative.png'),
+  Messages: require('../assets/home/messages.png'),
+  Scheduling: require('../assets/home/scheduling.png'),
+  Score: require('../assets/home/score.png'),
+  Summons: require('../assets/home/summons.png'),
+  VtVa: require('../assets/home/vt-va.png'),
+  TeamPoint: require('../assets/home/team-point.png'),
+  Vacinnation: require('../assets/home/vacinnation.png'),
+  Previdencia: require('../assets/home/prev.png'),
+  Ausencia: require('../assets/home/repleacement.png'),
+  Fb: require('../assets/about/ic_fb.png'),
+  Insta: require('../assets/about/ic_instagram.png'),
+  Linkedin: require('../assets/about/ic_linkedin.png'),
+  ZltSocial: require('../assets/about/ic_twitter.png'),
+  Drawer: require('../assets/drawer.png'),
+  Home: require('../assets/ic_home.png'),
+  Info: require('../assets/info.png'),
+  Logout: require('../assets/ic_logout.png'),
+  ArrowLeft: require('../assets/arrow-left.png'),
+  BackgroundZlt: require('../assets/background_zlt.png'),
+  Slideout: require('../assets/slideout.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type ImageName = keyof typeof Images;
