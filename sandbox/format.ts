@@ -4,20 +4,6 @@
  */
 
 const MONTH_ABBREVIATIONS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
-const MONTH_NAMES = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
@@ -41,11 +27,7 @@ export const formatIsoDay = (date: Date): string =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** "dez/2026": the month of a pay statement. */
-export const formatMonthAbbreviation = (year: number, month: number): string =>
-  `${MONTH_ABBREVIATIONS[month]}/${year}`;
-
-/** "Dezembro/2026" */
-export const formatMonthName = (year: number, month: number): string => `${MONTH_NAMES[month]}/${year}`;
+export const formatMonthAbbreviation = (year: number, month: number): string => `${MONTH_ABBREVIATIONS[month]}/${year}`;
 
 /** Minutes after midnight as "HH:mm". */
 export const formatClock = (minutes: number): string => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
@@ -93,8 +75,6 @@ export const addDays = (date: Date, days: number): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, date.getHours(), date.getMinutes());
 
 export const sameDay = (a: Date, b: Date): boolean => startOfDay(a).getTime() === startOfDay(b).getTime();
-
-export const isWeekend = (date: Date): boolean => date.getDay() === 0 || date.getDay() === 6;
 
 export const daysInMonth = (year: number, month: number): number => new Date(year, month + 1, 0).getDate();
 
