@@ -61,6 +61,17 @@ export class SandboxControl {
     expect((await this.api.delete('/__sandbox/faults')).ok()).toBe(true);
   }
 
+  /** Moves the service's clock (it keeps running from there); null returns to the system clock. */
+  async setNow(moment: Date | null): Promise<void> {
+    const now = moment ? moment.toISOString() : null;
+    expect((await this.api.post('/__sandbox/settings', { data: { now } })).ok()).toBe(true);
+  }
+
+  /** What the app has changed for one employee (messages read, answers, notices, ratings ...). */
+  async records(registration: string): Promise<Record<string, unknown>> {
+    return (await (await this.api.get(`/__sandbox/records/${registration}`)).json()) as Record<string, unknown>;
+  }
+
   async setTokenLifetime(seconds: number): Promise<void> {
     expect((await this.api.post('/__sandbox/settings', { data: { tokenLifetimeSeconds: seconds } })).ok()).toBe(true);
   }
