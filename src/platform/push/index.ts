@@ -1,4 +1,4 @@
-import { OneSignal, type LogLevel } from 'react-native-onesignal';
+import { OneSignal, type LogLevel, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 
 import type { PushFacility } from './types';
 
@@ -20,7 +20,7 @@ export const push = {
   },
 
   setForegroundHandler(handler) {
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
       // Take over the automatic display so that the app's handler decides; it displays it unchanged.
       event.preventDefault();
       const notification = event.getNotification();

@@ -1,17 +1,29 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 /** The two sides of the app container: the sign-in stack and the signed-in drawer. */
 export type TopLevelRoute = 'Auth' | 'Home';
 
-type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'navigate' | 'isReady'>;
+type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'isReady' | 'getRootState'>;
 
 let navigator: TopLevelNavigator | null = null;
 let pending: TopLevelRoute | null = null;
 
+// A move between the two sides starts the side afresh and discards the one that is left, so a
+// sign-out leaves no signed-in screen behind and a new sign-in always starts on a fresh home.
+// Asking for the side already shown changes nothing: a 401 to the sign-in request itself must
+// not wipe the form the employee is typing in.
+function moveTo(routeName: TopLevelRoute): void {
+  if (!navigator) return;
+  const state = navigator.getRootState();
+  if (state?.routes[state.index]?.name === routeName) return;
+  navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+}
+
 /**
- * Holder of the app container's navigator, for code that is not a screen (start-up, the
- * service client). A request made before the navigator exists is held and carried out as soon
- * as it is registered and ready, so a kept sign-in found at start-up is never lost.
+ * Holder of the app container's navigator, for code that is not a screen (start-up, sign-in,
+ * the service client). A request made before the navigator exists is held and carried out as
+ * soon as it is registered and ready, so a kept sign-in found at start-up is never lost; a later
+ * request replaces a held one.
  */
 export const NavigationService = {
   setTopLevelNavigator(next: TopLevelNavigator | null): void {
@@ -21,8 +33,8 @@ export const NavigationService = {
 
   navigate(routeName: TopLevelRoute): void {
     if (navigator?.isReady()) {
-      navigator.navigate(routeName);
       pending = null;
+      moveTo(routeName);
     } else {
       pending = routeName;
     }
@@ -33,7 +45,7 @@ export const NavigationService = {
     if (pending && navigator?.isReady()) {
       const route = pending;
       pending = null;
-      navigator.navigate(route);
+      moveTo(route);
     }
   },
 };

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Routes of the signed-in screen stack and their parameters. */
@@ -35,6 +36,21 @@ export type ScreenProps<R extends StackRouteName> = NativeStackScreenProps<Stack
 export interface ScreenRoute {
   name: StackRouteName;
   // Each screen is typed by its own ScreenProps; the stack only needs a component.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
 }
+
+/** The app container's two sides. */
+export type RootParamList = {
+  Auth: undefined;
+  Home: undefined;
+};
+
+/** The sign-in side. */
+export type AuthParamList = {
+  Login: undefined;
+};
+
+/** The signed-in side: a drawer whose single route is the screen stack. */
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<StackParamList> | undefined;
+};

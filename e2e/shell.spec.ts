@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, signIn, test } from './fixtures';
+
+const SIGN_IN_KEYS = ['@userData', '@userPhoto', '@expiresToken', '@stayLoggedIn'];
+const PROTECTED_KEYS = ['zlt.protected.@token', 'zlt.protected.@cryptPw'];
+
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).sort());
+
+/** Plays a device that the push client knows, on the first load of the page only. */
+async function registeredDevice(page: Page) {
+  await page.addInitScript(() => {
+    if (!window.sessionStorage.getItem('push-given')) {
+      window.sessionStorage.setItem('push-given', '1');
+      (window as unknown as { __zltPush: object }).__zltPush = { playerId: 'web-player-1', pushToken: 'web-push-1' };
+    }
+  });
+}
+
+async function expectSignedOut(page: Page) {
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+  await expect(page.getByTestId('home-greeting')).toHaveCount(0);
+  const keys = await storedKeys(page);
+  for (const key of [...SIGN_IN_KEYS, ...PROTECTED_KEYS]) expect(keys).not.toContain(key);
+  expect(await page.evaluate(() => window.localStorage.getItem('@oneSignalPlayerId'))).toBe('web-player-1');
+  expect(await page.evaluate(() => window.localStorage.getItem('@oneSignalPushToken'))).toBe('web-push-1');
+}
+
+test.describe('sign-in', () => {
+  test('an empty field is asked for and nothing is sent', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('alert-dialog')).toContainText('Informe a Matrícula e a Senha da Área do Empregado.');
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    expect(await sandbox.requestsTo('/mb')).toHaveLength(0);
+  });
+
+  test('a wrong password is refused and the form keeps what was typed', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
+    await page.getByTestId('login-password').fill('senha-errada');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('alert-dialog')).toContainText('Matrícula ou Senha incorretos');
+    await expect(page.getByTestId('login-registration')).toHaveValue(DEMO.ordinary.registration);
+    await expect(page.getByTestId('login-password')).toHaveValue('senha-errada');
+    expect(await sandbox.requestsTo('/mb')).toHaveLength(1);
+    expect(await sandbox.requestsTo('/token')).toHaveLength(0);
+  });
+
+  test('a sign-in answered with 401 is refused without wiping the form', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/mb', status: 401, times: 1 });
+    await page.goto('/');
+    await page.getByTestId('login-registration').fill(DEMO.supervisor.registration);
+    await page.getByTestId('login-password').fill(DEMO.supervisor.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('alert-dialog')).toContainText('Matrícula ou Senha incorretos');
+    await expect(page.getByTestId('login-registration')).toHaveValue(DEMO.supervisor.registration);
+    await expect(page.getByTestId('login-password')).toHaveValue(DEMO.supervisor.password);
+  });
+
+  test('the right password opens home after the first token; the version is shown', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-version')).toHaveText('Versão 1.0.0');
+    // Typing the sixth digit moves on to the password field.
+    await page.getByTestId('login-registration').pressSequentially(DEMO.supervisor.registration);
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await page.keyboard.type(DEMO.supervisor.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    const paths = (await sandbox.log()).map((r) => r.path.replace(/^\/api/, ''));
+    expect(paths.slice(0, 2)).toEqual(['/mb', '/token']);
+  });
+});
+
+test.describe('stay signed in', () => {
+  test('with the box ticked, a reload opens home again', async ({ page }) => {
+    await signIn(page, DEMO.supervisor, { stay: true });
+    await page.reload();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await expect(page.getByTestId('login-submit')).toHaveCount(0);
+  });
+
+  test('without it, a reload shows sign-in and the six keys are gone while the push keys remain', async ({ page }) => {
+    await registeredDevice(page);
+    await signIn(page, DEMO.ordinary);
+    const keys = await storedKeys(page);
+    for (const key of [...SIGN_IN_KEYS, ...PROTECTED_KEYS]) expect(keys).toContain(key);
+    // The token and the enciphered password never lie in the clear.
+    const protectedValue = await page.evaluate(() => window.localStorage.getItem('zlt.protected.@cryptPw'));
+    expect(protectedValue).not.toContain('zlt@2026');
+
+    await page.reload();
+    await expectSignedOut(page);
+  });
+});
+
+test.describe('leaving the signed-in state', () => {
+  test('"Sair" in the drawer signs out and keeps the push keys', async ({ page }) => {
+    await registeredDevice(page);
+    await signIn(page, DEMO.supervisor, { stay: true });
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('drawer-item-logout').click();
+    await expectSignedOut(page);
+    // Nothing of the signed-in side is left: a reload stays on sign-in.
+    await page.reload();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+  });
+
+  test('"Início" closes the drawer and "Sobre" opens the about screen', async ({ page }) => {
+    await signIn(page, DEMO.supervisor);
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('drawer-item-home').click();
+    await expect(page.getByTestId('drawer-item-home')).not.toBeInViewport();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('drawer-item-about').click();
+    await expect(page.getByTestId('about-tab-about')).toBeVisible();
+  });
+
+  test('a 401 reply to an operation signs out', async ({ page, sandbox }) => {
+    await registeredDevice(page);
+    await signIn(page, DEMO.supervisor, { stay: true });
+    // Home's own first load (which ends with the survey check) must be over before the fault.
+    await expect.poll(async () => (await sandbox.requestsTo('/enquetes')).length).toBe(1);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await sandbox.fault({ path: '/lmu', status: 401, times: 1 });
+    await page.getByTestId('home-tile-Messages').click();
+    await expectSignedOut(page);
+  });
+});
+
+test('"Ambiente Virtual" opens the e-learning page, whose links work inside the app', async ({ page }) => {
+  await signIn(page, DEMO.supervisor);
+  await page.getByTestId('home-tile-Ead').click();
+  await expect(page.getByTestId('ead-webview')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="ead-webview"]');
+  await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
+  await frame.locator('#link-cursos').click();
+  await expect(frame.getByRole('heading', { name: 'Meus cursos' })).toBeVisible();
+  // The web form goes back through the window's history, which walks the frame's pages while
+  // the app stays on its screen.
+  await page.evaluate(() => window.history.back());
+  await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
+  await expect(page.getByTestId('ead-webview')).toBeVisible();
+});

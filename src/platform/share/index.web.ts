@@ -1,0 +1,53 @@
+import { pdfBase64, pdfFileName } from './pdfFile';
+import type { ShareFacility } from './types';
+
+// The object address must outlive the click long enough for the browser to start the download.
+const REVOKE_AFTER_MS = 60_000;
+
+function pdfBlob(dataUrl: string): Blob {
+  const binary = atob(pdfBase64(dataUrl));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: 'application/pdf' });
+}
+
+function download(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
+}
+
+/**
+ * Browser: the Web Share sheet where the browser can share files, a download otherwise. The
+ * sheet needs a recent user gesture, which a slow download may have outlived; then the document
+ * is downloaded instead of being lost.
+ */
+export const share = {
+  async sharePdf(dataUrl: string, fileName?: string) {
+    const blob = pdfBlob(dataUrl);
+    const name = pdfFileName(fileName);
+    const nav: Partial<Navigator> | undefined = typeof navigator === 'undefined' ? undefined : navigator;
+    if (nav?.canShare && nav.share && typeof File !== 'undefined') {
+      const file = new File([blob], name, { type: 'application/pdf' });
+      if (nav.canShare({ files: [file] })) {
+        try {
+          await nav.share({ files: [file] });
+          return;
+        } catch (failure) {
+          // The person closed the sheet: nothing more to do.
+          if ((failure as { name?: unknown } | null)?.name === 'AbortError') return;
+        }
+      }
+    }
+    download(blob, name);
+  },
+} satisfies ShareFacility;
+
+export const { sharePdf } = share;

@@ -1,0 +1,17 @@
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
+
+export interface ZltWebViewProps {
+  /** The address to open; the empty text opens a blank page. */
+  url: string;
+  testID?: string;
+  /** Reported on every change of the view's navigation state. */
+  onCanGoBackChange(canGoBack: boolean): void;
+}
+
+export interface ZltWebViewHandle {
+  /** Goes back one page inside the view. */
+  goBack(): void;
+}
+
+/** A web page shown inside the app, with page scripts on and its own back navigation. */
+export type ZltWebViewComponent = ForwardRefExoticComponent<ZltWebViewProps & RefAttributes<ZltWebViewHandle>>;

@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Checkbox } from 'react-native-paper';
+
+import { AppConfig } from '../../core/appConfig';
+import { Images } from '../../core/images';
+import { showAlert } from '../../platform/alert';
+import { appVersion } from '../../platform/deviceInfo';
+import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
+import { Loader, ZltInput, ZltText } from '../components';
+import { useLoader } from '../hooks';
+import { NavigationService } from '../navigation/navigationService';
+import { AuthService } from './authService';
+
+export const EMPTY_FIELDS_MESSAGE = 'Informe a Matrícula e a Senha da Área do Empregado.';
+export const REFUSED_MESSAGE = 'Matrícula ou Senha incorretos';
+
+const REGISTRATION_LENGTH = 6;
+const KEYBOARD_SLIDE_MS = 400;
+
+interface FormEntry<T> {
+  attr: string;
+  value: T;
+}
+
+interface LoginForm {
+  user: FormEntry<string>;
+  password: FormEntry<string>;
+  stayLogged: FormEntry<boolean>;
+}
+
+const INITIAL_FORM: LoginForm = {
+  user: { attr: 'user', value: '' },
+  password: { attr: 'password', value: '' },
+  stayLogged: { attr: 'stayLogged', value: false },
+};
+
+const inputTheme = { colors: AppConfig.DEFAULT_CONFIG_COLOR };
+
+/** While the keyboard is open the box rests lower; it slides there and back at constant speed. */
+function useKeyboardSlide(distance: number): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const slide = (toValue: number) =>
+      Animated.timing(offset, {
+        toValue,
+        duration: KEYBOARD_SLIDE_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    return addKeyboardListeners(
+      () => slide(distance),
+      () => {
+        slide(0);
+        dismissKeyboard();
+      },
+    );
+  }, [offset, distance]);
+  return offset;
+}
+
+/** The sign-in screen: registration, password, the stay-signed-in box and "Acessar". */
+export function LoginScreen() {
+  const { width, height } = useWindowDimensions();
+  const [form, setForm] = useState<LoginForm>(INITIAL_FORM);
+  const { loading, runLoading } = useLoader();
+  const passwordInput = useRef<TextInput>(null);
+  const offset = useKeyboardSlide(height * 0.05);
+
+  const change = <K extends keyof LoginForm>(key: K, value: LoginForm[K]['value']) =>
+    setForm((current) => ({ ...current, [key]: { ...current[key], value } }));
+
+  const changeRegistration = (text: string) => {
+    // The field's own limit does not hold for every paste: cut here as well.
+    const value = text.slice(0, REGISTRATION_LENGTH);
+    change('user', value);
+    if (value.length === REGISTRATION_LENGTH) passwordInput.current?.focus();
+  };
+
+  const submit = async () => {
+    const { user, password, stayLogged } = form;
+    if (user.value === '' || password.value === '') {
+      showAlert('ZLT', EMPTY_FIELDS_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
+    try {
+      await runLoading(async () => {
+        await AuthService.doAuth({ user: user.value, password: password.value, stayLogged: stayLogged.value });
+        await AuthService.getAccessToken();
+      });
+    } catch {
+      // Every failure reads the same to the employee; the form keeps what was typed.
+      showAlert('ZLT', REFUSED_MESSAGE, [{ text: 'OK' }]);
+      return;
+    }
+    NavigationService.navigate('Home');
+  };
+
+  const stay = form.stayLogged.value;
+
+  return (
+    <ImageBackground source={Images.BackgroundZlt} style={styles.backgroundImage} resizeMode="cover">
+      <KeyboardAvoidingView style={styles.zltKeyboard} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Animated.View style={[styles.modalAuth, { width: width * 0.78, transform: [{ translateY: offset }] }]}>
+          <Image
+            source={Images.ZltLogo}
+            resizeMode="contain"
+            style={[styles.logo, { height: height * 0.12 }]}
+            accessibilityLabel="ZLT"
+          />
+          <ZltInput
+            testID="login-registration"
+            accessibilityLabel="Matrícula"
+            label="Matrícula"
+            mode="outlined"
+            dense
+            theme={inputTheme}
+            value={form.user.value}
+            onChangeText={changeRegistration}
+            keyboardType="numeric"
+            maxLength={REGISTRATION_LENGTH}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+          />
+          <ZltInput
+            ref={passwordInput}
+            testID="login-password"
+            accessibilityLabel="Senha Área do Empregado"
+            label="Senha Área do Empregado"
+            mode="outlined"
+            dense
+            theme={inputTheme}
+            value={form.password.value}
+            onChangeText={(text) => change('password', text)}
+            secureTextEntry
+            textContentType="password"
+            autoComplete="password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.password}
+          />
+          <Pressable
+            testID="login-stay"
+            accessibilityRole="checkbox"
+            accessibilityLabel="Permanecer Logado"
+            accessibilityState={{ checked: stay }}
+            onPress={() => change('stayLogged', !stay)}
+            style={styles.loggedView}
+          >
+            <View pointerEvents="none">
+              <Checkbox.Android status={stay ? 'checked' : 'unchecked'} color={AppConfig.COLOR.PRIMARY} />
+            </View>
+            <ZltText defineColor={AppConfig.COLOR.PRIMARY} size={2} align="auto">
+              Permanecer Logado
+            </ZltText>
+          </Pressable>
+          <Button
+            testID="login-submit"
+            accessibilityRole="button"
+            accessibilityLabel="Acessar"
+            mode="contained"
+            buttonColor={AppConfig.COLOR.PRIMARY}
+            textColor={AppConfig.COLOR.WHITE}
+            style={styles.zltButton}
+            contentStyle={styles.buttonContent}
+            onPress={() => void submit()}
+          >
+            Acessar
+          </Button>
+          <ZltText testID="login-version" defineColor={AppConfig.COLOR.PRIMARY} size={1.8} style={styles.version}>
+            {`Versão ${appVersion()}`}
+          </ZltText>
+        </Animated.View>
+      </KeyboardAvoidingView>
+      <Loader loading={loading} title="Carregando" />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  backgroundImage: { flex: 1 },
+  zltKeyboard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  modalAuth: {
+    backgroundColor: AppConfig.COLOR.WHITE,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    alignItems: 'stretch',
+  },
+  logo: { width: '70%', alignSelf: 'center', marginBottom: 16 },
+  password: { marginTop: 12 },
+  loggedView: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 8 },
+  zltButton: { marginTop: 12, borderRadius: 6 },
+  buttonContent: { minHeight: 48 },
+  version: { marginTop: 16 },
+});

@@ -1,0 +1,107 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { EadScreen } from './EadScreen';
+
+/*
+ * A web view with a history of its own: following a link adds a page, goBack removes one, and
+ * each change is reported through onNavigationStateChange as the real view does.
+ */
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const page = { history: [] as string[], follow: (_url: string) => undefined as void };
+  const WebView = React.forwardRef(function WebView(
+    props: { source: { uri: string }; onNavigationStateChange(state: { canGoBack: boolean }): void },
+    ref: unknown,
+  ) {
+    const report = () => props.onNavigationStateChange({ canGoBack: page.history.length > 1 });
+    React.useImperativeHandle(ref, () => ({
+      goBack: () => {
+        page.history.pop();
+        report();
+      },
+    }));
+    page.follow = (url: string) => {
+      page.history.push(url);
+      report();
+    };
+    return React.createElement(View, { ...props, testID: 'ead-webview' });
+  });
+  return { __esModule: true, WebView, default: WebView, __page: page };
+});
+
+// The back key as Android delivers it: newest handler first; unhandled means the navigator leaves.
+jest.mock('../../platform/backKey', () => {
+  const handlers: (() => boolean)[] = [];
+  return {
+    addBackKeyHandler: (handler: () => boolean) => {
+      handlers.push(handler);
+      return () => handlers.splice(handlers.indexOf(handler), 1);
+    },
+    __press: () => [...handlers].reverse().some((handler) => handler()),
+    __count: () => handlers.length,
+  };
+});
+
+const page = jest.requireMock('react-native-webview').__page as { history: string[]; follow(url: string): void };
+const backKey = jest.requireMock('../../platform/backKey') as { __press(): boolean; __count(): number };
+
+type Props = Parameters<typeof EadScreen>[0];
+const navigation = { goBack: jest.fn() } as unknown as Props['navigation'];
+
+function open(params?: { url?: string }) {
+  const route = { key: 'Ead-1', name: 'Ead', params } as Props['route'];
+  const view = render(<EadScreen navigation={navigation} route={route} />);
+  act(() => page.follow(route.params?.url ?? ''));
+  return view;
+}
+
+/** What the person gets from one press of the back key: a page back, or leaving the screen. */
+const pressBack = () => {
+  let handled = false;
+  act(() => {
+    handled = backKey.__press();
+  });
+  return handled ? `page ${page.history.at(-1)}` : 'leaves';
+};
+
+beforeEach(() => {
+  page.history = [];
+});
+
+describe('back key on the e-learning page', () => {
+  it('walks back through two followed links, then leaves the screen', () => {
+    open({ url: 'https://ead.example/inicio.html' });
+    act(() => page.follow('https://ead.example/cursos.html'));
+    act(() => page.follow('https://ead.example/curso-1.html'));
+
+    expect([pressBack(), pressBack(), pressBack()]).toEqual([
+      'page https://ead.example/cursos.html',
+      'page https://ead.example/inicio.html',
+      'leaves',
+    ]);
+  });
+
+  it('leaves at once on the first page', () => {
+    open({ url: 'https://ead.example/inicio.html' });
+    expect(pressBack()).toBe('leaves');
+  });
+
+  it('stops handling the key once the screen is gone', () => {
+    const view = open({ url: 'https://ead.example/inicio.html' });
+    act(() => page.follow('https://ead.example/cursos.html'));
+    expect(backKey.__count()).toBe(1);
+    view.unmount();
+    expect(backKey.__count()).toBe(0);
+  });
+});
+
+it.each([
+  ['the address it is given', { url: 'https://ead.example/inicio.html' }, 'https://ead.example/inicio.html'],
+  ['the empty address without a url parameter', undefined, ''],
+])('opens %s with page scripts on and its own scrolling off', (_case, params, uri) => {
+  open(params);
+  const view = screen.getByTestId('ead-webview');
+  expect(view.props.source).toEqual({ uri });
+  expect(view.props).toMatchObject({ javaScriptEnabled: true, scrollEnabled: false, allowsFullscreenVideo: true });
+});

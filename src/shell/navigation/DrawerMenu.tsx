@@ -1,0 +1,84 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppConfig } from '../../core/appConfig';
+import { Images } from '../../core/images';
+import { signOut } from '../../core/session';
+import { showAlert } from '../../platform/alert';
+
+export interface DrawerMenuProps extends DrawerContentComponentProps {
+  /** The name under which the drawer navigator itself is registered in the app container. */
+  drawerRouteName: string;
+}
+
+interface DrawerItemProps {
+  testID: string;
+  icon: ImageSourcePropType;
+  text: string;
+  onPress: () => void;
+}
+
+function DrawerItem({ testID, icon, text, onPress }: DrawerItemProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.drawerItem, pressed && styles.pressed]}
+    >
+      <Image source={icon} style={styles.drawerImage} />
+      <Text style={styles.drawerText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The side drawer's content: the header picture and the three items. */
+export function DrawerMenu({ navigation, drawerRouteName }: DrawerMenuProps) {
+  const { height } = useWindowDimensions();
+
+  const goHome = () => {
+    if (drawerRouteName === AppConfig.ROUTES.HOME) {
+      navigation.toggleDrawer();
+    } else {
+      navigation.navigate(AppConfig.ROUTES.HOME);
+    }
+  };
+
+  const goAbout = () => {
+    navigation.navigate(AppConfig.ROUTES.HOME, { screen: 'About' });
+    navigation.closeDrawer();
+  };
+
+  const leave = async () => {
+    try {
+      await signOut();
+    } catch {
+      // The stored sign-in could not be cleared: staying signed in is the honest outcome.
+      showAlert('ZLT', 'Não foi possível sair, tente novamente.', [{ text: 'OK' }]);
+    }
+  };
+
+  return (
+    <View style={styles.containerView}>
+      <Image
+        source={Images.Drawer}
+        resizeMode="stretch"
+        style={[styles.containerImage, { height: height * 0.4 }]}
+        accessibilityIgnoresInvertColors
+      />
+      <DrawerItem testID="drawer-item-home" icon={Images.Home} text="Início" onPress={goHome} />
+      <DrawerItem testID="drawer-item-about" icon={Images.Info} text="Sobre" onPress={goAbout} />
+      <DrawerItem testID="drawer-item-logout" icon={Images.Logout} text="Sair" onPress={() => void leave()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  containerView: { flex: 1, backgroundColor: AppConfig.COLOR.WHITE },
+  containerImage: { width: '100%' },
+  drawerItem: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 20 },
+  pressed: { backgroundColor: AppConfig.COLOR.LIGHT_GRAY },
+  drawerImage: { width: 20, height: 20, marginRight: 20 },
+  drawerText: { color: AppConfig.COLOR.PRIMARY, fontSize: 16 },
+});

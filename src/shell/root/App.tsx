@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../core/appConfig';
+import { LocalStore } from '../../core/localStore';
+import { signOut } from '../../core/session';
+import { AlertHost } from '../../platform/alert';
+import { splash } from '../../platform/splash';
+import { sponsoredData } from '../../platform/sponsoredData';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { NavigationService } from '../navigation/navigationService';
+import { MessageCountProvider } from './MessageCountContext';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { runStartup } from './startup';
+import { appTheme } from './theme';
+
+// Held from load on, so that the splash covers the app until start-up has decided the route.
+splash.keepVisible();
+
+/** How long the navigator waits for the sponsored-data component's first report. */
+export const SPONSORED_WAIT_MS = 3000;
+
+/**
+ * The navigator is mounted with the sponsored-data component's first state. A component that is
+ * absent from the build, or silent for SPONSORED_WAIT_MS, must not keep the app behind its
+ * loading indicator, and once mounted the navigator stays.
+ */
+function useNavigatorGate(): boolean {
+  const [open, setOpen] = useState(() => !sponsoredData.isAvailable());
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      void runStartup((state) => {
+        if (state !== '') setOpen(true);
+      });
+    }
+    const timer = setTimeout(() => setOpen(true), SPONSORED_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return open;
+}
+
+async function backToStart(): Promise<void> {
+  // A new navigator starts on the sign-in side; a signed-in employee goes on to a fresh home.
+  const token = await LocalStore.getJsonItem<string>(AppConfig.STORAGE.TOKEN);
+  if (token) NavigationService.navigate('Home');
+}
+
+function leaveAfterFailure(): void {
+  signOut().catch(() => console.warn('Sign-out after a screen failure could not clear the store'));
+}
+
+function SponsoredDataGate() {
+  const open = useNavigatorGate();
+  if (!open) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="app-loading" size="large" color={AppConfig.COLOR.BLUE} />
+      </View>
+    );
+  }
+  return (
+    <RootErrorBoundary onBack={() => void backToStart()} onSignOut={leaveAfterFailure}>
+      <AppNavigator />
+    </RootErrorBoundary>
+  );
+}
+
+/** The root: the unread-message count, the theme, then the navigator behind the sponsored-data gate. */
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <MessageCountProvider>
+          <PaperProvider theme={appTheme}>
+            <SponsoredDataGate />
+            <AlertHost />
+          </PaperProvider>
+        </MessageCountProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.COLOR.WHITE },
+});
