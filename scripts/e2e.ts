@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer';
-import { findChromium, run, sandboxEnv } from './sandboxEnv';
+import { exportWeb, findChromium, sandboxEnv, startSandbox, stopProcessGroup } from './sandboxEnv';
 
 const root = resolve(__dirname, '..');
 const portBase = Number(process.env.E2E_PORT_BASE ?? 8090);
@@ -37,10 +37,10 @@ async function main(): Promise<number> {
   if (!chromium) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 
   if (!(process.env.E2E_REUSE_BUILD && existsSync(resolve(dist, 'index.html')))) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], env);
+    exportWeb(dist, env);
   }
 
-  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const sandbox = startSandbox(root, env, 'ignore');
   const web = await serveStatic(dist, webPort);
   try {
     await waitForSandbox(`http://127.0.0.1:${portBase}/__sandbox/health`, sandbox);
@@ -57,7 +57,7 @@ async function main(): Promise<number> {
     return await new Promise<number>((done) => playwright.on('exit', (code) => done(code ?? 1)));
   } finally {
     web.close();
-    if (sandbox.pid && sandbox.exitCode === null) sandbox.kill('SIGTERM');
+    stopProcessGroup(sandbox);
   }
 }
 

@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,6 +22,35 @@ export function findChromium(): string | undefined {
     }
   }
   return undefined;
+}
+
+/**
+ * Exports the web build. Metro's transform cache would carry one build's settings into another
+ * (the deployment settings are baked into the bundle), so each build output gets its own cache.
+ */
+export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv): void {
+  const cache = `${outputDir}.cache`;
+  mkdirSync(cache, { recursive: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], { ...env, TMPDIR: cache });
+}
+
+/** Starts the sandbox in a process group of its own, so that stopping it ends every process under it. */
+export function startSandbox(root: string, env: NodeJS.ProcessEnv, output: 'inherit' | 'ignore'): ChildProcess {
+  return spawn(join(root, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], {
+    cwd: root,
+    env,
+    detached: true,
+    stdio: ['ignore', output, 'inherit'],
+  });
+}
+
+export function stopProcessGroup(child: ChildProcess): void {
+  if (child.pid === undefined || child.exitCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 export function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {

@@ -2,11 +2,10 @@
  * `npm start`: the sandbox service and the web build against it, both on 127.0.0.1.
  *   START_SANDBOX_PORT (default 8090; the web app is served on 8081)
  */
-import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer';
-import { run, sandboxEnv } from './sandboxEnv';
+import { exportWeb, sandboxEnv, startSandbox, stopProcessGroup } from './sandboxEnv';
 
 const root = resolve(__dirname, '..');
 const sandboxPort = Number(process.env.START_SANDBOX_PORT ?? 8090);
@@ -16,16 +15,16 @@ const env = sandboxEnv(sandboxPort);
 
 async function main(): Promise<void> {
   console.log('Building the web app against the sandbox...');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], env);
+  exportWeb(dist, env);
 
   // The sandbox prints its own address and the demo logins.
-  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], { cwd: root, env, stdio: 'inherit' });
+  const sandbox = startSandbox(root, env, 'inherit');
   const web = await serveStatic(dist, webPort);
   console.log(`\nWeb app: http://127.0.0.1:${webPort}  (Ctrl+C stops both)\n`);
 
   const stop = () => {
     web.close();
-    if (sandbox.exitCode === null) sandbox.kill('SIGTERM');
+    stopProcessGroup(sandbox);
     process.exit(0);
   };
   process.on('SIGINT', stop);
