@@ -77,14 +77,19 @@ export class SandboxControl {
   }
 }
 
+// Every test starts from the demo data, whether or not it asks for the switches: a reset issued
+// half-way (by a later fixture) would otherwise revoke the token a test just signed in with.
 export const test = base.extend<{ sandbox: SandboxControl }>({
-  sandbox: async ({ playwright }, use) => {
-    const api = await playwright.request.newContext({ baseURL: process.env.E2E_SANDBOX_URL });
-    const control = new SandboxControl(api);
-    await control.reset();
-    await use(control);
-    await api.dispose();
-  },
+  sandbox: [
+    async ({ playwright }, use) => {
+      const api = await playwright.request.newContext({ baseURL: process.env.E2E_SANDBOX_URL });
+      const control = new SandboxControl(api);
+      await control.reset();
+      await use(control);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
 });
 
 /** Opens the app and signs in through the form, as an employee would; waits for the home screen. */

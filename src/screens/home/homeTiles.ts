@@ -1,13 +1,11 @@
 import type { ImageStyle } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
-import type { Images } from '../../core/images';
+import type { ImageName } from '../../core/images';
 import type { UserData } from '../../core/userData';
 import type { StackRouteName } from '../../shell/navigation/types';
 
 const { ROUTES, COLOR } = AppConfig;
-
-export type ImageName = keyof typeof Images;
 
 /** What a tile press does; the screen carries it out, so the list itself stays plain data. */
 export type HomeTileMethod =

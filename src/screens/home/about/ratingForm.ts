@@ -13,8 +13,7 @@ export interface RatingForm {
 
 export const initialRatingForm = (): RatingForm => ({ rate: { value: 5 }, comment: { value: '' } });
 
-export const counterText = (comment: string): string =>
-  `Disponível: ${COMMENT_MAX_LENGTH - comment.length} caracteres`;
+export const counterText = (comment: string): string => `Disponível: ${COMMENT_MAX_LENGTH - comment.length} caracteres`;
 
 /**
  * The comment after an edit: text beyond the limit is refused, so the comment keeps what it had

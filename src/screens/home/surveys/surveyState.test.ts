@@ -13,7 +13,14 @@ const survey = (id: number, options: [number, string][]) => ({
   resposReq: options.map(([Id_Perg, Pergunta]) => ({ Id_Perg, Pergunta })),
 });
 
-const THREE = [survey(7, [[1, 'Sim'], [2, 'Não']]), survey(8, [[3, 'Ótimo']]), survey(9, [[4, 'Ruim']])];
+const THREE = [
+  survey(7, [
+    [1, 'Sim'],
+    [2, 'Não'],
+  ]),
+  survey(8, [[3, 'Ótimo']]),
+  survey(9, [[4, 'Ruim']]),
+];
 
 const run = (events: SurveyEvent[], from: SurveyState = initialSurveyState) => events.reduce(surveyReducer, from);
 
@@ -39,10 +46,22 @@ describe('surveyReducer', () => {
       confirmationShown: false,
     });
 
-    state = run([{ type: 'chosen', optionId: 3 }, { type: 'answered', index: 1 }], state);
+    state = run(
+      [
+        { type: 'chosen', optionId: 3 },
+        { type: 'answered', index: 1 },
+      ],
+      state,
+    );
     expect(state).toMatchObject({ index: 2, currentSurvey: THREE[2] });
 
-    state = run([{ type: 'chosen', optionId: 4 }, { type: 'answered', index: 2 }], state);
+    state = run(
+      [
+        { type: 'chosen', optionId: 4 },
+        { type: 'answered', index: 2 },
+      ],
+      state,
+    );
     expect(state).toMatchObject({
       surveyShown: false,
       confirmationShown: false,
@@ -63,11 +82,7 @@ describe('surveyReducer', () => {
   });
 
   it('"Não" returns to the same survey with nothing chosen, and a new choice quotes the new option', () => {
-    let state = run([
-      { type: 'loaded', surveys: THREE },
-      { type: 'chosen', optionId: 1 },
-      { type: 'declined' },
-    ]);
+    let state = run([{ type: 'loaded', surveys: THREE }, { type: 'chosen', optionId: 1 }, { type: 'declined' }]);
     expect(state).toMatchObject({
       surveyShown: true,
       currentSurvey: THREE[0],

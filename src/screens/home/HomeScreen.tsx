@@ -1,0 +1,245 @@
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
+
+import { AppConfig } from '../../core/appConfig';
+import { Images } from '../../core/images';
+import { LocalStore } from '../../core/localStore';
+import { asList, asRecord, asText } from '../../core/replyShape';
+import { ServiceApi } from '../../core/serviceApi';
+import type { UserData } from '../../core/userData';
+import { showAlert } from '../../platform/alert';
+import { openExternalUrl } from '../../platform/linking';
+import {
+  ConfirmDialog,
+  IconButton,
+  Loader,
+  ViewHome,
+  ZltHeader,
+  ZltImage,
+  ZltScrollView,
+  ZltSubHeader,
+  ZltText,
+} from '../../shell/components';
+import { useLoader, useMountEffect } from '../../shell/hooks';
+import type { ScreenProps, StackRouteName } from '../../shell/navigation/types';
+import { useCountMessage } from '../../shell/root/MessageCountContext';
+import { greetingLine } from './greeting';
+import { buildHomeTiles, visibleHomeTiles, type HomeTile } from './homeTiles';
+import { SurveyDialog } from './surveys/SurveyDialog';
+import { useSurveys } from './surveys/useSurveys';
+
+const { COLOR, STORAGE } = AppConfig;
+
+export const NO_EAD_ACCESS = 'Você ainda não possui acesso ao EAD';
+const SCHEDULING_PATH = '/agendamento/#/home';
+
+/** Unread messages are those the employee has never opened: no `DataLeitura` at all. */
+export const countUnread = (messages: unknown): number =>
+  asList(messages).filter((message) => message.DataLeitura === null || message.DataLeitura === undefined).length;
+
+const readProfile = async (): Promise<UserData | null> =>
+  asRecord(await LocalStore.getJsonItem(STORAGE.USER_DATA)) as UserData | null;
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const { width } = useWindowDimensions();
+  const { countMessage, setCountMessage } = useCountMessage();
+  const { loading, runLoading } = useLoader();
+  const { state: survey, loadSurveys, choose, answerConfirmation } = useSurveys();
+  const [profile, setProfile] = useState<UserData>({});
+  const [photo, setPhoto] = useState('');
+  const [tiles, setTiles] = useState<HomeTile[]>([]);
+
+  useMountEffect(async (isMounted) => {
+    await runLoading(async () => {
+      const user = (await readProfile()) ?? {};
+      if (!isMounted()) return;
+      setProfile(user);
+      setPhoto((await LocalStore.getItem(STORAGE.USER_PHOTO)) ?? '');
+
+      const playerId = await LocalStore.getItem(STORAGE.ONE_SIGNAL_PLAYER_ID);
+      if (playerId) {
+        try {
+          await ServiceApi.updatePlayerId({ PlayerID: playerId, Matricula: user.registration, TipoApp: 2 });
+        } catch {
+          // The push registration is reported again at the next start; the employee need not know.
+        }
+      }
+      if (!isMounted()) return;
+      setTiles(buildHomeTiles(user));
+
+      try {
+        setCountMessage(countUnread(await ServiceApi.getMessages({ Matricula: user.registration })));
+      } catch {
+        // Without a count the badge shows nothing rather than an old number.
+        setCountMessage(0);
+      }
+      if (!isMounted()) return;
+      await loadSurveys();
+    });
+  });
+
+  // Screens behind some tiles may not be part of this build; a press on one of them does nothing.
+  const canOpen = (route: StackRouteName) => navigation.getState()?.routeNames?.includes(route) ?? false;
+
+  // The loader takes every touch, but a double tap can land before it is drawn.
+  const eadRequest = useRef(false);
+
+  const openVirtualEnvironment = async () => {
+    if (eadRequest.current) return;
+    eadRequest.current = true;
+    try {
+      const url = await runLoading(async () => {
+        const user = await readProfile();
+        if (!user?.registration) throw new Error('No profile');
+        return asText(await ServiceApi.getMoodle(user.registration));
+      });
+      if (!url || !canOpen('Ead')) throw new Error('No e-learning page');
+      navigation.push('Ead', { url });
+    } catch {
+      showAlert('ZLT', NO_EAD_ACCESS, [{ text: 'OK' }]);
+    } finally {
+      eadRequest.current = false;
+    }
+  };
+
+  const pressTile = (tile: HomeTile) => {
+    const { method } = tile;
+    if (method.kind === 'push') {
+      if (canOpen(method.route)) navigation.push(method.route);
+    } else if (method.kind === 'scheduling') {
+      openExternalUrl(AppConfig.SCHEDULING_URL + SCHEDULING_PATH).catch(() => undefined);
+    } else {
+      void openVirtualEnvironment();
+    }
+  };
+
+  const tileWidth = width / 2;
+
+  return (
+    <ViewHome>
+      <ZltHeader>
+        <IconButton
+          testID="home-menu"
+          accessibilityLabel="Abrir menu"
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        >
+          <ZltImage source={Images.Slideout} />
+        </IconButton>
+        <ZltText bold textAlign="left" style={styles.headerTitle}>
+          ZLT
+        </ZltText>
+      </ZltHeader>
+
+      <ZltSubHeader height={12} style={styles.subHeader}>
+        <View style={styles.avatarArea}>
+          {photo ? (
+            <Image
+              testID="home-avatar"
+              accessibilityLabel="Foto do colaborador"
+              source={{ uri: `data:image/jpeg;base64,${photo}` }}
+              style={styles.avatar}
+            />
+          ) : (
+            <View testID="home-avatar" style={styles.avatar} />
+          )}
+          {countMessage !== 0 ? (
+            <View testID="home-badge" style={styles.badge} accessibilityLabel={`${countMessage} mensagens não lidas`}>
+              <Text style={styles.badgeText}>{countMessage}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.names}>
+          <Text testID="home-greeting" numberOfLines={1} ellipsizeMode="tail" style={styles.greeting}>
+            {greetingLine(profile.fullName)}
+          </Text>
+          <Text testID="home-registration" numberOfLines={1} style={styles.registration}>
+            {`Matrícula: ${asText(profile.registration)}`}
+          </Text>
+        </View>
+      </ZltSubHeader>
+
+      <ZltScrollView>
+        <View style={styles.grid}>
+          {visibleHomeTiles(tiles, profile).map((tile) => (
+            <Pressable
+              key={tile.key}
+              testID={`home-tile-${tile.key}`}
+              accessibilityRole="button"
+              accessibilityLabel={tile.title}
+              onPress={() => pressTile(tile)}
+              style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed ? styles.pressed : null]}
+            >
+              <View style={[styles.card, { backgroundColor: tile.color ?? COLOR.PRIMARY }]}>
+                <Image source={Images[tile.image]} resizeMode="contain" style={[styles.cardImage, tile.customStyle]} />
+                <View style={styles.cardStrip}>
+                  <Text style={styles.cardText} numberOfLines={2}>
+                    {tile.title}
+                  </Text>
+                </View>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      </ZltScrollView>
+
+      {/* The survey is drawn before its confirmation so that the confirmation lies on top. */}
+      <SurveyDialog form={survey.currentSurvey} visible={survey.surveyShown} chooseFunc={choose} />
+      <ConfirmDialog
+        visible={survey.confirmationShown}
+        title="Confirmar escolha"
+        message={survey.confirmationText}
+        buttomLabel="Sim, Confirmar"
+        buttomLabel2="Não"
+        action={(kind) => void answerConfirmation(kind)}
+      />
+      <Loader loading={loading} title="Carregando" />
+    </ViewHome>
+  );
+}
+
+const AVATAR_SIZE = 64;
+
+const styles = StyleSheet.create({
+  headerTitle: { marginLeft: 8 },
+  subHeader: { minHeight: AVATAR_SIZE + 24, justifyContent: 'flex-start' },
+  avatarArea: { width: AVATAR_SIZE + 8, height: AVATAR_SIZE + 8, justifyContent: 'center' },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    backgroundColor: COLOR.BLUE,
+    borderWidth: 2,
+    borderColor: COLOR.WHITE,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 4,
+    backgroundColor: COLOR.SECONDARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLOR.WHITE, fontSize: 12, fontWeight: 'bold' },
+  names: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  greeting: { color: COLOR.WHITE, fontSize: 18, fontWeight: 'bold', textTransform: 'capitalize' },
+  registration: { color: COLOR.WHITE, fontSize: 14, marginTop: 4, textTransform: 'capitalize' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
+  tile: { padding: 6 },
+  card: { borderRadius: 6, overflow: 'hidden', alignItems: 'center', paddingTop: 16, minHeight: 140 },
+  cardImage: { width: '45%', height: 64, marginBottom: 12 },
+  cardStrip: {
+    alignSelf: 'stretch',
+    backgroundColor: COLOR.WHITE,
+    minHeight: 48,
+    paddingHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { color: COLOR.PRIMARY, textAlign: 'center', fontWeight: 'bold' },
+  pressed: { opacity: 0.7 },
+});

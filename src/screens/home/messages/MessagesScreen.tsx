@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { AppConfig } from '../../../core/appConfig';
+import { LocalStore } from '../../../core/localStore';
+import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
+import { ServiceApi } from '../../../core/serviceApi';
+import { AlertDialog, CardMessage, Loader, ScreenHeader, ViewHome, ZltScrollView } from '../../../shell/components';
+import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import type { ScreenProps } from '../../../shell/navigation/types';
+import { useCountMessage } from '../../../shell/root/MessageCountContext';
+
+const { COLOR, STORAGE } = AppConfig;
+
+export const MESSAGES_FAILURE = 'Não foi possível carregar as mensagens, tente novamente';
+
+/** Lists the employee's informative messages and reports all of them read as soon as it opens. */
+export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
+  const { setCountMessage } = useCountMessage();
+  const { loading, runLoading } = useLoader();
+  const { dialog, showDialog, hideDialog } = useDialogState();
+  const [messages, setMessages] = useState<ServiceRecord[]>([]);
+
+  useMountEffect(async (isMounted) => {
+    try {
+      const list = await runLoading(async () => {
+        const profile = asRecord(await LocalStore.getJsonItem(STORAGE.USER_DATA));
+        if (!profile) throw new Error('No profile');
+        const body = { Matricula: profile.registration };
+        const received = asList(await ServiceApi.getMessages(body));
+        await ServiceApi.readMessage(body);
+        return received;
+      });
+      // The service now holds them all as read, whether or not this screen is still open.
+      setCountMessage(0);
+      if (isMounted()) setMessages(list);
+    } catch {
+      if (isMounted()) showDialog(MESSAGES_FAILURE);
+    }
+  });
+
+  return (
+    <ViewHome>
+      <ScreenHeader navigation={navigation} title="MENSAGENS" paddingBottom={20} />
+      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+      <ZltScrollView testID="messages-list" contentContainerStyle={styles.list}>
+        {messages.map((message, index) => (
+          <CardMessage key={index} testID={`message-item-${index}`}>
+            <Card.Content>
+              <Text style={styles.title}>{asText(message.Titulo)}</Text>
+              <Text style={styles.body}>{asText(message.Mensagem)}</Text>
+              <Text style={styles.date}>{asText(message.DataMensagem)}</Text>
+            </Card.Content>
+          </CardMessage>
+        ))}
+      </ZltScrollView>
+      <Loader loading={loading} title="Carregando" />
+    </ViewHome>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 10, paddingBottom: 20 },
+  title: { color: COLOR.PRIMARY, fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  body: { color: COLOR.DARK_GRAY, fontSize: 14, marginBottom: 8 },
+  date: { color: COLOR.GREEN, fontWeight: 'bold', fontSize: 13 },
+});

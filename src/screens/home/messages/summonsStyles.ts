@@ -1,0 +1,23 @@
+import { StyleSheet } from 'react-native';
+
+import { AppConfig } from '../../../core/appConfig';
+
+const { COLOR } = AppConfig;
+
+export const summonsStyles = StyleSheet.create({
+  headerSide: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { flex: 1, marginRight: 48 },
+  body: { flex: 1, paddingTop: 50 },
+  card: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 12 },
+  picture: { width: 56, height: 56, marginBottom: 12, alignSelf: 'center' },
+  text: { color: COLOR.GRAY, fontSize: 16, textAlign: 'center' },
+  bottomBar: {
+    width: '100%',
+    minHeight: 56,
+    backgroundColor: COLOR.PRIMARY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+  bottomText: { color: COLOR.WHITE, fontSize: 16, fontWeight: 'bold' },
+});
