@@ -12,6 +12,7 @@ jest.mock('react-native-webview', () => {
     React.useImperativeHandle(ref, () => ({ goBack: jest.fn(), reload: jest.fn() }));
     return React.createElement(View, { testID: props.testID ?? 'webview', ...props });
   });
+  WebView.displayName = 'WebView';
   return { __esModule: true, WebView, default: WebView };
 });
 

@@ -71,6 +71,7 @@ export class FakeService {
  * Loads the core modules against `baseUrl`: the deployment settings are read once at load, so the
  * modules are loaded afresh after the fake service has its port.
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- the modules must load after the mocks above */
 export function loadCore(baseUrl: string) {
   jest.resetModules();
   jest.doMock('expo-constants', () => {
@@ -109,3 +110,4 @@ function asyncStorage(): AsyncStorageModule['default'] {
   const loaded = require('@react-native-async-storage/async-storage') as AsyncStorageModule & { default?: AsyncStorageModule['default'] };
   return loaded.default ?? (loaded as unknown as AsyncStorageModule['default']);
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
