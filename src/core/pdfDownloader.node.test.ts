@@ -91,10 +91,15 @@ describe('PdfDownloader.getBase64Url', () => {
     expect(failure).toMatchObject({ reason, message: 'Error Download Demonstrative PDF' });
   });
 
+  it.each(['', '   '])('refuses the empty address %p without a request', async (address) => {
+    await expect(PdfDownloader.getBase64Url(address)).rejects.toMatchObject({ reason: 'noAddress' });
+    expect(seen).toHaveLength(0);
+  });
+
   it.each([
-    ['404', '/files/missing.pdf', 404],
-    ['500, even with PDF bytes', '/files/broken.pdf', 500],
-  ])('fails with the HTTP error on a %s status', async (_case, path, status) => {
+    [404, '/files/missing.pdf'],
+    [500, '/files/broken.pdf'],
+  ])('fails with the HTTP error on status %d, whatever the body', async (status, path) => {
     await expect(PdfDownloader.getBase64Url(base + path)).rejects.toMatchObject({ response: { status } });
     expect(seen).toHaveLength(1);
   });

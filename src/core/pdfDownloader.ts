@@ -10,7 +10,7 @@ export const PDF_DATA_URL_PREFIX = 'data:application/pdf;base64,';
 /** Every PDF file begins with these bytes: "%PDF-". */
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
 
-export type PdfDownloadFailure = 'noResponse' | 'empty' | 'notPdf';
+export type PdfDownloadFailure = 'noAddress' | 'noResponse' | 'empty' | 'notPdf';
 
 /** A download that came back but did not bring a PDF. The text is for developers, never shown. */
 export class PdfDownloadError extends Error {
@@ -49,6 +49,8 @@ export const PdfDownloader = {
    * it is never handed on as a document.
    */
   async getBase64Url(url: string): Promise<string> {
+    // An empty address would fetch whatever page the app itself was served from.
+    if (typeof url !== 'string' || !url.trim()) throw new PdfDownloadError('noAddress');
     const reply = await client.get<unknown>(url);
     if (!reply) throw new PdfDownloadError('noResponse');
     const bytes = bodyBytes(reply.data);

@@ -18,6 +18,8 @@ export interface ScreenHeaderProps {
   iconHeightRight?: number;
   /** Caption the screen reader gives the right button. */
   accessibilityLabelRight?: string;
+  /** testID of the right button, for screens whose action tests look for. */
+  testIDRight?: string;
 }
 
 /**
@@ -33,6 +35,7 @@ export function ScreenHeader({
   iconWidthRight = 5.5,
   iconHeightRight = 3.2,
   accessibilityLabelRight = 'Mais informações',
+  testIDRight = 'screen-header-right',
 }: ScreenHeaderProps) {
   const { width, height } = useWindowDimensions();
   return (
@@ -49,11 +52,7 @@ export function ScreenHeader({
       </View>
       <View style={styles.side} testID="screen-header-right-area">
         {iconRight ? (
-          <IconButton
-            testID="screen-header-right"
-            accessibilityLabel={accessibilityLabelRight}
-            onPress={actionBtnRight}
-          >
+          <IconButton testID={testIDRight} accessibilityLabel={accessibilityLabelRight} onPress={actionBtnRight}>
             <ZltImage
               source={iconRight}
               style={{ width: (width * iconWidthRight) / 100, height: (height * iconHeightRight) / 100 }}

@@ -1,3 +1,8 @@
 import type { ScreenRoute } from '../../../shell/navigation/types';
+import { ConsignmentScreen } from './ConsignmentScreen';
+import { VtVrScreen } from './VtVrScreen';
 
-export const benefitsRoutes: ScreenRoute[] = [];
+export const benefitsRoutes: ScreenRoute[] = [
+  { name: 'Consignment', component: ConsignmentScreen },
+  { name: 'VtVr', component: VtVrScreen },
+];

@@ -59,7 +59,11 @@ describe('bankLine', () => {
 
 describe('statementTotals', () => {
   it('colours gross, deductions and net by kind and keeps the amounts as sent', () => {
-    const totals = statementTotals({ TotalProventos: 'R$ 5.432,10', TotalDescontos: 'R$ 1.234,56', TotalLiquido: '4.197,54' });
+    const totals = statementTotals({
+      TotalProventos: 'R$ 5.432,10',
+      TotalDescontos: 'R$ 1.234,56',
+      TotalLiquido: '4.197,54',
+    });
     expect(totals).toEqual([
       { kind: 'proventos', title: 'BRUTO', value: 'R$ 5.432,10', color: COLOR.PRIMARY },
       { kind: 'descontos', title: 'DESCONTO', value: 'R$ 1.234,56', color: COLOR.SECONDARY },
@@ -108,7 +112,7 @@ describe('statementLines', () => {
 });
 
 describe('statementEntries', () => {
-  it('keeps the order received and reads each field', () => {
+  it('keeps the order received and each field as sent', () => {
     const payload = {
       MovimentosDisponiveis: [
         { Tipo: 'Folha Mensal', AnoMesReferencia: 'mar/2026', CodigoTipo: '1' },
@@ -118,7 +122,7 @@ describe('statementEntries', () => {
     };
     expect(statementEntries(payload)).toEqual([
       { kindName: 'Folha Mensal', monthYear: 'mar/2026', kindCode: '1' },
-      { kindName: '13º Salário', monthYear: 'dez/2025', kindCode: '13' },
+      { kindName: '13º Salário', monthYear: 'dez/2025', kindCode: 13 },
       { kindName: 'Férias', monthYear: 'jan/2026', kindCode: '5' },
     ]);
   });

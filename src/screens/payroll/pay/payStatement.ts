@@ -12,7 +12,8 @@ const { COLOR } = AppConfig;
 export interface StatementEntry {
   kindName: string;
   monthYear: string;
-  kindCode: string;
+  /** The statement's kind as the service sent it: it goes back unchanged as `CodigoMovimento`. */
+  kindCode: string | number;
 }
 
 /** The entries of a list reply, in the order the service sent them. */
@@ -20,7 +21,7 @@ export function statementEntries(payload: unknown): StatementEntry[] {
   return asList(asRecord(payload)?.MovimentosDisponiveis).map((entry) => ({
     kindName: asText(entry.Tipo),
     monthYear: asText(entry.AnoMesReferencia),
-    kindCode: asText(entry.CodigoTipo),
+    kindCode: typeof entry.CodigoTipo === 'number' ? entry.CodigoTipo : asText(entry.CodigoTipo),
   }));
 }
 

@@ -1,3 +1,8 @@
 import type { ScreenRoute } from '../../../shell/navigation/types';
+import { DemonstrativePayDetailScreen } from './DemonstrativePayDetailScreen';
+import { DemonstrativePayScreen } from './DemonstrativePayScreen';
 
-export const payRoutes: ScreenRoute[] = [];
+export const payRoutes: ScreenRoute[] = [
+  { name: 'DemonstrativePay', component: DemonstrativePayScreen },
+  { name: 'DemonstrativePayDetail', component: DemonstrativePayDetailScreen },
+];

@@ -1,0 +1,216 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppConfig } from '../../../core/appConfig';
+import { LocalStore } from '../../../core/localStore';
+import { PdfDownloader } from '../../../core/pdfDownloader';
+import { ServiceApi } from '../../../core/serviceApi';
+import { sharePdf } from '../../../platform/share';
+import { DemonstrativePayDetailScreen } from './DemonstrativePayDetailScreen';
+
+jest.mock('../../../core/serviceApi', () => ({
+  ServiceApi: { getDemonstrative: jest.fn(), getDemonstrativePdf: jest.fn() },
+}));
+jest.mock('../../../core/pdfDownloader', () => ({ PdfDownloader: { getBase64Url: jest.fn() } }));
+jest.mock('../../../platform/share', () => ({ sharePdf: jest.fn() }));
+
+const getDemonstrative = ServiceApi.getDemonstrative as jest.Mock;
+const getDemonstrativePdf = ServiceApi.getDemonstrativePdf as jest.Mock;
+const getBase64Url = PdfDownloader.getBase64Url as jest.Mock;
+const share = sharePdf as jest.Mock;
+
+const { COLOR } = AppConfig;
+const VIEW_FAILED = 'Não foi possível visualizar o demonstrativo, tente novamente';
+const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novamente';
+const PDF_ADDRESS = 'http://127.0.0.1:8090/files/demonstrativo/abc.pdf';
+const PDF_DATA_URL = 'data:application/pdf;base64,JVBERi0xLjcK';
+
+const statement = {
+  Banco: { Agencia: '3344', Conta: '0012345', Digito: '7' },
+  TotalProventos: 'R$ 6.250,00',
+  TotalDescontos: 'R$ 1.318,42',
+  TotalLiquido: 'R$ 4.931,58',
+  Proventos: [
+    { Descricao: 'Salário Base', Valor: 'R$ 5.800,00' },
+    { Descricao: 'Adicional Noturno', Valor: 'R$ 450,00' },
+  ],
+  Descontos: [{ Descricao: 'INSS', Valor: 'R$ 1.318,42' }],
+  Outros: [{ Descricao: 'Base FGTS', Valor: 'R$ 6.250,00' }],
+};
+
+const navigation = { goBack: jest.fn(), push: jest.fn() };
+
+const renderScreen = (params: { date?: string; type?: string } = { date: 'jan/2027', type: '1' }) =>
+  render(
+    <PaperProvider>
+      <DemonstrativePayDetailScreen
+        navigation={navigation as never}
+        route={{ key: 'd', name: 'DemonstrativePayDetail', params }}
+      />
+    </PaperProvider>,
+  );
+
+const loaded = () => waitFor(() => expect(screen.queryByTestId('loader')).not.toBeOnTheScreen());
+const colour = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+const texts = (testID: string) =>
+  within(screen.getByTestId(testID))
+    .queryAllByText(/.+/)
+    .map((node) => node.props.children);
+const pressShare = () => fireEvent.press(screen.getByRole('button', { name: 'Compartilhar o PDF do demonstrativo' }));
+
+beforeEach(async () => {
+  // The last day of March: the reference date must still name the first of the statement's month.
+  jest.useFakeTimers({ now: new Date(2027, 2, 31, 23, 50) });
+  [getDemonstrative, getDemonstrativePdf, getBase64Url, share].forEach((mock) => mock.mockReset());
+  share.mockResolvedValue(undefined);
+  await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration: '100200' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('DemonstrativePayDetailScreen', () => {
+  it('asks for the first of the month and shows bank line, coloured totals and lines in order', async () => {
+    getDemonstrative.mockResolvedValue(statement);
+    renderScreen();
+    await loaded();
+
+    expect(getDemonstrative).toHaveBeenCalledTimes(1);
+    expect(getDemonstrative).toHaveBeenCalledWith({
+      Matricula: '100200',
+      DataReferencia: '2027-01-01',
+      CodigoMovimento: '1',
+    });
+    expect(screen.getByTestId('pay-detail-month')).toHaveTextContent('jan/2027');
+    expect(screen.getByTestId('pay-detail-bank')).toHaveTextContent('Banco: 3344 / Conta: 0012345-7');
+
+    expect(screen.getByText('BRUTO')).toBeTruthy();
+    expect(screen.getByText('DESCONTO')).toBeTruthy();
+    expect(screen.getByText('LÍQUIDO')).toBeTruthy();
+    expect(
+      ['proventos', 'descontos', 'liquido'].map((kind) => [
+        screen.getByTestId(`pay-total-${kind}`).props.children,
+        colour(`pay-total-${kind}`),
+      ]),
+    ).toEqual([
+      ['R$ 6.250,00', COLOR.PRIMARY],
+      ['R$ 1.318,42', COLOR.SECONDARY],
+      ['R$ 4.931,58', COLOR.GREEN],
+    ]);
+
+    expect([0, 1, 2, 3].map((index) => [...texts(`pay-line-${index}`), colour(`pay-line-${index}-value`)])).toEqual([
+      ['Salário Base', 'R$ 5.800,00', COLOR.GREEN],
+      ['Adicional Noturno', 'R$ 450,00', COLOR.GREEN],
+      ['INSS', 'R$ 1.318,42', COLOR.SECONDARY],
+      ['Base FGTS', 'R$ 6.250,00', COLOR.PRIMARY],
+    ]);
+    expect(screen.queryByTestId('pay-line-4')).not.toBeOnTheScreen();
+  });
+
+  it('shows the fixed bank texts without Banco and only earnings and deductions without Outros', async () => {
+    const { Banco: _bank, Outros: _others, ...rest } = statement;
+    getDemonstrative.mockResolvedValue(rest);
+    renderScreen();
+    await loaded();
+
+    expect(screen.getByTestId('pay-detail-bank').props.children).toBe('Banco:  / Conta: -');
+    expect(texts('pay-line-2')).toEqual(['INSS', 'R$ 1.318,42']);
+    expect(screen.queryByTestId('pay-line-3')).not.toBeOnTheScreen();
+  });
+
+  it('reports a failed load, leaves the fixed texts only, and then refuses the PDF without asking', async () => {
+    getDemonstrative.mockRejectedValue(new Error('Bad Ead'));
+    renderScreen();
+
+    expect(await screen.findByText(VIEW_FAILED)).toBeTruthy();
+    await loaded();
+    expect(screen.getByTestId('pay-detail-month')).toHaveTextContent('');
+    expect(screen.getByTestId('pay-detail-bank').props.children).toBe('Banco:  / Conta: -');
+    expect(
+      ['proventos', 'descontos', 'liquido'].map((k) => screen.getByTestId(`pay-total-${k}`).props.children),
+    ).toEqual(['', '', '']);
+    expect(screen.queryByTestId('pay-line-0')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('alert-dialog-button'));
+    await waitFor(() => expect(screen.queryByText(VIEW_FAILED)).not.toBeOnTheScreen());
+
+    pressShare();
+    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
+    expect(getDemonstrativePdf).not.toHaveBeenCalled();
+    expect(getBase64Url).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a month that does not read as one', { date: 'janeiro 2027', type: '1' }],
+    ['no month at all', { type: '1' }],
+  ])('shows the detail failure and asks nothing for %s', async (_case, params) => {
+    renderScreen(params);
+    expect(await screen.findByText(VIEW_FAILED)).toBeTruthy();
+    expect(getDemonstrative).not.toHaveBeenCalled();
+  });
+
+  it('hands the downloaded PDF of the loaded statement to the share sheet once the loader is down', async () => {
+    getDemonstrative.mockResolvedValue(statement);
+    getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
+    getBase64Url.mockResolvedValue(PDF_DATA_URL);
+    let loaderShownAtShare: boolean | undefined;
+    share.mockImplementation(async () => {
+      loaderShownAtShare = screen.queryByTestId('loader') !== null;
+    });
+    renderScreen({ date: 'fev/2027', type: '13' });
+    await loaded();
+
+    pressShare();
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+
+    expect(getDemonstrativePdf).toHaveBeenCalledWith({
+      Matricula: '100200',
+      DataReferencia: '2027-02-01',
+      CodigoMovimento: '13',
+    });
+    expect(getBase64Url).toHaveBeenCalledWith(PDF_ADDRESS);
+    expect(share).toHaveBeenCalledWith(PDF_DATA_URL);
+    expect(loaderShownAtShare).toBe(false);
+    expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
+  });
+
+  it('says nothing when the share sheet is dismissed or fails', async () => {
+    getDemonstrative.mockResolvedValue(statement);
+    getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
+    getBase64Url.mockResolvedValue(PDF_DATA_URL);
+    share.mockRejectedValue(new Error('share sheet failed'));
+    renderScreen();
+    await loaded();
+
+    pressShare();
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    await loaded();
+    expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('pay-total-liquido')).toHaveTextContent('R$ 4.931,58');
+  });
+
+  it.each([
+    [
+      'the PDF request is refused',
+      () => getDemonstrativePdf.mockRejectedValue(new Error('Bad Download Demonstrative PDF')),
+    ],
+    [
+      'the download brings no PDF',
+      () => {
+        getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
+        getBase64Url.mockRejectedValue(new Error('Error Download Demonstrative PDF'));
+      },
+    ],
+  ])('reports the download failure when %s and shares nothing', async (_case, arrange) => {
+    getDemonstrative.mockResolvedValue(statement);
+    arrange();
+    renderScreen();
+    await loaded();
+
+    pressShare();
+    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
+    await loaded();
+    expect(share).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,170 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../../core/appConfig';
+import { Images } from '../../../core/images';
+import { LocalStore } from '../../../core/localStore';
+import { PdfDownloader } from '../../../core/pdfDownloader';
+import { asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
+import { ServiceApi } from '../../../core/serviceApi';
+import type { UserData } from '../../../core/userData';
+import { sharePdf } from '../../../platform/share';
+import {
+  AlertDialog,
+  CardMessage,
+  Loader,
+  ScreenHeader,
+  ViewHome,
+  ZltScrollView,
+  ZltText,
+} from '../../../shell/components';
+import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import type { ScreenProps } from '../../../shell/navigation/types';
+import { bankLine, referenceDate, statementLines, statementTotals } from './payStatement';
+
+const { COLOR, STORAGE } = AppConfig;
+
+const VIEW_FAILED = 'Não foi possível visualizar o demonstrativo, tente novamente';
+const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novamente';
+
+/** What the last successful load showed; the PDF is always asked for this statement. */
+interface LoadedStatement {
+  monthYearSelected: string;
+  type: string | number;
+  data: ServiceRecord | null;
+}
+
+const NOTHING_LOADED: LoadedStatement = { monthYearSelected: '', type: '', data: null };
+
+/** One pay statement: bank account, totals, lines, and the statement's PDF for the share sheet. */
+export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<'DemonstrativePayDetail'>) {
+  const { loading, runLoading } = useLoader();
+  const { dialog, showDialog, hideDialog } = useDialogState();
+  const [statement, setStatement] = useState<LoadedStatement>(NOTHING_LOADED);
+  // The downloaded PDF waits here until the loader is off the screen.
+  const readyPdf = useRef<string | null>(null);
+
+  // The sheet opens only once the loader is down; whatever the person does there (share,
+  // dismiss) is their choice and is not reported.
+  useEffect(() => {
+    const dataUrl = readyPdf.current;
+    if (loading || !dataUrl) return;
+    readyPdf.current = null;
+    sharePdf(dataUrl).catch(() => undefined);
+  }, [loading]);
+
+  useMountEffect(async (isMounted) => {
+    const date = route.params?.date ?? '';
+    const type = route.params?.type ?? '';
+    let DataReferencia: string;
+    try {
+      DataReferencia = referenceDate(date);
+    } catch {
+      // No request can be built from a month that does not read as one.
+      showDialog(VIEW_FAILED);
+      return;
+    }
+    try {
+      await runLoading(async () => {
+        const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
+        const payload = await ServiceApi.getDemonstrative({
+          Matricula: user?.registration,
+          DataReferencia,
+          CodigoMovimento: type,
+        });
+        if (isMounted()) setStatement({ monthYearSelected: date, type, data: asRecord(payload) });
+      });
+    } catch {
+      if (isMounted()) showDialog(VIEW_FAILED);
+    }
+  });
+
+  const offerPdf = async () => {
+    try {
+      await runLoading(async () => {
+        const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
+        // Throws while nothing has loaded: there is no statement to ask for.
+        const DataReferencia = referenceDate(statement.monthYearSelected);
+        const address = await ServiceApi.getDemonstrativePdf({
+          Matricula: user?.registration,
+          DataReferencia,
+          CodigoMovimento: statement.type,
+        });
+        readyPdf.current = await PdfDownloader.getBase64Url(asText(address));
+      });
+    } catch {
+      showDialog(DOWNLOAD_FAILED);
+    }
+  };
+
+  const { data } = statement;
+  const totals = statementTotals(data);
+  const lines = statementLines(data);
+
+  return (
+    <ViewHome>
+      <ScreenHeader
+        navigation={navigation}
+        title="DEMONSTRATIVO"
+        iconRight={Images.IcShare}
+        actionBtnRight={offerPdf}
+        accessibilityLabelRight="Compartilhar o PDF do demonstrativo"
+        testIDRight="pay-detail-share"
+      />
+      <View style={styles.band}>
+        <ZltText testID="pay-detail-month" bold>
+          {statement.monthYearSelected}
+        </ZltText>
+        <ZltText testID="pay-detail-bank" size={2.2}>
+          {bankLine(data?.Banco)}
+        </ZltText>
+      </View>
+      <ZltScrollView>
+        <CardMessage style={styles.totalsCard}>
+          <View style={styles.totalsRow}>
+            {totals.map((total) => (
+              <View key={total.kind} style={styles.totalColumn}>
+                <ZltText defineColor={COLOR.PRIMARY} bold size={2}>
+                  {total.title}
+                </ZltText>
+                <ZltText testID={`pay-total-${total.kind}`} defineColor={total.color} bold size={2.2}>
+                  {total.value}
+                </ZltText>
+              </View>
+            ))}
+          </View>
+        </CardMessage>
+        {lines.map((line, index) => (
+          <View key={`${line.kind}-${index}`} testID={`pay-line-${index}`} style={styles.line}>
+            <ZltText defineColor={COLOR.PRIMARY} size={2.1} textAlign="left" style={styles.lineDescription}>
+              {line.description}
+            </ZltText>
+            <ZltText testID={`pay-line-${index}-value`} defineColor={line.color} bold size={2.1} textAlign="right">
+              {line.value}
+            </ZltText>
+          </View>
+        ))}
+      </ZltScrollView>
+      <Loader loading={loading} title="Carregando" />
+      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+    </ViewHome>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: COLOR.GREEN, paddingVertical: 10, paddingHorizontal: 10, gap: 4 },
+  totalsCard: { marginTop: 12, paddingVertical: 12, backgroundColor: COLOR.WHITE },
+  totalsRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  totalColumn: { flex: 1, alignItems: 'center', gap: 6 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY,
+  },
+  lineDescription: { flex: 1, marginRight: 12 },
+});

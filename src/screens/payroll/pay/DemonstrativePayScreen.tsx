@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppConfig } from '../../../core/appConfig';
+import { Images } from '../../../core/images';
+import { LocalStore } from '../../../core/localStore';
+import { ServiceApi } from '../../../core/serviceApi';
+import type { UserData } from '../../../core/userData';
+import { AlertDialog, Loader, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
+import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import type { ScreenProps } from '../../../shell/navigation/types';
+import { statementEntries, type StatementEntry } from './payStatement';
+
+const { COLOR, STORAGE, ROUTES } = AppConfig;
+
+const LIST_FAILED = 'Não foi possível carregar os demonstrativos, tente novamente.';
+
+/** The pay statements the service offers, in the order it sends them. */
+export function DemonstrativePayScreen({ navigation }: ScreenProps<'DemonstrativePay'>) {
+  const { width, height } = useWindowDimensions();
+  const { loading, runLoading } = useLoader();
+  const { dialog, showDialog, hideDialog } = useDialogState();
+  const [entries, setEntries] = useState<StatementEntry[]>([]);
+
+  useMountEffect(async (isMounted) => {
+    try {
+      await runLoading(async () => {
+        const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
+        const payload = await ServiceApi.getDemonstratives({ Matricula: user?.registration });
+        if (isMounted()) setEntries(statementEntries(payload));
+      });
+    } catch {
+      // The list stays empty; the message says why instead of leaving a blank screen unexplained.
+      if (isMounted()) showDialog(LIST_FAILED);
+    }
+  });
+
+  const open = (entry: StatementEntry) =>
+    navigation.push(ROUTES.DEMONSTRATIVE_PAY_DETAIL, { date: entry.monthYear, type: entry.kindCode });
+
+  return (
+    <ViewHome>
+      <ScreenHeader navigation={navigation} title="DEMONSTRATIVO" />
+      <View style={styles.band}>
+        <ZltText bold>Selecione o Demonstrativo</ZltText>
+      </View>
+      <FlatList
+        testID="pay-list"
+        style={styles.list}
+        data={entries}
+        keyExtractor={(_entry, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`pay-item-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Abrir o demonstrativo ${item.kindName} de ${item.monthYear}`}
+            onPress={() => open(item)}
+            style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+          >
+            <View style={styles.entryTexts}>
+              <ZltText defineColor={COLOR.PRIMARY} bold textAlign="left" align="stretch">
+                {item.kindName}
+              </ZltText>
+              <ZltText defineColor={COLOR.DARK_GRAY} size={2.2} textAlign="left" align="stretch">
+                {item.monthYear}
+              </ZltText>
+            </View>
+            <Image
+              source={Images.IcArrowRight}
+              resizeMode="contain"
+              style={{ width: width * 0.05, height: height * 0.03 }}
+            />
+          </Pressable>
+        )}
+      />
+      <Loader loading={loading} title="Carregando" />
+      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+    </ViewHome>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: COLOR.GREEN, paddingVertical: 12, paddingHorizontal: 10 },
+  list: { flex: 1 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: COLOR.WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY,
+  },
+  entryTexts: { flex: 1 },
+  pressed: { opacity: 0.7 },
+});
