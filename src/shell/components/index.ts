@@ -37,3 +37,7 @@ export { ParagraphText, ZltText } from './text';
 export type { ParagraphTextProps, ZltTextProps, ZltTextStyleProps } from './text';
 export { CardMessage, ZltInput } from './form';
 export type { CardMessageProps } from './form';
+export { TabBar } from './TabBar';
+export type { TabBarProps, TabEntry } from './TabBar';
+export { CHANNEL_OPEN_FAILED, CompanyChannels } from './CompanyChannels';
+export type { CompanyChannelsProps } from './CompanyChannels';

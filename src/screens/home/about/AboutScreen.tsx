@@ -1,17 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
-import { Images, type ImageName } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { asRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { appVersion } from '../../../platform/deviceInfo';
 import { addKeyboardListeners } from '../../../platform/keyboard';
-import { openExternalUrl } from '../../../platform/linking';
-import { AlertDialog, Loader, ScreenHeader, ViewHome, ZltInput, ZltScrollView } from '../../../shell/components';
+import {
+  AlertDialog,
+  CompanyChannels,
+  Loader,
+  ScreenHeader,
+  TabBar,
+  ViewHome,
+  ZltInput,
+  ZltScrollView,
+  type TabEntry,
+} from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { StarRating } from './StarRating';
@@ -27,37 +35,19 @@ import {
 
 const { COLOR, STORAGE } = AppConfig;
 
-type Tab = 1 | 2;
+type Tab = 'about' | 'rating';
 
 const readProfile = async () => asRecord(await LocalStore.getJsonItem(STORAGE.USER_DATA)) as UserData | null;
 
-interface Channel {
-  testID: string;
-  label: string;
-  image: ImageName;
-  url: string;
-}
-
-const CHANNEL_ROWS: Channel[][] = [
-  [
-    { testID: 'channel-site', label: 'Site institucional', image: 'ZltSocial', url: AppConfig.INSTITUTIONAL_URL },
-    { testID: 'channel-facebook', label: 'Facebook', image: 'Fb', url: AppConfig.FACEBOOK_URL },
-  ],
-  [
-    { testID: 'channel-instagram', label: 'Instagram', image: 'Insta', url: AppConfig.INSTAGRAM_URL },
-    { testID: 'channel-linkedin', label: 'LinkedIn', image: 'Linkedin', url: AppConfig.LINKEDIN_URL },
-  ],
-];
-
-const TABS: { tab: Tab; title: string; testID: string }[] = [
-  { tab: 1, title: 'Sobre', testID: 'about-tab-about' },
-  { tab: 2, title: 'Avaliar', testID: 'about-tab-rating' },
+const TABS: readonly TabEntry<Tab>[] = [
+  { key: 'about', label: 'Sobre', testID: 'about-tab-about' },
+  { key: 'rating', label: 'Avaliar', testID: 'about-tab-rating' },
 ];
 
 export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
-  const [tab, setTab] = useState<Tab>(1);
+  const [tab, setTab] = useState<Tab>('about');
   const [profile, setProfile] = useState<UserData>({});
   const [form, setForm] = useState<RatingForm>(initialRatingForm);
   const commentRef = useRef<{ blur(): void } | null>(null);
@@ -123,47 +113,12 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="SOBRE O APP" />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map((entry) => (
-          <Pressable
-            key={entry.tab}
-            testID={entry.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={entry.title}
-            accessibilityState={{ selected: tab === entry.tab }}
-            onPress={() => setTab(entry.tab)}
-            style={[styles.tabButton, tab === entry.tab ? styles.tabSelected : null]}
-          >
-            <Text style={styles.tabText}>{entry.title}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
 
       <ZltScrollView contentContainerStyle={styles.content}>
-        {tab === 1 ? (
+        {tab === 'about' ? (
           <View>
-            <Image source={Images.ZltLogo} resizeMode="contain" style={styles.logo} accessibilityLabel="ZLT" />
-            <Text style={styles.paragraph}>
-              Este aplicativo permite que você visualize suas marcações de ponto, o seu demonstrativo de pagamento e
-              muito mais.
-            </Text>
-            <Text style={[styles.paragraph, styles.bold]}>Conheça nossos canais</Text>
-            {CHANNEL_ROWS.map((row, index) => (
-              <View key={index} style={styles.channelRow}>
-                {row.map((channel) => (
-                  <Pressable
-                    key={channel.testID}
-                    testID={channel.testID}
-                    accessibilityRole="link"
-                    accessibilityLabel={channel.label}
-                    onPress={() => openExternalUrl(channel.url).catch(() => undefined)}
-                    style={({ pressed }) => [styles.channel, pressed ? styles.pressed : null]}
-                  >
-                    <Image source={Images[channel.image]} resizeMode="contain" style={styles.channelImage} />
-                  </Pressable>
-                ))}
-              </View>
-            ))}
+            <CompanyChannels onOpenFailed={showDialog} />
             <Text style={styles.version}>{`Versão ${appVersion()}`}</Text>
           </View>
         ) : (
@@ -217,25 +172,10 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', backgroundColor: COLOR.PRIMARY },
-  tabButton: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: COLOR.WHITE },
-  tabText: { color: COLOR.WHITE, fontWeight: 'bold', fontSize: 15 },
   content: { padding: 20 },
-  logo: { width: 160, height: 90, alignSelf: 'center', marginVertical: 16 },
   paragraph: { color: COLOR.PRIMARY, fontSize: 15, textAlign: 'center', marginBottom: 14 },
   bold: { fontWeight: 'bold' },
   heading: { color: COLOR.PRIMARY, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  channelRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 12 },
-  channel: { width: 72, height: 72, marginHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  channelImage: { width: 56, height: 56 },
   version: { color: COLOR.DARK_GRAY, textAlign: 'center', marginTop: 16 },
   comment: { minHeight: 140 },
   counter: { color: COLOR.DARK_GRAY, textAlign: 'right', marginTop: 6 },
