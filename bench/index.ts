@@ -1,7 +1,8 @@
-/** Runs every benchmark in turn and prints its lines: `npx tsx bench/index.ts`. */
+/** Runs every benchmark in turn and prints its lines: `npm run bench`. */
 import { runCipherBench } from './cipherBench';
+import { runTeamFilterBench } from './teamFilterBench';
 
-const benches: (() => Promise<string[]>)[] = [runCipherBench];
+const benches: (() => Promise<string[]>)[] = [runCipherBench, runTeamFilterBench];
 
 async function main(): Promise<void> {
   for (const bench of benches) {

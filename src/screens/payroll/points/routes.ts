@@ -1,3 +1,8 @@
 import type { ScreenRoute } from '../../../shell/navigation/types';
+import { SearchPointScreen } from './SearchPointScreen';
+import { TeamPointScreen } from './TeamPointScreen';
 
-export const pointsRoutes: ScreenRoute[] = [];
+export const pointsRoutes: ScreenRoute[] = [
+  { name: 'SearchPoint', component: SearchPointScreen },
+  { name: 'TeamPoint', component: TeamPointScreen },
+];

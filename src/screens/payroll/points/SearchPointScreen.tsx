@@ -1,0 +1,173 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppConfig } from '../../../core/appConfig';
+import { Images } from '../../../core/images';
+import { LocalStore } from '../../../core/localStore';
+import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
+import { ServiceApi } from '../../../core/serviceApi';
+import type { UserData } from '../../../core/userData';
+import { AlertDialog, IconButton, Loader, ViewHome, ZltHeader, ZltImage, ZltText } from '../../../shell/components';
+import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import type { ScreenProps } from '../../../shell/navigation/types';
+import { PeriodMenu } from './PeriodMenu';
+import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } from './timeMarks';
+
+const { COLOR, STORAGE } = AppConfig;
+
+const LOAD_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novamente.';
+
+/** The employee's own time marks, one row per day of the current or the previous month. */
+export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
+  const { width } = useWindowDimensions();
+  const { loading, runLoading } = useLoader();
+  const { dialog, showDialog, hideDialog } = useDialogState();
+  const [days, setDays] = useState<ServiceRecord[]>([]);
+  const [shown, setShown] = useState(() => new Date());
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  // The list and its month band change together and only on success: a failed switch leaves the
+  // month shown before, so the band never names a month whose rows are not on screen.
+  const load = useCallback(
+    async (moment: Date) => {
+      try {
+        await runLoading(async () => {
+          const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
+          const reply = await ServiceApi.getMyPoints({ Matricula: user?.registration, Dt: requestMoment(moment) });
+          setDays(asList(reply));
+          setShown(moment);
+        });
+      } catch {
+        showDialog(LOAD_FAILED);
+      }
+    },
+    [runLoading, showDialog],
+  );
+
+  useMountEffect(() => load(new Date()));
+
+  // The menu stays open under the Loader and closes once the load has ended, either way.
+  // A second touch before the Loader is up must not start a second load.
+  const menuLoad = useRef(false);
+  const loadFromMenu = async (moment: Date) => {
+    if (menuLoad.current) return;
+    menuLoad.current = true;
+    try {
+      await load(moment);
+    } finally {
+      menuLoad.current = false;
+      setMenuOpen(false);
+    }
+  };
+
+  const labelWidth = width * 0.3;
+  const marksWidth = width * 0.7;
+
+  return (
+    <ViewHome>
+      <ZltHeader>
+        <View style={styles.side}>
+          <IconButton testID="points-back" accessibilityLabel="Voltar" onPress={() => navigation.goBack()}>
+            <ZltImage source={Images.ArrowLeft} />
+          </IconButton>
+        </View>
+        <View style={styles.titleArea}>
+          <ZltText bold textAlign="left" align="stretch">
+            MARCAÇÕES DE PONTO
+          </ZltText>
+        </View>
+        <View style={styles.side}>
+          <PeriodMenu
+            visible={menuOpen}
+            onOpen={() => setMenuOpen(true)}
+            onDismiss={() => setMenuOpen(false)}
+            anchor={<ZltImage source={Images.MenuButton} />}
+            entries={[
+              {
+                testID: 'points-menu-previous',
+                title: previousMonthEntry(new Date()),
+                onPress: () => loadFromMenu(previousMonth(new Date())),
+              },
+              { testID: 'points-menu-current', title: 'Mes Atual', onPress: () => loadFromMenu(new Date()) },
+            ]}
+          />
+        </View>
+      </ZltHeader>
+
+      <View style={styles.monthBand}>
+        <ZltText testID="points-month" bold>
+          {monthBand(shown)}
+        </ZltText>
+      </View>
+
+      <View style={styles.columns}>
+        <View style={{ width: labelWidth }}>
+          <ZltText defineColor={COLOR.PRIMARY} bold size={2.2}>
+            Data
+          </ZltText>
+        </View>
+        <View style={{ width: marksWidth }}>
+          <ZltText defineColor={COLOR.PRIMARY} bold size={2.2}>
+            Marcações
+          </ZltText>
+        </View>
+      </View>
+
+      <FlatList
+        style={styles.list}
+        data={days}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => {
+          const row = dayRow(asText(item.Data), asText(item.Marcacoes));
+          return (
+            <View
+              testID={`points-day-${index}`}
+              style={[styles.row, { backgroundColor: row.weekend ? COLOR.MEDIUM_GRAY : COLOR.WHITE }]}
+            >
+              <View style={{ width: labelWidth }}>
+                <ZltText defineColor={COLOR.PRIMARY} size={2.2}>
+                  {row.label}
+                </ZltText>
+              </View>
+              <View style={styles.divider} />
+              <View style={[styles.marks, { width: marksWidth - StyleSheet.hairlineWidth }]}>
+                <ZltText defineColor={COLOR.PRIMARY} bold size={2}>
+                  {row.countLine}
+                </ZltText>
+                <ZltText defineColor={COLOR.DARK_GRAY} size={2}>
+                  {row.marksLine}
+                </ZltText>
+              </View>
+            </View>
+          );
+        }}
+      />
+
+      <Loader loading={loading} title="Carregando" />
+      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+    </ViewHome>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { flex: 1, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  titleArea: { flex: 6, justifyContent: 'center', paddingVertical: 8 },
+  monthBand: { backgroundColor: COLOR.GREEN, paddingVertical: 10 },
+  columns: {
+    flexDirection: 'row',
+    backgroundColor: COLOR.WHITE,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.MEDIUM_GRAY,
+  },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY,
+  },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: COLOR.GRAY },
+  marks: { paddingVertical: 6 },
+});

@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { AppConfig } from '../../../core/appConfig';
+import { Images } from '../../../core/images';
+import { LocalStore } from '../../../core/localStore';
+import { asList, asText } from '../../../core/replyShape';
+import { ServiceApi } from '../../../core/serviceApi';
+import type { UserData } from '../../../core/userData';
+import {
+  AlertDialog,
+  IconButton,
+  Loader,
+  ScreenHeader,
+  ViewHome,
+  ZltImage,
+  ZltInput,
+  ZltText,
+} from '../../../shell/components';
+import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import type { ScreenProps } from '../../../shell/navigation/types';
+import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
+import { filterTeam, groupByUnit, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
+import { NO_MARKS } from './timeMarks';
+
+const { COLOR, STORAGE } = AppConfig;
+
+const LOAD_FAILED = 'Falha ao recuperar as marcações da equipe, tente novamente.';
+
+const teamMarks = (marks: unknown): string => {
+  const text = asText(marks);
+  return text === NO_MARKS || text.trim() === '' ? 'Sem Marcações' : text;
+};
+
+// A record without a name still gets a row: the supervisor can tell who it is by the registration.
+const rowName = (entry: TeamEntry): string => {
+  const name = asText(entry.record.Nome);
+  if (name.trim() !== '') return name;
+  return entry.registration ? `Matrícula ${entry.registration}` : 'Nome não informado';
+};
+
+const unitBand = (unit: string): string => (unit.trim() === '' ? 'Lotação não informada' : `Lotação ${unit}`);
+
+/** A supervisor's team, one day at a time, by work unit, with a search over the day's records. */
+export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
+  const { width } = useWindowDimensions();
+  const { loading, runLoading } = useLoader();
+  const { dialog, showDialog, hideDialog } = useDialogState();
+  const [filter, setFilter] = useState('');
+  const [dateSelected, setDateSelected] = useState<SelectedDay>(() => selectDay(new Date()));
+  const [totalEmployees, setTotalEmployees] = useState(0);
+  const [dataNoFilter, setDataNoFilter] = useState<TeamEntry[]>([]);
+  const [data, setData] = useState<TeamEntry[]>([]);
+  const [listening, setListening] = useState(false);
+  const loadedDay = useRef<SelectedDay | null>(null);
+  const searchBox = useRef<{ blur(): void } | null>(null);
+
+  const load = useCallback(
+    async (day: SelectedDay) => {
+      setDateSelected(day);
+      try {
+        await runLoading(async () => {
+          const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
+          const reply = await ServiceApi.getTeamPoints({ Matricula: user?.registration, dt: day.value });
+          const entries = toTeamEntries(asList(reply));
+          setDataNoFilter(entries);
+          setData(entries);
+          setTotalEmployees(entries.length);
+          loadedDay.current = day;
+        });
+      } catch {
+        // The rows still belong to the day loaded last: put its label back so the band and the
+        // list agree, and the supervisor can try the step again.
+        if (loadedDay.current) setDateSelected(loadedDay.current);
+        showDialog(LOAD_FAILED);
+      }
+    },
+    [runLoading, showDialog],
+  );
+
+  useMountEffect(async () => {
+    await load(selectDay(new Date()));
+    setListening(true);
+  });
+
+  useEffect(() => {
+    if (!listening) return undefined;
+    const subscription = Keyboard.addListener('keyboardDidHide', () => searchBox.current?.blur());
+    return () => subscription.remove();
+  }, [listening]);
+
+  const onSearch = (text: string) => {
+    setFilter(text);
+    setData(filterTeam(dataNoFilter, text));
+  };
+
+  const sections = useMemo<TeamSection[]>(() => groupByUnit(data), [data]);
+  const forward = canStepForward(dateSelected, new Date());
+  const nameWidth = width * 0.3;
+  const marksWidth = width * 0.7;
+
+  return (
+    <ViewHome>
+      <ScreenHeader navigation={navigation} title="PONTO EQUIPE" />
+
+      <View style={styles.totalBand}>
+        <ZltText testID="team-total" bold>
+          {`Total de Empregados: ${totalEmployees}`}
+        </ZltText>
+      </View>
+
+      <View style={styles.dayBand}>
+        <IconButton
+          testID="team-prev"
+          accessibilityLabel="Dia anterior"
+          onPress={() => load(stepDay(dateSelected, -1))}
+        >
+          <ZltImage source={Images.IconLeft} />
+        </IconButton>
+        <View style={styles.dayLabel}>
+          <ZltText testID="team-date" defineColor={COLOR.PRIMARY} bold>
+            {dateSelected.toString}
+          </ZltText>
+        </View>
+        {forward ? (
+          <IconButton
+            testID="team-next"
+            accessibilityLabel="Dia seguinte"
+            onPress={() => load(stepDay(dateSelected, 1))}
+          >
+            <ZltImage source={Images.IconRight} />
+          </IconButton>
+        ) : (
+          <View style={styles.iconSpace} />
+        )}
+      </View>
+
+      <ZltInput
+        ref={(input: { blur(): void } | null) => {
+          searchBox.current = input;
+        }}
+        testID="team-search"
+        accessibilityLabel="Informe o nome, matrícula ou lotação"
+        label="Informe o nome, matrícula ou lotação"
+        value={filter}
+        onChangeText={onSearch}
+        autoCapitalize="none"
+        autoCorrect={false}
+        theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+        left={<TextInput.Icon icon={Images.Magnifier} accessibilityLabel="Buscar" />}
+      />
+
+      <View style={styles.columns}>
+        <View style={{ width: nameWidth }}>
+          <ZltText defineColor={COLOR.PRIMARY} bold size={2.2}>
+            Nome
+          </ZltText>
+        </View>
+        <View style={{ width: marksWidth }}>
+          <ZltText defineColor={COLOR.PRIMARY} bold size={2.2}>
+            Marcações
+          </ZltText>
+        </View>
+      </View>
+
+      <SectionList
+        style={styles.list}
+        sections={sections}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(entry, index) => `${entry.registration}#${index}`}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={11}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <View testID={`team-section-${sections.indexOf(section)}`} style={styles.sectionBand}>
+            <ZltText bold textAlign="left" align="stretch" size={2.2}>
+              {unitBand(section.unit)}
+            </ZltText>
+          </View>
+        )}
+        renderItem={({ item, index }) => (
+          <View testID={`team-row-${item.registration || index}`} style={styles.row}>
+            <View style={[styles.nameCell, { width: nameWidth }]}>
+              <ZltText defineColor={COLOR.GREEN} bold size={2}>
+                {rowName(item)}
+              </ZltText>
+            </View>
+            <View style={styles.divider} />
+            <View style={[styles.marksCell, { width: marksWidth - StyleSheet.hairlineWidth }]}>
+              <ZltText defineColor={COLOR.DARK_GRAY} size={2}>
+                {teamMarks(item.record.Marcacoes)}
+              </ZltText>
+            </View>
+          </View>
+        )}
+      />
+
+      <Loader loading={loading} title="Carregando" />
+      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+    </ViewHome>
+  );
+}
+
+const styles = StyleSheet.create({
+  totalBand: { backgroundColor: COLOR.GREEN, paddingVertical: 10 },
+  dayBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLOR.WHITE,
+    paddingHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.MEDIUM_GRAY,
+  },
+  dayLabel: { flex: 1, paddingVertical: 8 },
+  iconSpace: { width: 48, height: 48 },
+  columns: {
+    flexDirection: 'row',
+    backgroundColor: COLOR.WHITE,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: COLOR.MEDIUM_GRAY,
+  },
+  list: { flex: 1 },
+  sectionBand: { backgroundColor: COLOR.BLUE, paddingVertical: 8, paddingHorizontal: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    backgroundColor: COLOR.WHITE,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY,
+  },
+  nameCell: { paddingHorizontal: 6, paddingVertical: 6 },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: COLOR.GRAY },
+  marksCell: { paddingHorizontal: 6, paddingVertical: 6 },
+});
