@@ -75,7 +75,8 @@ test.describe('pay statements', () => {
     expect(detailRequest.body).toEqual({
       Matricula: '300400',
       DataReferencia: firstOfMonth(month),
-      CodigoMovimento: '1',
+      // The kind goes back exactly as the list gave it (a number here).
+      CodigoMovimento: 1,
     });
 
     for (const title of ['BRUTO', 'DESCONTO', 'LÍQUIDO'])
@@ -112,7 +113,7 @@ test.describe('pay statements', () => {
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 
     const [pdfRequest] = await sandbox.requestsTo('/cctopdf');
-    expect(pdfRequest.body).toEqual({ Matricula: '300400', DataReferencia: firstOfMonth(month), CodigoMovimento: '1' });
+    expect(pdfRequest.body).toEqual({ Matricula: '300400', DataReferencia: firstOfMonth(month), CodigoMovimento: 1 });
     const fileRequests = (await sandbox.log()).filter((r) => r.path.startsWith('/files/'));
     expect(fileRequests).toHaveLength(1);
     expect(fileRequests[0]).toMatchObject({ method: 'GET', auth: null, body: null, status: 200 });
