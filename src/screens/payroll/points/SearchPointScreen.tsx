@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
 import { Images } from '../../../core/images';
@@ -10,6 +10,7 @@ import type { UserData } from '../../../core/userData';
 import { AlertDialog, IconButton, Loader, ViewHome, ZltHeader, ZltImage, ZltText } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
+import { MarksColumnHeads, marksTableStyles, useMarksColumns } from './MarksTable';
 import { PeriodMenu } from './PeriodMenu';
 import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } from './timeMarks';
 
@@ -19,7 +20,6 @@ const LOAD_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novame
 
 /** The employee's own time marks, one row per day of the current or the previous month. */
 export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
-  const { width } = useWindowDimensions();
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [days, setDays] = useState<ServiceRecord[]>([]);
@@ -60,8 +60,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
     }
   };
 
-  const labelWidth = width * 0.3;
-  const marksWidth = width * 0.7;
+  const { firstWidth: labelWidth, marksWidth } = useMarksColumns();
 
   return (
     <ViewHome>
@@ -100,21 +99,10 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
         </ZltText>
       </View>
 
-      <View style={styles.columns}>
-        <View style={{ width: labelWidth }}>
-          <ZltText defineColor={COLOR.PRIMARY} bold size={2.2}>
-            Data
-          </ZltText>
-        </View>
-        <View style={{ width: marksWidth }}>
-          <ZltText defineColor={COLOR.PRIMARY} bold size={2.2}>
-            Marcações
-          </ZltText>
-        </View>
-      </View>
+      <MarksColumnHeads firstTitle="Data" />
 
       <FlatList
-        style={styles.list}
+        style={marksTableStyles.list}
         data={days}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => {
@@ -129,7 +117,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
                   {row.label}
                 </ZltText>
               </View>
-              <View style={styles.divider} />
+              <View style={marksTableStyles.divider} />
               <View style={[styles.marks, { width: marksWidth - StyleSheet.hairlineWidth }]}>
                 <ZltText defineColor={COLOR.PRIMARY} bold size={2}>
                   {row.countLine}
@@ -153,14 +141,6 @@ const styles = StyleSheet.create({
   side: { flex: 1, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   titleArea: { flex: 6, justifyContent: 'center', paddingVertical: 8 },
   monthBand: { backgroundColor: COLOR.GREEN, paddingVertical: 10 },
-  columns: {
-    flexDirection: 'row',
-    backgroundColor: COLOR.WHITE,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: COLOR.MEDIUM_GRAY,
-  },
-  list: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,6 +148,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR.GRAY,
   },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: COLOR.GRAY },
   marks: { paddingVertical: 6 },
 });

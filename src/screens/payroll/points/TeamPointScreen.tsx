@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
@@ -8,6 +8,7 @@ import { LocalStore } from '../../../core/localStore';
 import { asList, asText } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
+import { addKeyboardListeners } from '../../../platform/keyboard';
 import {
   AlertDialog,
   IconButton,
@@ -20,6 +21,7 @@ import {
 } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
+import { MarksColumnHeads, marksTableStyles, useMarksColumns } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
 import { filterTeam, groupByUnit, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
 import { NO_MARKS } from './timeMarks';
@@ -44,7 +46,6 @@ const unitBand = (unit: string): string => (unit.trim() === '' ? 'Lotação não
 
 /** A supervisor's team, one day at a time, by work unit, with a search over the day's records. */
 export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
-  const { width } = useWindowDimensions();
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [filter, setFilter] = useState('');
@@ -86,8 +87,10 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
 
   useEffect(() => {
     if (!listening) return undefined;
-    const subscription = Keyboard.addListener('keyboardDidHide', () => searchBox.current?.blur());
-    return () => subscription.remove();
+    return addKeyboardListeners(
+      () => undefined,
+      () => searchBox.current?.blur(),
+    );
   }, [listening]);
 
   const onSearch = (text: string) => {
@@ -97,8 +100,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
 
   const sections = useMemo<TeamSection[]>(() => groupByUnit(data), [data]);
   const forward = canStepForward(dateSelected, new Date());
-  const nameWidth = width * 0.3;
-  const marksWidth = width * 0.7;
+  const { firstWidth: nameWidth, marksWidth } = useMarksColumns();
 
   return (
     <ViewHome>
@@ -151,21 +153,10 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
         left={<TextInput.Icon icon={Images.Magnifier} accessibilityLabel="Buscar" />}
       />
 
-      <View style={styles.columns}>
-        <View style={{ width: nameWidth }}>
-          <ZltText defineColor={COLOR.PRIMARY} bold size={2.2}>
-            Nome
-          </ZltText>
-        </View>
-        <View style={{ width: marksWidth }}>
-          <ZltText defineColor={COLOR.PRIMARY} bold size={2.2}>
-            Marcações
-          </ZltText>
-        </View>
-      </View>
+      <MarksColumnHeads firstTitle="Nome" />
 
       <SectionList
-        style={styles.list}
+        style={marksTableStyles.list}
         sections={sections}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(entry, index) => `${entry.registration}#${index}`}
@@ -187,7 +178,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
                 {rowName(item)}
               </ZltText>
             </View>
-            <View style={styles.divider} />
+            <View style={marksTableStyles.divider} />
             <View style={[styles.marksCell, { width: marksWidth - StyleSheet.hairlineWidth }]}>
               <ZltText defineColor={COLOR.DARK_GRAY} size={2}>
                 {teamMarks(item.record.Marcacoes)}
@@ -215,14 +206,6 @@ const styles = StyleSheet.create({
   },
   dayLabel: { flex: 1, paddingVertical: 8 },
   iconSpace: { width: 48, height: 48 },
-  columns: {
-    flexDirection: 'row',
-    backgroundColor: COLOR.WHITE,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: COLOR.MEDIUM_GRAY,
-  },
-  list: { flex: 1 },
   sectionBand: { backgroundColor: COLOR.BLUE, paddingVertical: 8, paddingHorizontal: 10 },
   row: {
     flexDirection: 'row',
@@ -233,6 +216,5 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR.GRAY,
   },
   nameCell: { paddingHorizontal: 6, paddingVertical: 6 },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: COLOR.GRAY },
   marksCell: { paddingHorizontal: 6, paddingVertical: 6 },
 });
