@@ -16,9 +16,11 @@ export function SummonsScreen({ navigation }: ScreenProps<'Summons'>) {
             <ZltImage source={Images.ArrowLeft} />
           </IconButton>
         </View>
-        <ZltText bold textAlign="left" align="stretch" style={styles.headerTitle}>
-          CONVOCAÇÕES
-        </ZltText>
+        <View style={styles.headerTitle}>
+          <ZltText bold textAlign="left" align="stretch">
+            CONVOCAÇÕES
+          </ZltText>
+        </View>
       </ZltHeader>
       <View style={styles.body}>
         <CardMessage>

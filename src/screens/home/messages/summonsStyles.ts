@@ -6,7 +6,7 @@ const { COLOR } = AppConfig;
 
 export const summonsStyles = StyleSheet.create({
   headerSide: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { flex: 1, marginRight: 48 },
+  headerTitle: { flex: 1, marginRight: 48, justifyContent: 'center' },
   body: { flex: 1, paddingTop: 50 },
   card: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 12 },
   picture: { width: 56, height: 56, marginBottom: 12, alignSelf: 'center' },
