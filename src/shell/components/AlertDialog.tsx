@@ -1,6 +1,6 @@
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { DIALOG_BUTTON_COLOR, DialogBody, dialogStyles } from './dialogBody';
+import { DialogBody, DialogButton } from './dialogBody';
 
 export interface AlertDialogProps {
   visible: boolean;
@@ -38,29 +38,11 @@ export function AlertDialog({
         <Dialog.Title>{title}</Dialog.Title>
         <DialogBody subtitle={subtitle} message={message} />
         <Dialog.Actions>
-          <Button
-            testID="alert-dialog-button"
-            accessibilityRole="button"
-            accessibilityLabel={buttomLabel}
-            textColor={DIALOG_BUTTON_COLOR}
-            contentStyle={dialogStyles.button}
-            onPress={pdf ?? close}
-          >
-            {buttomLabel}
-          </Button>
+          <DialogButton testID="alert-dialog-button" label={buttomLabel} onPress={pdf ?? close} />
         </Dialog.Actions>
         {buttomLabel === CAPTION_WITH_SECOND_BUTTON ? (
           <Dialog.Actions>
-            <Button
-              testID="alert-dialog-button2"
-              accessibilityRole="button"
-              accessibilityLabel={buttomLabel2}
-              textColor={DIALOG_BUTTON_COLOR}
-              contentStyle={dialogStyles.button}
-              onPress={close}
-            >
-              {buttomLabel2}
-            </Button>
+            <DialogButton testID="alert-dialog-button2" label={buttomLabel2} onPress={close} />
           </Dialog.Actions>
         ) : null}
       </Dialog>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
-import { DIALOG_BUTTON_COLOR, DialogBody, dialogStyles } from './dialogBody';
+import { DialogBody, DialogButton } from './dialogBody';
 
 export type ConfirmAction = 'CONFIRM' | 'OUT';
 
@@ -34,26 +34,8 @@ export function ConfirmDialog({
         {title ? <Dialog.Title>{title}</Dialog.Title> : null}
         <DialogBody subtitle={subtitle} message={message} />
         <Dialog.Actions style={styles.actions}>
-          <Button
-            testID="confirm-dialog-confirm"
-            accessibilityRole="button"
-            accessibilityLabel={buttomLabel}
-            textColor={DIALOG_BUTTON_COLOR}
-            contentStyle={dialogStyles.button}
-            onPress={() => action('CONFIRM')}
-          >
-            {buttomLabel}
-          </Button>
-          <Button
-            testID="confirm-dialog-out"
-            accessibilityRole="button"
-            accessibilityLabel={buttomLabel2}
-            textColor={DIALOG_BUTTON_COLOR}
-            contentStyle={dialogStyles.button}
-            onPress={() => action('OUT')}
-          >
-            {buttomLabel2}
-          </Button>
+          <DialogButton testID="confirm-dialog-confirm" label={buttomLabel} onPress={() => action('CONFIRM')} />
+          <DialogButton testID="confirm-dialog-out" label={buttomLabel2} onPress={() => action('OUT')} />
         </Dialog.Actions>
       </Dialog>
     </Portal>

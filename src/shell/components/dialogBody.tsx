@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 
@@ -14,13 +14,24 @@ export function DialogBody({ subtitle, message }: { subtitle?: string; message?:
   );
 }
 
-export const dialogStyles = StyleSheet.create({
-  button: { minHeight: 48, justifyContent: 'center' },
-});
-
-export const DIALOG_BUTTON_COLOR = AppConfig.COLOR.BLUE;
+/** A dialog's text button: captioned and labelled alike, in the dialogs' blue, 48 dp tall. */
+export function DialogButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Button
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      textColor={AppConfig.COLOR.BLUE}
+      contentStyle={styles.button}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
 
 const styles = StyleSheet.create({
+  button: { minHeight: 48, justifyContent: 'center' },
   text: { color: AppConfig.COLOR.PRIMARY, textAlign: 'left' },
   subtitle: { fontWeight: 'bold', marginBottom: 8 },
 });
