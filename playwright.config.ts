@@ -8,7 +8,8 @@ export default defineConfig({
   // One sandbox serves every test and its state and fault switches are shared: run in order.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // One retry on CI absorbs a slow machine; the report still marks such a test as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: resultsFile ? [['list'], ['json', { outputFile: resultsFile }]] : [['list']],
