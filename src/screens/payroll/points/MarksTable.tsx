@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
@@ -30,6 +31,27 @@ export function MarksColumnHeads({ firstTitle }: { firstTitle: string }) {
   );
 }
 
+export interface MarksRowProps {
+  testID: string;
+  /** The first column: the day or the employee. */
+  first: ReactNode;
+  /** The marks column. */
+  children: ReactNode;
+  backgroundColor?: string;
+}
+
+/** One row of a marks table, split by a thin line between its two columns. */
+export function MarksRow({ testID, first, children, backgroundColor = COLOR.WHITE }: MarksRowProps) {
+  const { firstWidth, marksWidth } = useMarksColumns();
+  return (
+    <View testID={testID} style={[marksTableStyles.row, { backgroundColor }]}>
+      <View style={[marksTableStyles.cell, { width: firstWidth }]}>{first}</View>
+      <View style={marksTableStyles.divider} />
+      <View style={[marksTableStyles.cell, { width: marksWidth - StyleSheet.hairlineWidth }]}>{children}</View>
+    </View>
+  );
+}
+
 export const marksTableStyles = StyleSheet.create({
   heads: {
     flexDirection: 'row',
@@ -40,4 +62,12 @@ export const marksTableStyles = StyleSheet.create({
   },
   list: { flex: 1 },
   divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: COLOR.GRAY },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.GRAY,
+  },
+  cell: { paddingHorizontal: 6, paddingVertical: 6 },
 });

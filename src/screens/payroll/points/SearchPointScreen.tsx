@@ -10,7 +10,7 @@ import type { UserData } from '../../../core/userData';
 import { AlertDialog, IconButton, Loader, ViewHome, ZltHeader, ZltImage, ZltText } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
-import { MarksColumnHeads, marksTableStyles, useMarksColumns } from './MarksTable';
+import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
 import { PeriodMenu } from './PeriodMenu';
 import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } from './timeMarks';
 
@@ -60,8 +60,6 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
     }
   };
 
-  const { firstWidth: labelWidth, marksWidth } = useMarksColumns();
-
   return (
     <ViewHome>
       <ZltHeader>
@@ -108,25 +106,22 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
         renderItem={({ item, index }) => {
           const row = dayRow(asText(item.Data), asText(item.Marcacoes));
           return (
-            <View
+            <MarksRow
               testID={`points-day-${index}`}
-              style={[styles.row, { backgroundColor: row.weekend ? COLOR.MEDIUM_GRAY : COLOR.WHITE }]}
-            >
-              <View style={{ width: labelWidth }}>
+              backgroundColor={row.weekend ? COLOR.MEDIUM_GRAY : COLOR.WHITE}
+              first={
                 <ZltText defineColor={COLOR.PRIMARY} size={2.2}>
                   {row.label}
                 </ZltText>
-              </View>
-              <View style={marksTableStyles.divider} />
-              <View style={[styles.marks, { width: marksWidth - StyleSheet.hairlineWidth }]}>
-                <ZltText defineColor={COLOR.PRIMARY} bold size={2}>
-                  {row.countLine}
-                </ZltText>
-                <ZltText defineColor={COLOR.DARK_GRAY} size={2}>
-                  {row.marksLine}
-                </ZltText>
-              </View>
-            </View>
+              }
+            >
+              <ZltText defineColor={COLOR.PRIMARY} bold size={2}>
+                {row.countLine}
+              </ZltText>
+              <ZltText defineColor={COLOR.DARK_GRAY} size={2}>
+                {row.marksLine}
+              </ZltText>
+            </MarksRow>
           );
         }}
       />
@@ -141,12 +136,4 @@ const styles = StyleSheet.create({
   side: { flex: 1, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   titleArea: { flex: 6, justifyContent: 'center', paddingVertical: 8 },
   monthBand: { backgroundColor: COLOR.GREEN, paddingVertical: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.GRAY,
-  },
-  marks: { paddingVertical: 6 },
 });

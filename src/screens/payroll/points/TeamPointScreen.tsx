@@ -21,7 +21,7 @@ import {
 } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
-import { MarksColumnHeads, marksTableStyles, useMarksColumns } from './MarksTable';
+import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
 import { filterTeam, groupByUnit, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
 import { NO_MARKS } from './timeMarks';
@@ -100,7 +100,6 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
 
   const sections = useMemo<TeamSection[]>(() => groupByUnit(data), [data]);
   const forward = canStepForward(dateSelected, new Date());
-  const { firstWidth: nameWidth, marksWidth } = useMarksColumns();
 
   return (
     <ViewHome>
@@ -172,19 +171,18 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
           </View>
         )}
         renderItem={({ item, index }) => (
-          <View testID={`team-row-${item.registration || index}`} style={styles.row}>
-            <View style={[styles.nameCell, { width: nameWidth }]}>
+          <MarksRow
+            testID={`team-row-${item.registration || index}`}
+            first={
               <ZltText defineColor={COLOR.GREEN} bold size={2}>
                 {rowName(item)}
               </ZltText>
-            </View>
-            <View style={marksTableStyles.divider} />
-            <View style={[styles.marksCell, { width: marksWidth - StyleSheet.hairlineWidth }]}>
-              <ZltText defineColor={COLOR.DARK_GRAY} size={2}>
-                {teamMarks(item.record.Marcacoes)}
-              </ZltText>
-            </View>
-          </View>
+            }
+          >
+            <ZltText defineColor={COLOR.DARK_GRAY} size={2}>
+              {teamMarks(item.record.Marcacoes)}
+            </ZltText>
+          </MarksRow>
         )}
       />
 
@@ -207,14 +205,4 @@ const styles = StyleSheet.create({
   dayLabel: { flex: 1, paddingVertical: 8 },
   iconSpace: { width: 48, height: 48 },
   sectionBand: { backgroundColor: COLOR.BLUE, paddingVertical: 8, paddingHorizontal: 10 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    backgroundColor: COLOR.WHITE,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.GRAY,
-  },
-  nameCell: { paddingHorizontal: 6, paddingVertical: 6 },
-  marksCell: { paddingHorizontal: 6, paddingVertical: 6 },
 });
