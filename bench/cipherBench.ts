@@ -3,17 +3,7 @@
  * our Rijndael-256-CBC and with the rijndael-js package, which must give the same bytes.
  */
 import { cbcEncrypt, pkcs7Pad } from '../src/core/rijndael';
-
-type RijndaelJs = new (
-  key: Buffer,
-  mode: 'cbc',
-) => {
-  encrypt(plain: Buffer, blockSize: 256, iv: Buffer): number[];
-};
-
-// rijndael-js ships no type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const RijndaelJsCipher = require('rijndael-js') as RijndaelJs;
+import { ReferenceRijndael } from '../src/core/testing/cipherFixtures';
 
 const BODY_BYTES = 1 << 20;
 const GOAL_RATIO = 40;
@@ -62,7 +52,7 @@ export async function runCipherBench(): Promise<string[]> {
   const keyBuf = Buffer.from(key);
   const ivBuf = Buffer.from(iv);
   const bodyBuf = Buffer.from(body);
-  const theirs = new RijndaelJsCipher(keyBuf, 'cbc');
+  const theirs = new ReferenceRijndael(keyBuf, 'cbc');
 
   // Warm up both so the timed runs see optimised code.
   const warm = body.subarray(0, 64 * 1024);

@@ -15,35 +15,17 @@ import {
 import { bodyCrypt, doEncrypt, getBuffer, getBufferText } from './envelope';
 import { EnvelopeError, type EnvelopeErrorReason, openEnvelope, sealEnvelope } from './envelopeFormat';
 import { cbcEncrypt } from './rijndael';
-
-// rijndael-js ships no type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const RijndaelJs = require('rijndael-js') as new (
-  key: Buffer,
-  mode: 'cbc',
-) => {
-  decrypt(cipher: Buffer, blockSize: 256, iv: Buffer): number[];
-};
+import { ReferenceRijndael, randomBytes } from './testing/cipherFixtures';
 
 const settings = AppConfig.CRIPT;
 const fromB64 = (text: string) => Buffer.from(text, 'base64');
-
-function randomBytes(length: number, seed: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-    out[i] = x >>> 24;
-  }
-  return out;
-}
 
 /** Opens an envelope with Node's Base64 and rijndael-js only, so no part of our own code checks itself. */
 function openIndependently(envelopeText: string): { salt: Buffer; iv: Buffer; plain: Buffer; length: number } {
   const bytes = fromB64(envelopeText);
   const salt = bytes.subarray(0, 32);
   const iv = bytes.subarray(32, 64);
-  const cipher = new RijndaelJs(fromB64(settings.KEY_SALT), 'cbc');
+  const cipher = new ReferenceRijndael(fromB64(settings.KEY_SALT), 'cbc');
   const padded = Buffer.from(cipher.decrypt(bytes.subarray(64), 256, fromB64(settings.IV)));
   const fill = padded[padded.length - 1];
   expect(fill).toBeGreaterThanOrEqual(1);

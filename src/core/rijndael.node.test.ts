@@ -8,30 +8,11 @@ import {
   pkcs7Pad,
   pkcs7Unpad,
 } from './rijndael';
-
-// rijndael-js ships no type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const RijndaelJs = require('rijndael-js') as new (
-  key: Buffer,
-  mode: 'cbc',
-) => {
-  encrypt(plain: Buffer, blockSize: 256, iv: Buffer): number[];
-  decrypt(cipher: Buffer, blockSize: 256, iv: Buffer): number[];
-};
+import { ReferenceRijndael, randomBytes } from './testing/cipherFixtures';
 
 const hex = (text: string) => Uint8Array.from(Buffer.from(text, 'hex'));
 const toHex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const counting = (length: number, from = 0) => Uint8Array.from({ length }, (_, i) => (from + i) & 0xff);
-
-function randomBytes(length: number, seed: number): Uint8Array {
-  const out = new Uint8Array(length);
-  let x = seed;
-  for (let i = 0; i < length; i++) {
-    x = (Math.imul(x, 1103515245) + 12345) >>> 0;
-    out[i] = x >>> 24;
-  }
-  return out;
-}
 
 describe('Rijndael-256 block cipher', () => {
   // Published known answers for a 256-bit block and key.
@@ -106,7 +87,7 @@ describe('CBC mode', () => {
 
   it('agrees with rijndael-js on a multi-block input, both ways', () => {
     const plain = randomBytes(32 * 9, 13);
-    const reference = new RijndaelJs(Buffer.from(key), 'cbc');
+    const reference = new ReferenceRijndael(Buffer.from(key), 'cbc');
     const expected = Uint8Array.from(reference.encrypt(Buffer.from(plain), 256, Buffer.from(iv)));
 
     const cipher = cbcEncrypt(key, iv, plain);

@@ -52,7 +52,7 @@ describe('ServiceApi', () => {
     await expect(core.ServiceApi.getSaldoVuzazudi({ CPF: '1' })).resolves.toBe('Dados inválidos');
   });
 
-  it('uploadAttestation fails with the service\'s own text', async () => {
+  it("uploadAttestation fails with the service's own text", async () => {
     fake.reply('/atestmd', { body: { Success: false, Message: 'CRM não encontrado' } });
     await expect(core.ServiceApi.uploadAttestation({})).rejects.toThrow(/^CRM não encontrado$/);
   });

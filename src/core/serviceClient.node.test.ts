@@ -108,7 +108,9 @@ describe('reply step', () => {
 
   it('gives up on a reply that does not come in time', async () => {
     fake.reply('/lmu', { delayMs: 500 });
-    await expect(core.ServiceClient.post('/lmu', {}, { timeoutMs: 100 })).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await expect(core.ServiceClient.post('/lmu', {}, { timeoutMs: 100 })).rejects.toMatchObject({
+      code: 'ECONNABORTED',
+    });
   });
 });
 

@@ -55,7 +55,9 @@ export class FakeService {
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       response.status(reply.status ?? 200);
       if (reply.body === undefined) return response.send();
-      return response.type('application/json').send(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+      return response
+        .type('application/json')
+        .send(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
     });
     const address = await this.app.listen({ host: '127.0.0.1', port: 0 });
     this.baseUrl = `${address}/api`;
@@ -76,7 +78,9 @@ export function loadCore(baseUrl: string) {
   jest.resetModules();
   jest.doMock('expo-constants', () => {
     const { sandboxSettings } = jest.requireActual('../../../jest/sandboxSettings');
-    const constants = { expoConfig: { version: '1.0.0', extra: { deployment: { ...sandboxSettings(), BASE_URL: baseUrl } } } };
+    const constants = {
+      expoConfig: { version: '1.0.0', extra: { deployment: { ...sandboxSettings(), BASE_URL: baseUrl } } },
+    };
     return { __esModule: true, default: constants, ...constants };
   });
   // Node has neither the keystore nor the browser's crypto store: keep protected values in memory.
@@ -97,8 +101,9 @@ export function loadCore(baseUrl: string) {
     ...(require('../localStore') as typeof import('../localStore')),
     ...(require('../appConfig') as typeof import('../appConfig')),
     ...(require('../envelopeFormat') as typeof import('../envelopeFormat')),
-    NavigationService: (require('../../shell/navigation/navigationService') as typeof import('../../shell/navigation/navigationService'))
-      .NavigationService,
+    NavigationService: (
+      require('../../shell/navigation/navigationService') as typeof import('../../shell/navigation/navigationService')
+    ).NavigationService,
     AsyncStorage: asyncStorage(),
   };
 }
@@ -107,7 +112,9 @@ type AsyncStorageModule = typeof import('@react-native-async-storage/async-stora
 
 // The jest mock of the store exports itself without a default.
 function asyncStorage(): AsyncStorageModule['default'] {
-  const loaded = require('@react-native-async-storage/async-storage') as AsyncStorageModule & { default?: AsyncStorageModule['default'] };
+  const loaded = require('@react-native-async-storage/async-storage') as AsyncStorageModule & {
+    default?: AsyncStorageModule['default'];
+  };
   return loaded.default ?? (loaded as unknown as AsyncStorageModule['default']);
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
