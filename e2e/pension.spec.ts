@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, signIn, test, type DemoLogin } from './fixtures';
@@ -255,5 +256,13 @@ test.describe('pension fund', () => {
       'Contribuição Patrocinadora',
       'R$',
     ]);
+  });
+
+  test('keeps the menu and the registered data accessible', async ({ page }) => {
+    await openMenu(page, DEMO.supervisor);
+    const audit = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+    expect((await audit()).violations).toEqual([]);
+    await openItem(page, 'DadosFundacao');
+    expect((await audit()).violations).toEqual([]);
   });
 });

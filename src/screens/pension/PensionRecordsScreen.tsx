@@ -45,7 +45,8 @@ export function PensionRecordsScreen({
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title={title} />
-      <ZltScrollView>
+      {/* What scrolls must be reachable from the keyboard too. */}
+      <ZltScrollView focusable>
         {notFound ? (
           <NotFoundCard testID="pension-not-found" text={notFoundText} />
         ) : (

@@ -55,7 +55,8 @@ export function SaldoVuzazudiScreen({ navigation }: ScreenProps<'saldoVuzazudi'>
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title={notFound ? 'Saldo Fundação Vuzazudi' : 'Fundação Vuzazudi'} />
-      <ZltScrollView>
+      {/* What scrolls must be reachable from the keyboard too. */}
+      <ZltScrollView focusable>
         {notFound ? (
           <NotFoundCard testID="pension-not-found" text={BALANCE_NOT_FOUND} />
         ) : (
