@@ -1,9 +1,5 @@
-import { View } from 'react-native';
-
-import { asText, type ServiceRecord } from '../../core/replyShape';
-import { CardMessage } from '../../shell/components';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { LabelValueRow, pensionStyles } from './pensionParts';
+import { fieldRow, RecordCard } from './pensionParts';
 import { INVALID_DATA } from './pensionReply';
 import { PensionRecordsScreen } from './PensionRecordsScreen';
 
@@ -13,29 +9,11 @@ export const BENEFICIARIES_FAILED =
   'Não foi possível consultar os beneficiários no momento. Tente novamente mais tarde!';
 
 const ROWS = [
-  { label: 'Nome:', field: 'NOME_BENEF' },
-  { label: 'CPF:', field: 'CPF_TIT' },
-  { label: 'Tipo', field: 'TIPO' },
-  { label: 'Vinculo', field: 'VINCULO' },
-] as const;
-
-function BeneficiaryCard({ record, index }: { record: ServiceRecord; index: number }) {
-  return (
-    <CardMessage style={pensionStyles.card}>
-      <View style={pensionStyles.cardBody}>
-        {ROWS.map((row, line) => (
-          <LabelValueRow
-            key={row.field}
-            testID={`pension-record-${index}-row-${line}`}
-            label={row.label}
-            value={asText(record[row.field])}
-            labelPercent={23}
-          />
-        ))}
-      </View>
-    </CardMessage>
-  );
-}
+  fieldRow('Nome:', 'NOME_BENEF'),
+  fieldRow('CPF:', 'CPF_TIT'),
+  fieldRow('Tipo', 'TIPO'),
+  fieldRow('Vinculo', 'VINCULO'),
+];
 
 /** The beneficiaries the member has named in the plan. */
 export function BeneficiariosVuzazudiScreen({ navigation }: ScreenProps<'BeneficiariosVuzazudi'>) {
@@ -48,7 +26,9 @@ export function BeneficiariosVuzazudiScreen({ navigation }: ScreenProps<'Benefic
       notFoundText={BENEFICIARIES_NOT_FOUND}
       failureText={BENEFICIARIES_FAILED}
       listHeading="Lista de beneficiários"
-      renderRecord={(record, index) => <BeneficiaryCard record={record} index={index} />}
+      renderRecord={(record, index) => (
+        <RecordCard record={record} rows={ROWS} labelPercent={23} testID={`pension-record-${index}-card-0`} />
+      )}
     />
   );
 }

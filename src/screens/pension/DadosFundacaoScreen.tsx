@@ -1,9 +1,6 @@
-import { View } from 'react-native';
-
 import { asText, type ServiceRecord } from '../../core/replyShape';
-import { CardMessage } from '../../shell/components';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { CardHeading, LabelValueRow, pensionStyles } from './pensionParts';
+import { fieldRow, RecordCard, type RecordRow } from './pensionParts';
 import { INVALID_DATA, logradouro, numero } from './pensionReply';
 import { PensionRecordsScreen } from './PensionRecordsScreen';
 
@@ -14,32 +11,34 @@ export const PARTICIPANT_FAILED = 'Não foi possível consultar os dados no mome
 interface ParticipantCard {
   heading: string;
   labelPercent: number;
-  rows: { label: string; value: (record: ServiceRecord) => string }[];
+  rows: readonly RecordRow[];
 }
 
-const field = (name: string) => (record: ServiceRecord) => asText(record[name]);
-const followedByBlank = (name: string) => (record: ServiceRecord) => `${asText(record[name])} `;
+const followedByBlank = (label: string, field: string): RecordRow => ({
+  label,
+  value: (record) => `${asText(record[field])} `,
+});
 
 const CARDS: readonly ParticipantCard[] = [
   {
     heading: 'Dados Pessoais',
     labelPercent: 40,
     rows: [
-      { label: 'Nome', value: field('NOME_PARTICIPANTE') },
-      { label: 'CPF', value: field('CPF') },
-      { label: 'Data Nascimento', value: field('DT_NASC_PART') },
-      { label: 'Email', value: field('EMAIL') },
-      { label: 'Telefone:', value: field('TELEFONE') },
+      fieldRow('Nome', 'NOME_PARTICIPANTE'),
+      fieldRow('CPF', 'CPF'),
+      fieldRow('Data Nascimento', 'DT_NASC_PART'),
+      fieldRow('Email', 'EMAIL'),
+      fieldRow('Telefone:', 'TELEFONE'),
     ],
   },
   {
     heading: 'Dados Fundação Vuzazudi',
     labelPercent: 50,
     rows: [
-      { label: 'Matrícula Vuzazudi', value: field('MATRICULA_VUZAZUDI') },
-      { label: 'Tipo de Plano', value: field('SITUACAO') },
-      { label: 'Empresa Patrocinadora', value: field('NOME_EMPR') },
-      { label: 'Código Patrocinadora', value: field('CD_EMPR') },
+      fieldRow('Matrícula Vuzazudi', 'MATRICULA_VUZAZUDI'),
+      fieldRow('Tipo de Plano', 'SITUACAO'),
+      fieldRow('Empresa Patrocinadora', 'NOME_EMPR'),
+      fieldRow('Código Patrocinadora', 'CD_EMPR'),
     ],
   },
   {
@@ -48,30 +47,24 @@ const CARDS: readonly ParticipantCard[] = [
     rows: [
       { label: 'Logradouro', value: logradouro },
       { label: 'Número', value: numero },
-      { label: 'Bairro', value: field('END_BAIRRO') },
-      { label: 'CEP', value: field('END_CEP') },
-      { label: 'Cidade', value: followedByBlank('NOME_MUNIC') },
-      { label: 'Estado', value: followedByBlank('NOME_UF') },
+      fieldRow('Bairro', 'END_BAIRRO'),
+      fieldRow('CEP', 'END_CEP'),
+      followedByBlank('Cidade', 'NOME_MUNIC'),
+      followedByBlank('Estado', 'NOME_UF'),
     ],
   },
 ];
 
 function ParticipantCards({ record, index }: { record: ServiceRecord; index: number }) {
   return CARDS.map((card, cardIndex) => (
-    <CardMessage key={card.heading} testID={`pension-record-${index}-card-${cardIndex}`} style={pensionStyles.card}>
-      <View style={pensionStyles.cardBody}>
-        <CardHeading>{card.heading}</CardHeading>
-        {card.rows.map((row, line) => (
-          <LabelValueRow
-            key={row.label}
-            testID={`pension-record-${index}-card-${cardIndex}-row-${line}`}
-            label={row.label}
-            value={row.value(record)}
-            labelPercent={card.labelPercent}
-          />
-        ))}
-      </View>
-    </CardMessage>
+    <RecordCard
+      key={card.heading}
+      record={record}
+      rows={card.rows}
+      labelPercent={card.labelPercent}
+      heading={card.heading}
+      testID={`pension-record-${index}-card-${cardIndex}`}
+    />
   ));
 }
 

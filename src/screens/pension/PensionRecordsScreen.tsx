@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { ServiceRecord } from '../../core/replyShape';
-import { AlertDialog, CardMessage, Loader, ScreenHeader, ViewHome, ZltScrollView } from '../../shell/components';
-import { CardHeading, NotFoundCard, pensionStyles } from './pensionParts';
+import { CardMessage } from '../../shell/components';
+import { CardHeading, PensionFrame, pensionStyles } from './pensionParts';
 import { usePensionLoad, type PensionOperation } from './usePensionLoad';
 
 export interface PensionRecordsScreenProps {
@@ -43,34 +43,25 @@ export function PensionRecordsScreen({
   );
 
   return (
-    <ViewHome>
-      <ScreenHeader navigation={navigation} title={title} />
-      {/* What scrolls must be reachable from the keyboard too. */}
-      <ZltScrollView focusable>
-        {notFound ? (
-          <NotFoundCard testID="pension-not-found" text={notFoundText} />
-        ) : (
-          <>
-            {listHeading ? (
-              <CardMessage testID="pension-list-heading" style={pensionStyles.card}>
-                <CardHeading>{listHeading}</CardHeading>
-              </CardMessage>
-            ) : null}
-            {data.map((record, index) => (
-              <View key={recordKey(record, index)} testID={`pension-record-${index}`}>
-                {renderRecord(record, index)}
-              </View>
-            ))}
-          </>
-        )}
-      </ZltScrollView>
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog
-        visible={dialog.show}
-        message={dialog.text}
-        buttomLabel={dialog.buttomLabel}
-        hideDialog={hideDialog}
-      />
-    </ViewHome>
+    <PensionFrame
+      navigation={navigation}
+      title={title}
+      notFound={notFound}
+      notFoundText={notFoundText}
+      loading={loading}
+      dialog={dialog}
+      hideDialog={hideDialog}
+    >
+      {listHeading ? (
+        <CardMessage testID="pension-list-heading" style={pensionStyles.card}>
+          <CardHeading>{listHeading}</CardHeading>
+        </CardMessage>
+      ) : null}
+      {data.map((record, index) => (
+        <View key={recordKey(record, index)} testID={`pension-record-${index}`}>
+          {renderRecord(record, index)}
+        </View>
+      ))}
+    </PensionFrame>
   );
 }

@@ -2,17 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import type { ServiceRecord } from '../../core/replyShape';
-import {
-  AlertDialog,
-  CardMessage,
-  Loader,
-  ScreenHeader,
-  ViewHome,
-  ZltScrollView,
-  ZltText,
-} from '../../shell/components';
+import { CardMessage, ZltText } from '../../shell/components';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { CardHeading, LabelValueRow, NotFoundCard, pensionStyles } from './pensionParts';
+import { CardHeading, LabelValueRow, PensionFrame, pensionStyles } from './pensionParts';
 import {
   BALANCE_UNAVAILABLE,
   EMPTY_BALANCE,
@@ -53,53 +45,44 @@ export function SaldoVuzazudiScreen({ navigation }: ScreenProps<'saldoVuzazudi'>
   ];
 
   return (
-    <ViewHome>
-      <ScreenHeader navigation={navigation} title={notFound ? 'Saldo Fundação Vuzazudi' : 'Fundação Vuzazudi'} />
-      {/* What scrolls must be reachable from the keyboard too. */}
-      <ZltScrollView focusable>
-        {notFound ? (
-          <NotFoundCard testID="pension-not-found" text={BALANCE_NOT_FOUND} />
-        ) : (
-          <>
-            <CardMessage testID="pension-balance-month-card" style={pensionStyles.card}>
-              <View style={pensionStyles.cardBody}>
-                <CardHeading>Saldo Vuzazudi</CardHeading>
-                <ZltText
-                  testID="pension-balance-month"
-                  defineColor={COLOR.PRIMARY}
-                  size={2.1}
-                  textAlign="left"
-                  align="stretch"
-                  style={styles.month}
-                >
-                  {`Mês Referência: ${data.mesRef}`}
-                </ZltText>
-              </View>
-            </CardMessage>
-            <CardMessage testID="pension-balance-table" style={pensionStyles.card}>
-              <View style={pensionStyles.cardBody}>
-                {rows.map((row, index) => (
-                  <LabelValueRow
-                    key={row.label}
-                    testID={`pension-balance-row-${index}`}
-                    label={row.label}
-                    value={row.value}
-                    labelPercent={50}
-                  />
-                ))}
-              </View>
-            </CardMessage>
-          </>
-        )}
-      </ZltScrollView>
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog
-        visible={dialog.show}
-        message={dialog.text}
-        buttomLabel={dialog.buttomLabel}
-        hideDialog={hideDialog}
-      />
-    </ViewHome>
+    <PensionFrame
+      navigation={navigation}
+      title={notFound ? 'Saldo Fundação Vuzazudi' : 'Fundação Vuzazudi'}
+      notFound={notFound}
+      notFoundText={BALANCE_NOT_FOUND}
+      loading={loading}
+      dialog={dialog}
+      hideDialog={hideDialog}
+    >
+      <CardMessage testID="pension-balance-month-card" style={pensionStyles.card}>
+        <View style={pensionStyles.cardBody}>
+          <CardHeading>Saldo Vuzazudi</CardHeading>
+          <ZltText
+            testID="pension-balance-month"
+            defineColor={COLOR.PRIMARY}
+            size={2.1}
+            textAlign="left"
+            align="stretch"
+            style={styles.month}
+          >
+            {`Mês Referência: ${data.mesRef}`}
+          </ZltText>
+        </View>
+      </CardMessage>
+      <CardMessage testID="pension-balance-table" style={pensionStyles.card}>
+        <View style={pensionStyles.cardBody}>
+          {rows.map((row, index) => (
+            <LabelValueRow
+              key={row.label}
+              testID={`pension-balance-row-${index}`}
+              label={row.label}
+              value={row.value}
+              labelPercent={50}
+            />
+          ))}
+        </View>
+      </CardMessage>
+    </PensionFrame>
   );
 }
 

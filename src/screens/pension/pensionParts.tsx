@@ -1,8 +1,19 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
-import { CardMessage, ZltText } from '../../shell/components';
+import { asText, type ServiceRecord } from '../../core/replyShape';
+import {
+  AlertDialog,
+  CardMessage,
+  Loader,
+  ScreenHeader,
+  ViewHome,
+  ZltScrollView,
+  ZltText,
+} from '../../shell/components';
+import type { DialogState } from '../../shell/hooks';
 
 const { COLOR } = AppConfig;
 
@@ -65,6 +76,88 @@ export function CardHeading({ children }: { children: string }) {
     <ZltText defineColor={COLOR.PRIMARY} bold size={2.4} textAlign="left" align="stretch" style={styles.heading}>
       {children}
     </ZltText>
+  );
+}
+
+export interface PensionFrameProps {
+  navigation: { goBack(): void };
+  title: string;
+  notFound: boolean;
+  notFoundText: string;
+  loading: boolean;
+  dialog: DialogState;
+  hideDialog: () => void;
+  /** The record cards, shown while the not-found card is not. */
+  children: ReactNode;
+}
+
+/** What the four data screens share: header, the records or the not-found card, loader, dialog. */
+export function PensionFrame({
+  navigation,
+  title,
+  notFound,
+  notFoundText,
+  loading,
+  dialog,
+  hideDialog,
+  children,
+}: PensionFrameProps) {
+  return (
+    <ViewHome>
+      <ScreenHeader navigation={navigation} title={title} />
+      {/* What scrolls must be reachable from the keyboard too. */}
+      <ZltScrollView focusable>
+        {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : children}
+      </ZltScrollView>
+      <Loader loading={loading} title="Carregando" />
+      <AlertDialog
+        visible={dialog.show}
+        message={dialog.text}
+        buttomLabel={dialog.buttomLabel}
+        hideDialog={hideDialog}
+      />
+    </ViewHome>
+  );
+}
+
+/** One row of a record card: its label and how the value is read from the record. */
+export interface RecordRow {
+  label: string;
+  value: (record: ServiceRecord) => string;
+}
+
+/** A row showing one field as the service sent it. */
+export const fieldRow = (label: string, field: string): RecordRow => ({
+  label,
+  value: (record) => asText(record[field]),
+});
+
+export interface RecordCardProps {
+  record: ServiceRecord;
+  rows: readonly RecordRow[];
+  labelPercent: number;
+  heading?: string;
+  /** The card's testID; its rows' testIDs follow from it. */
+  testID: string;
+}
+
+/** A card of label and value rows read from one record. */
+export function RecordCard({ record, rows, labelPercent, heading, testID }: RecordCardProps) {
+  return (
+    <CardMessage testID={testID} style={pensionStyles.card}>
+      <View style={pensionStyles.cardBody}>
+        {heading ? <CardHeading>{heading}</CardHeading> : null}
+        {rows.map((row, line) => (
+          <LabelValueRow
+            key={row.label}
+            testID={`${testID}-row-${line}`}
+            label={row.label}
+            value={row.value(record)}
+            labelPercent={labelPercent}
+          />
+        ))}
+      </View>
+    </CardMessage>
   );
 }
 
