@@ -94,7 +94,8 @@ function fontProblems(android: string): string[] {
   const source = findFile(join(android, 'app', 'src', 'main', 'java'), 'MainApplication.kt');
   const registered = source ? registeredFontFamilies(readFileSync(source, 'utf8')) : [];
   return APP_FONTS.filter((font) => !registered.includes(font.family)).map(
-    (font) => `the font family ${font.family} is not embedded (MainApplication registers ${registered.join(', ') || 'none'})`,
+    (font) =>
+      `the font family ${font.family} is not embedded (MainApplication registers ${registered.join(', ') || 'none'})`,
   );
 }
 
@@ -130,7 +131,10 @@ async function checkGeneratedProject(): Promise<boolean> {
     });
     const android = join(project, 'android');
     const manifest = join(android, 'app', 'src', 'main', 'AndroidManifest.xml');
-    const report = await checkManifests({ origin: 'app', xml: readFileSync(manifest, 'utf8') }, libraryManifests(project));
+    const report = await checkManifests(
+      { origin: 'app', xml: readFileSync(manifest, 'utf8') },
+      libraryManifests(project),
+    );
     return print(report, fontProblems(android));
   } finally {
     if (process.env.KEEP_NATIVE_PROJECT) console.log(`Kept the generated project in ${project}`);

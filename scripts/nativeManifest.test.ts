@@ -7,7 +7,10 @@ const permission = (name: string, extra = '') => `<uses-permission android:name=
 const removed = (name: string) => permission(name, ' tools:node="remove"');
 
 /** An app manifest: permission lines, then the application element's attributes. */
-function appManifest(permissions: string[], application = 'android:allowBackup="false" android:usesCleartextTraffic="false"') {
+function appManifest(
+  permissions: string[],
+  application = 'android:allowBackup="false" android:usesCleartextTraffic="false"',
+) {
   return { origin: 'app', xml: `<manifest ${NS}>${permissions.join('')}<application ${application}/></manifest>` };
 }
 
@@ -43,7 +46,12 @@ describe('native manifest check', () => {
     [
       'a storage permission brought by a library and not blocked',
       appManifest(GOOD),
-      [library('expo-file-system', [permission('INTERNET'), permission('WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="32"')])],
+      [
+        library('expo-file-system', [
+          permission('INTERNET'),
+          permission('WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="32"'),
+        ]),
+      ],
       ['android.permission.WRITE_EXTERNAL_STORAGE is outside the allowed list (asked by expo-file-system)'],
     ],
     [
@@ -68,7 +76,10 @@ describe('native manifest check', () => {
       'backups allowed and clear text allowed',
       appManifest(GOOD, 'android:allowBackup="true" android:usesCleartextTraffic="true"'),
       [],
-      ['android:allowBackup must be "false", found "true"', 'android:usesCleartextTraffic must be "false", found "true"'],
+      [
+        'android:allowBackup must be "false", found "true"',
+        'android:usesCleartextTraffic must be "false", found "true"',
+      ],
     ],
     [
       'neither attribute set (both default to the unsafe value)',

@@ -110,7 +110,8 @@ export async function checkManifests(app: ManifestSource, libraries: ManifestSou
 
   const problems: string[] = [];
   for (const [name, origins] of [...permissions].sort(([a], [b]) => a.localeCompare(b))) {
-    if (!ALLOWED_PERMISSIONS.has(name)) problems.push(`${name} is outside the allowed list (asked by ${origins.join(', ')})`);
+    if (!ALLOWED_PERMISSIONS.has(name))
+      problems.push(`${name} is outside the allowed list (asked by ${origins.join(', ')})`);
   }
   for (const name of REQUIRED_PERMISSIONS) {
     if (!permissions.has(name)) problems.push(`${name} is missing`);
