@@ -111,6 +111,19 @@ describe('native manifest check', () => {
     expect(report.permissions.has('android.permission.READ_EXTERNAL_STORAGE')).toBe(false);
   });
 
+  it("accepts AndroidX's receiver permission of the app's own package only", async () => {
+    const merged = (name: string) => ({
+      origin: 'merged',
+      xml: `<manifest ${NS} package="br.com.zlt.institutional">${GOOD.join('')}<uses-permission android:name="${name}"/><application android:allowBackup="false" android:usesCleartextTraffic="false"/></manifest>`,
+    });
+    const own = await checkManifests(merged('br.com.zlt.institutional.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'));
+    expect(own.problems).toEqual([]);
+    const other = await checkManifests(merged('com.other.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'));
+    expect(other.problems).toEqual([
+      'com.other.app.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION is outside the allowed list (asked by merged)',
+    ]);
+  });
+
   it('names the manifest that cannot be read', async () => {
     await expect(checkManifests(appManifest(GOOD), [library('broken', ['<uses-permission'])])).rejects.toThrow(
       /^broken: not a readable manifest/,

@@ -108,10 +108,14 @@ export async function checkManifests(app: ManifestSource, libraries: ManifestSou
   }
   for (const name of removed) permissions.delete(name);
 
+  // AndroidX declares one permission of the app's own, guarding its own broadcast receivers.
+  const ownPackage = appManifest.$?.package;
+  const ownReceiverPermission = ownPackage ? `${ownPackage}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION` : undefined;
+  const allowed = (name: string) => ALLOWED_PERMISSIONS.has(name) || name === ownReceiverPermission;
+
   const problems: string[] = [];
   for (const [name, origins] of [...permissions].sort(([a], [b]) => a.localeCompare(b))) {
-    if (!ALLOWED_PERMISSIONS.has(name))
-      problems.push(`${name} is outside the allowed list (asked by ${origins.join(', ')})`);
+    if (!allowed(name)) problems.push(`${name} is outside the allowed list (asked by ${origins.join(', ')})`);
   }
   for (const name of REQUIRED_PERMISSIONS) {
     if (!permissions.has(name)) problems.push(`${name} is missing`);
