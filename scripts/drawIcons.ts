@@ -602,6 +602,16 @@ function brand(): void {
     ),
   );
 
+  // Adaptive icon foreground (its background is the primary colour, set in app.config.ts): the
+  // same mark, small enough to stay inside the circle that every launcher mask keeps.
+  save(
+    'adaptive_icon.png',
+    render(1024, 1024, [
+      { shape: zltLetters(26, 33.9, 0.8), color: hex(WHITE) },
+      { shape: roundRect(26, 60.5, 48, 5.6, 2.8), color: hex(GREEN) },
+    ]),
+  );
+
   // Drawer header picture: the brand on the primary colour, stretched to the panel's width.
   save(
     'drawer.png',

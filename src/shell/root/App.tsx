@@ -8,6 +8,7 @@ import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { signOut } from '../../core/session';
 import { AlertHost } from '../../platform/alert';
+import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -19,6 +20,8 @@ import { appTheme } from './theme';
 
 // Held from load on, so that the splash covers the app until start-up has decided the route.
 splash.keepVisible();
+// The faces arrive while the app starts; nothing waits for them.
+fonts.load();
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;

@@ -1,0 +1,1 @@
+export declare function androidVersionCode(version: string): number;
