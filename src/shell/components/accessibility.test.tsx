@@ -144,7 +144,7 @@ describe('dialogs', () => {
     const view = inPaper(dialog(true));
     expect(pressables().length).toBeGreaterThan(0);
     view.rerender(<PaperProvider>{dialog(false)}</PaperProvider>);
-    expect(pressables()).toEqual([]);
+    expect(pressables().map((node) => node.props.accessibilityLabel as unknown)).toEqual([]);
     expect(screen.queryByText(/Falha\.|Sim, Confirmar/)).toBeNull();
   });
 });
