@@ -65,7 +65,7 @@ const SCREENS: ScreenCase[] = [
     label: 'home with a pending survey',
     open: async (page) => {
       await signIn(page, DEMO.ordinary);
-      await expect(page.getByTestId('survey-dialog')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Colaborador ZLT,' })).toBeVisible();
     },
   },
   {
@@ -73,7 +73,7 @@ const SCREENS: ScreenCase[] = [
     open: async (page) => {
       await signIn(page, DEMO.ordinary);
       await page.getByTestId('survey-option-0').click();
-      await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Confirmar escolha' })).toBeVisible();
     },
   },
   {
@@ -94,6 +94,7 @@ const SCREENS: ScreenCase[] = [
       await signInQuietly(page, sandbox, DEMO.supervisor);
       await page.getByTestId('home-menu').click();
       await expect(page.getByTestId('drawer-item-logout')).toBeInViewport();
+      await expect(page.getByRole('button', { name: 'Fechar menu' })).toHaveCount(1);
     },
   },
   {
@@ -161,6 +162,7 @@ const SCREENS: ScreenCase[] = [
     open: async (page, sandbox) => {
       await openTile(page, sandbox, 'SearchPoint', DEMO.ordinary);
       await page.getByTestId('points-menu').click();
+      await expect(page.getByRole('dialog', { name: 'Escolher o mês das marcações' })).toBeVisible();
       await expect(page.getByTestId('points-menu-current')).toBeVisible();
     },
   },
@@ -251,19 +253,49 @@ test.describe('accessibility', () => {
     expect(fonts.filter((url) => /MaterialCommunityIcons/i.test(url))).toEqual([]);
   });
 
-  test('a closed dialog is gone at once, not left fading out', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/');
-    await page.getByTestId('login-submit').click();
-    await expect(page.getByRole('dialog', { name: 'ZLT' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Fechar', exact: true })).toHaveCount(1);
-    // With time stopped no closing animation can end: only a dialog that is unmounted is gone.
-    await page.clock.pauseAt(new Date(Date.now() + 10_000));
-    await page.getByTestId('alert-button-0').click();
-    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
-    await page.clock.resume();
-  });
+  const CLOSINGS: { dialog: string; open: (page: Page, sandbox: SandboxControl) => Promise<void>; close: string }[] = [
+    {
+      dialog: 'alert-dialog',
+      open: async (page) => {
+        await page.goto('/');
+        await page.getByTestId('login-submit').click();
+      },
+      close: 'alert-button-0',
+    },
+    {
+      dialog: 'alert-dialog',
+      open: async (page, sandbox) => {
+        await openAbout(page, sandbox);
+        await page.getByTestId('about-tab-rating').click();
+        await page.getByTestId('rating-submit').click();
+      },
+      close: 'alert-dialog-button',
+    },
+    {
+      dialog: 'confirm-dialog',
+      open: async (page) => {
+        await signIn(page, DEMO.ordinary);
+        await page.getByTestId('survey-option-1').click();
+      },
+      close: 'confirm-dialog-out',
+    },
+  ];
+
+  for (const { dialog, open, close } of CLOSINGS) {
+    test(`${dialog} closed by ${close} is gone at once, not left fading out`, async ({ page, sandbox }) => {
+      await page.clock.install();
+      await open(page, sandbox);
+      await expect(page.getByTestId(dialog)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Fechar', exact: true }).last()).toBeAttached();
+      const caption = await page.getByTestId(close).innerText();
+      // With time stopped no closing animation can end: only a dialog that is unmounted is gone.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10_000);
+      await page.getByTestId(close).click();
+      await expect(page.getByTestId(dialog)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: caption, exact: true })).toHaveCount(0);
+      await page.clock.resume();
+    });
+  }
 
   for (const screen of SCREENS) {
     test(screen.label, async ({ page, sandbox }) => {
