@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+// The shared dialog frame: a pure drawing piece, so the web alert looks and reads like every dialog.
+import { DialogFrame } from '../../shell/components/DialogFrame';
 import type { AlertButton, AlertFacility, AlertHostFacility } from './types';
 
 /*
@@ -48,41 +50,38 @@ function press(alert: PendingAlert, button: AlertButton): void {
 
 function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
-  // Dialog styles its direct children, so they stand without a fragment around them.
+  if (alert === undefined) return null;
   return (
-    <Portal>
-      <Dialog visible={alert !== undefined} dismissable={false} testID="alert-dialog">
-        {alert ? <Dialog.Title>{alert.title}</Dialog.Title> : null}
-        {alert ? (
-          <Dialog.Content>
-            <Text style={styles.message}>{alert.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        {alert ? (
-          <Dialog.Actions>
-            {alert.buttons.map((button, index) => (
-              <Button
-                key={`${alert.id}-${index}`}
-                testID={`alert-button-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                textColor={AppConfig.COLOR.BLUE}
-                contentStyle={styles.button}
-                onPress={() => press(alert, button)}
-              >
-                {button.text}
-              </Button>
-            ))}
-          </Dialog.Actions>
-        ) : null}
-      </Dialog>
-    </Portal>
+    <DialogFrame visible accessibilityLabel={alert.title} testID="alert-dialog">
+      <Dialog.Title>{alert.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.message}>{alert.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {alert.buttons.map((button, index) => (
+          <Button
+            key={`${alert.id}-${index}`}
+            testID={`alert-button-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            textColor={AppConfig.COLOR.BLUE}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            onPress={() => press(alert, button)}
+          >
+            {button.text}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   message: { color: AppConfig.COLOR.PRIMARY },
-  button: { minHeight: 48 },
+  // The dialog's row makes its buttons compact; a thumb still needs 48 dp each way.
+  button: { minWidth: 64 },
+  buttonContent: { minHeight: 48 },
 });
 
 const facility = { showAlert, AlertHost } satisfies AlertFacility & AlertHostFacility;

@@ -6,20 +6,18 @@ import {
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   type TextInput,
   useWindowDimensions,
-  View,
 } from 'react-native';
-import { Button, Checkbox } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/deviceInfo';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
-import { Loader, ZltInput, ZltText } from '../components';
+import { CheckBox, Loader, ZltInput, ZltText } from '../components';
 import { useLoader } from '../hooks';
 import { NavigationService } from '../navigation/navigationService';
 import { AuthService } from './authService';
@@ -125,12 +123,13 @@ export function LoginScreen() {
             accessibilityLabel="Matrícula"
             label="Matrícula"
             mode="outlined"
-            dense
             theme={inputTheme}
             value={form.user.value}
             onChangeText={changeRegistration}
             keyboardType="numeric"
             maxLength={REGISTRATION_LENGTH}
+            textContentType="username"
+            autoComplete="username"
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="next"
@@ -143,32 +142,27 @@ export function LoginScreen() {
             accessibilityLabel="Senha Área do Empregado"
             label="Senha Área do Empregado"
             mode="outlined"
-            dense
             theme={inputTheme}
             value={form.password.value}
             onChangeText={(text) => change('password', text)}
             secureTextEntry
             textContentType="password"
-            autoComplete="password"
+            autoComplete="current-password"
             autoCapitalize="none"
             autoCorrect={false}
             style={styles.password}
           />
-          <Pressable
+          <CheckBox
             testID="login-stay"
-            accessibilityRole="checkbox"
             accessibilityLabel="Permanecer Logado"
-            accessibilityState={{ checked: stay }}
+            checked={stay}
+            style={styles.stay}
             onPress={() => change('stayLogged', !stay)}
-            style={styles.loggedView}
           >
-            <View pointerEvents="none">
-              <Checkbox.Android status={stay ? 'checked' : 'unchecked'} color={AppConfig.COLOR.PRIMARY} />
-            </View>
             <ZltText defineColor={AppConfig.COLOR.PRIMARY} size={2} align="auto">
               Permanecer Logado
             </ZltText>
-          </Pressable>
+          </CheckBox>
           <Button
             testID="login-submit"
             accessibilityRole="button"
@@ -204,7 +198,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: '70%', alignSelf: 'center', marginBottom: 16 },
   password: { marginTop: 12 },
-  loggedView: { flexDirection: 'row', alignItems: 'center', minHeight: 48, marginTop: 8 },
+  stay: { marginTop: 8 },
   zltButton: { marginTop: 12, borderRadius: 6 },
   buttonContent: { minHeight: 48 },
   version: { marginTop: 16 },

@@ -1,6 +1,7 @@
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { DialogBody, DialogButton } from './dialogBody';
+import { DialogFrame } from './DialogFrame';
 
 export interface AlertDialogProps {
   visible: boolean;
@@ -33,19 +34,17 @@ export function AlertDialog({
 }: AlertDialogProps) {
   const close = () => hideDialog?.();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={close} testID="alert-dialog">
-        <Dialog.Title>{title}</Dialog.Title>
-        <DialogBody subtitle={subtitle} message={message} />
+    <DialogFrame visible={visible} accessibilityLabel={title} onDismiss={close} testID="alert-dialog">
+      <Dialog.Title>{title}</Dialog.Title>
+      <DialogBody subtitle={subtitle} message={message} />
+      <Dialog.Actions>
+        <DialogButton testID="alert-dialog-button" label={buttomLabel} onPress={pdf ?? close} />
+      </Dialog.Actions>
+      {buttomLabel === CAPTION_WITH_SECOND_BUTTON ? (
         <Dialog.Actions>
-          <DialogButton testID="alert-dialog-button" label={buttomLabel} onPress={pdf ?? close} />
+          <DialogButton testID="alert-dialog-button2" label={buttomLabel2} onPress={close} />
         </Dialog.Actions>
-        {buttomLabel === CAPTION_WITH_SECOND_BUTTON ? (
-          <Dialog.Actions>
-            <DialogButton testID="alert-dialog-button2" label={buttomLabel2} onPress={close} />
-          </Dialog.Actions>
-        ) : null}
-      </Dialog>
-    </Portal>
+      ) : null}
+    </DialogFrame>
   );
 }

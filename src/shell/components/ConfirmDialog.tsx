@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { DialogBody, DialogButton } from './dialogBody';
+import { DialogFrame } from './DialogFrame';
 
 export type ConfirmAction = 'CONFIRM' | 'OUT';
 
@@ -29,16 +30,14 @@ export function ConfirmDialog({
   action,
 }: ConfirmDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="confirm-dialog">
-        {title ? <Dialog.Title>{title}</Dialog.Title> : null}
-        <DialogBody subtitle={subtitle} message={message} />
-        <Dialog.Actions style={styles.actions}>
-          <DialogButton testID="confirm-dialog-confirm" label={buttomLabel} onPress={() => action('CONFIRM')} />
-          <DialogButton testID="confirm-dialog-out" label={buttomLabel2} onPress={() => action('OUT')} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <DialogFrame visible={visible} accessibilityLabel={title ?? message ?? buttomLabel} testID="confirm-dialog">
+      {title ? <Dialog.Title>{title}</Dialog.Title> : null}
+      <DialogBody subtitle={subtitle} message={message} />
+      <Dialog.Actions style={styles.actions}>
+        <DialogButton testID="confirm-dialog-confirm" label={buttomLabel} onPress={() => action('CONFIRM')} />
+        <DialogButton testID="confirm-dialog-out" label={buttomLabel2} onPress={() => action('OUT')} />
+      </Dialog.Actions>
+    </DialogFrame>
   );
 }
 

@@ -24,7 +24,14 @@ export function Loader({ loading = false, opacity = 0.4, title = '' }: LoaderPro
   }, [loading]);
 
   return (
-    <Modal transparent animationType="none" visible={loading} onRequestClose={ignoreKey} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="none"
+      visible={loading}
+      onRequestClose={ignoreKey}
+      statusBarTranslucent
+      aria-label="Aguarde"
+    >
       <View
         testID="loader"
         accessible

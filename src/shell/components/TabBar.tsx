@@ -31,6 +31,7 @@ export function TabBar<K extends string>({ tabs, selected, onSelect }: TabBarPro
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, isSelected ? styles.selected : null]}
           >

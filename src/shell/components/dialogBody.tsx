@@ -22,7 +22,8 @@ export function DialogButton({ testID, label, onPress }: { testID: string; label
       accessibilityRole="button"
       accessibilityLabel={label}
       textColor={AppConfig.COLOR.BLUE}
-      contentStyle={styles.button}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
       onPress={onPress}
     >
       {label}
@@ -31,7 +32,9 @@ export function DialogButton({ testID, label, onPress }: { testID: string; label
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 48, justifyContent: 'center' },
+  // The dialog's row makes its buttons compact; a thumb still needs 48 dp each way.
+  button: { minWidth: 64 },
+  buttonContent: { minHeight: 48, justifyContent: 'center' },
   text: { color: AppConfig.COLOR.PRIMARY, textAlign: 'left' },
   subtitle: { fontWeight: 'bold', marginBottom: 8 },
 });

@@ -24,6 +24,7 @@ export {
   ZltButtonFixed,
   ZltScrollView,
   ZltSubHeader,
+  scrollRegion,
 } from './layout';
 export type {
   AreaWidthProps,
@@ -41,3 +42,7 @@ export { TabBar } from './TabBar';
 export type { TabBarProps, TabEntry } from './TabBar';
 export { CHANNEL_OPEN_FAILED, CompanyChannels } from './CompanyChannels';
 export type { CompanyChannelsProps } from './CompanyChannels';
+export { CheckBox } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
+export { BACKDROP_LABEL, DialogFrame } from './DialogFrame';
+export type { DialogFrameProps } from './DialogFrame';

@@ -11,6 +11,14 @@ import { AppConfig } from '../../core/appConfig';
 
 const percentOf = (total: number, percent: number) => (total * percent) / 100;
 
+/**
+ * Makes a scrolling list a named stop of the keyboard, for a list with nothing to press inside:
+ * otherwise a keyboard could never scroll it. Spread it on a ScrollView, FlatList or SectionList.
+ */
+export function scrollRegion(label: string) {
+  return { role: 'region', 'aria-label': label, focusable: true } as const;
+}
+
 /** The root view of every screen. */
 export function ViewHome({ style, ...rest }: ViewProps) {
   return <View style={[styles.home, style]} {...rest} />;

@@ -65,7 +65,11 @@ function ScreenStack() {
 function SignedIn({ route }: NativeStackScreenProps<RootParamList, 'Home'>) {
   return (
     <Drawer.Navigator
-      screenOptions={{ headerShown: false, drawerStyle: { width: drawerWidth() } }}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: drawerWidth() },
+        overlayAccessibilityLabel: 'Fechar menu',
+      }}
       drawerContent={(props) => <DrawerMenu {...props} drawerRouteName={route.name} />}
     >
       <Drawer.Screen name="Home" component={ScreenStack} />

@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
@@ -16,14 +16,17 @@ interface DrawerItemProps {
   icon: ImageSourcePropType;
   text: string;
   onPress: () => void;
+  /** False while the drawer is closed: the keyboard must not land on what is off the screen. */
+  reachable: boolean;
 }
 
-function DrawerItem({ testID, icon, text, onPress }: DrawerItemProps) {
+function DrawerItem({ testID, icon, text, onPress, reachable }: DrawerItemProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
+      focusable={reachable}
       onPress={onPress}
       style={({ pressed }) => [styles.drawerItem, pressed && styles.pressed]}
     >
@@ -34,8 +37,10 @@ function DrawerItem({ testID, icon, text, onPress }: DrawerItemProps) {
 }
 
 /** The side drawer's content: the header picture and the three items. */
-export function DrawerMenu({ navigation, drawerRouteName }: DrawerMenuProps) {
+export function DrawerMenu({ navigation, state, drawerRouteName }: DrawerMenuProps) {
   const { height } = useWindowDimensions();
+  // The closed drawer stays drawn outside the window: closed, it is gone for assistive technology.
+  const open = getDrawerStatusFromState(state) !== 'closed';
 
   const goHome = () => {
     if (drawerRouteName === AppConfig.ROUTES.HOME) {
@@ -60,16 +65,22 @@ export function DrawerMenu({ navigation, drawerRouteName }: DrawerMenuProps) {
   };
 
   return (
-    <View style={styles.containerView}>
+    <View style={styles.containerView} aria-hidden={!open} testID="drawer-menu">
       <Image
         source={Images.Drawer}
         resizeMode="stretch"
         style={[styles.containerImage, { height: height * 0.4 }]}
         accessibilityIgnoresInvertColors
       />
-      <DrawerItem testID="drawer-item-home" icon={Images.Home} text="Início" onPress={goHome} />
-      <DrawerItem testID="drawer-item-about" icon={Images.Info} text="Sobre" onPress={goAbout} />
-      <DrawerItem testID="drawer-item-logout" icon={Images.Logout} text="Sair" onPress={() => void leave()} />
+      <DrawerItem testID="drawer-item-home" icon={Images.Home} text="Início" onPress={goHome} reachable={open} />
+      <DrawerItem testID="drawer-item-about" icon={Images.Info} text="Sobre" onPress={goAbout} reachable={open} />
+      <DrawerItem
+        testID="drawer-item-logout"
+        icon={Images.Logout}
+        text="Sair"
+        onPress={() => void leave()}
+        reachable={open}
+      />
     </View>
   );
 }

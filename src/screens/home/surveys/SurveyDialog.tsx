@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { asText } from '../../../core/replyShape';
+import { DialogFrame } from '../../../shell/components';
 import { surveyOptions, type Survey } from './surveyState';
 
 const { COLOR, SIZE } = AppConfig;
@@ -20,38 +21,30 @@ export interface SurveyDialogProps {
  */
 export function SurveyDialog({ title = 'Colaborador ZLT,', form, visible, chooseFunc }: SurveyDialogProps) {
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        style={styles.dialog}
-        testID="survey-dialog"
-      >
-        <Dialog.Title style={styles.title}>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
-            <Text style={styles.question}>{asText(form?.Titulo)}</Text>
-            <View style={styles.rule} />
-            {surveyOptions(form).map((option, index) => {
-              const text = asText(option.Pergunta);
-              return (
-                <Pressable
-                  key={index}
-                  testID={`survey-option-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={text}
-                  onPress={() => chooseFunc(option.Id_Perg)}
-                  style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
-                >
-                  <Text style={styles.optionText}>{text}</Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+    <DialogFrame visible={visible} accessibilityLabel={title} style={styles.dialog} testID="survey-dialog">
+      <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView>
+          <Text style={styles.question}>{asText(form?.Titulo)}</Text>
+          <View style={styles.rule} />
+          {surveyOptions(form).map((option, index) => {
+            const text = asText(option.Pergunta);
+            return (
+              <Pressable
+                key={index}
+                testID={`survey-option-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                onPress={() => chooseFunc(option.Id_Perg)}
+                style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
+              >
+                <Text style={styles.optionText}>{text}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </DialogFrame>
   );
 }
 

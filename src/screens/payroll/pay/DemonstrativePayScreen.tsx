@@ -53,7 +53,8 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
           <Pressable
             testID={`pay-item-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`Abrir o demonstrativo ${item.kindName} de ${item.monthYear}`}
+            // Spoken and said alike: the name starts with the text shown.
+            accessibilityLabel={`${item.kindName} ${item.monthYear}, abrir o demonstrativo`}
             onPress={() => open(item)}
             style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
           >

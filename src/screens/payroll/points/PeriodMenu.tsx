@@ -50,6 +50,7 @@ export function PeriodMenu({ visible, onOpen, onDismiss, anchor, entries }: Peri
           accessibilityRole="button"
           accessibilityLabel="Escolher o mês das marcações"
           accessibilityState={{ expanded: visible }}
+          aria-expanded={visible}
           hitSlop={8}
           style={({ pressed }) => [styles.anchor, pressed ? styles.pressed : null]}
           onPress={open}
@@ -57,7 +58,13 @@ export function PeriodMenu({ visible, onOpen, onDismiss, anchor, entries }: Peri
           {anchor}
         </Pressable>
       </View>
-      <Modal transparent animationType="none" visible={visible} onRequestClose={onDismiss}>
+      <Modal
+        transparent
+        animationType="none"
+        visible={visible}
+        onRequestClose={onDismiss}
+        aria-label="Escolher o mês das marcações"
+      >
         <Pressable
           testID="points-menu-outside"
           accessibilityRole="button"

@@ -7,7 +7,16 @@ import { LocalStore } from '../../../core/localStore';
 import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
-import { AlertDialog, IconButton, Loader, ViewHome, ZltHeader, ZltImage, ZltText } from '../../../shell/components';
+import {
+  AlertDialog,
+  IconButton,
+  Loader,
+  ViewHome,
+  ZltHeader,
+  ZltImage,
+  ZltText,
+  scrollRegion,
+} from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
@@ -101,6 +110,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
 
       <FlatList
         style={marksTableStyles.list}
+        {...scrollRegion('Marcações do mês')}
         data={days}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => {

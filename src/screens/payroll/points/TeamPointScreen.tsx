@@ -18,6 +18,7 @@ import {
   ZltImage,
   ZltInput,
   ZltText,
+  scrollRegion,
 } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
@@ -149,13 +150,15 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
         autoCapitalize="none"
         autoCorrect={false}
         theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
-        left={<TextInput.Icon icon={Images.Magnifier} accessibilityLabel="Buscar" />}
+        // The magnifier only adorns the field, which has its own name: not a control of its own.
+        left={<TextInput.Icon icon={Images.Magnifier} aria-hidden focusable={false} forceTextInputFocus />}
       />
 
       <MarksColumnHeads firstTitle="Nome" />
 
       <SectionList
         style={marksTableStyles.list}
+        {...scrollRegion('Marcações da equipe')}
         sections={sections}
         keyboardShouldPersistTaps="handled"
         keyExtractor={(entry, index) => `${entry.registration}#${index}`}
