@@ -34,7 +34,9 @@ async function openNotice(page: Page, sandbox: SandboxControl, login: DemoLogin,
   await page.getByTestId('home-tile-ReplacementEMP').click();
   await expect(page.getByText('Comunicar necessidade de substituição')).toBeVisible();
   await expect(page.getByText('Selecione uma das opções abaixo')).toBeVisible();
-  await page.getByRole('button', { name: option === 'with' ? 'Tenho atestado' : 'Não tenho atestado', exact: true }).click();
+  await page
+    .getByRole('button', { name: option === 'with' ? 'Tenho atestado' : 'Não tenho atestado', exact: true })
+    .click();
   await expect(page.getByText('Preencha as informações para o envio da solicitação')).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);
 }
@@ -125,7 +127,9 @@ test.describe('absence notices', () => {
     await expect(page.getByTestId('absence-duration')).toHaveCount(0);
 
     await pickDay(page, 'absence-first-day', 2027, 3, 11);
-    await expect(page.getByText('A Data Final é preenchida automaticamente após informar a duração do atestado.')).toBeVisible();
+    await expect(
+      page.getByText('A Data Final é preenchida automaticamente após informar a duração do atestado.'),
+    ).toBeVisible();
     await expect(page.getByTestId('absence-final-date')).toHaveValue('');
     await page.getByRole('button', { name: CONFIRM }).click();
     await expect(dialog(page)).toContainText('Informe a duração (em dias) do seu atestado.');
@@ -172,7 +176,12 @@ test.describe('absence notices', () => {
 
   const failures = [
     { name: 'a server error', fault: { path: '/uipsbt', status: 500 }, text: SEND_FAILED, button: 'ENTENDI' },
-    { name: 'a reply without a body', fault: { path: '/uipsbt', reply: 'noBody' as const }, text: SEND_FAILED, button: 'ENTENDI' },
+    {
+      name: 'a reply without a body',
+      fault: { path: '/uipsbt', reply: 'noBody' as const },
+      text: SEND_FAILED,
+      button: 'ENTENDI',
+    },
     {
       name: 'a refusal without a text',
       fault: { path: '/uipsbt', reply: 'refuse' as const, message: '' },

@@ -44,12 +44,7 @@ export function ShiftRuleNote({ visible }: { visible: boolean }) {
 
 export function NoticeDialog({ dialog, hideDialog }: { dialog: DialogState; hideDialog: () => void }) {
   return (
-    <AlertDialog
-      visible={dialog.show}
-      message={dialog.text}
-      buttomLabel={dialog.buttomLabel}
-      hideDialog={hideDialog}
-    />
+    <AlertDialog visible={dialog.show} message={dialog.text} buttomLabel={dialog.buttomLabel} hideDialog={hideDialog} />
   );
 }
 

@@ -36,7 +36,8 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
       return;
     }
     setFinalDate('');
-    if (outcome.kind === 'notPositive' && tellNotPositive) showDialog(DURATION_NOT_POSITIVE, { buttomLabel: 'ENTENDI' });
+    if (outcome.kind === 'notPositive' && tellNotPositive)
+      showDialog(DURATION_NOT_POSITIVE, { buttomLabel: 'ENTENDI' });
   };
 
   const chooseFirstDay = (date: Date) => {

@@ -22,10 +22,7 @@ export function paddedDay(unpadded: string): string {
     .join('/');
 }
 
-export type DurationOutcome =
-  | { kind: 'empty' }
-  | { kind: 'notPositive' }
-  | { kind: 'final'; text: string };
+export type DurationOutcome = { kind: 'empty' } | { kind: 'notPositive' } | { kind: 'final'; text: string };
 
 /** What a duration text means for the final date of an absence starting on `firstDay`. */
 export function durationOutcome(firstDay: Date, durationText: string): DurationOutcome {

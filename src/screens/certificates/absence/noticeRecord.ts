@@ -14,7 +14,12 @@ export interface NoticeRecord {
 }
 
 /** The record a notice travels as; both days are "dd/MM/yyyy". */
-export function noticeRecord(registration: string, firstDay: string, lastDay: string, reason: NoticeReason): NoticeRecord {
+export function noticeRecord(
+  registration: string,
+  firstDay: string,
+  lastDay: string,
+  reason: NoticeReason,
+): NoticeRecord {
   return {
     Matricula: registration,
     DataInicio: firstDay,

@@ -71,7 +71,9 @@ export function useAbsenceNotice(navigation: { goBack(): void }) {
       }
       sending.current = true;
       try {
-        const { result, success } = await runLoading(async () => ServiceApi.reqReplacement({ ...(await buildRecord()) }));
+        const { result, success } = await runLoading(async () =>
+          ServiceApi.reqReplacement({ ...(await buildRecord()) }),
+        );
         if (success === true) showDialog(textOr(result, ACCEPTED_WITHOUT_TEXT), { showBack: true });
         else showDialog(textOr(result, REFUSED_WITHOUT_TEXT));
       } catch {
