@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
@@ -17,6 +18,21 @@ const REFUSED_WITHOUT_TEXT = 'Não foi possível registrar a comunicação de au
 const EARLY = new Date(Date.UTC(2027, 2, 10, 9, 0));
 /** The same day at 10:30 in São Paulo: three hours after the 07:30 shift start. */
 const LATE = new Date(Date.UTC(2027, 2, 10, 13, 30));
+
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 /** A day of the open calendar (its months count from 0). */
@@ -45,7 +61,8 @@ async function openNotice(page: Page, sandbox: SandboxControl, login: DemoLogin,
 async function pickDay(page: Page, field: string, year: number, month: number, day: number) {
   await page.getByTestId(field).click();
   await calendarDay(page, year, month, day).click();
-  await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await expect(page.getByTestId('date-picker-chosen')).toHaveText(`${day} de ${MONTHS[month - 1]} de ${year}`);
+  await page.getByRole('button', { name: `Confirmar ${day} de ${MONTHS[month - 1]} de ${year}` }).click();
   await expect(calendarDay(page, year, month, day)).toHaveCount(0);
 }
 
@@ -172,6 +189,24 @@ test.describe('absence notices', () => {
     await page.getByTestId('absence-day').click();
     await expect(calendarDay(page, 2027, 3, 11)).toBeDisabled();
     await expect(calendarDay(page, 2027, 3, 12)).toBeEnabled();
+  });
+
+  test('the form and its calendar work from the keyboard and pass the accessibility checks', async ({
+    page,
+    sandbox,
+  }) => {
+    await openNotice(page, sandbox, DEMO.ordinary, 'with', EARLY);
+    const axe = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+    expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
+
+    await page.getByTestId('absence-first-day').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    // A closed calendar is gone for assistive technology too.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.locator('body').ariaSnapshot()).not.toContain('Selecione a data');
   });
 
   const failures = [
