@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
-import { AlertDialog, ZltText } from '../../../shell/components';
+import { AlertDialog, Loader, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import type { DialogState } from '../../../shell/hooks';
 import { CONFIRM_LABEL } from './noticeTexts';
 import { SHIFT_RULE_NOTE } from './shiftRule';
@@ -28,8 +29,39 @@ export function NoticeButton({ label, testID, onPress }: { label: string; testID
   );
 }
 
-export function ConfirmNoticeButton({ onPress }: { onPress: () => void }) {
-  return <NoticeButton label={CONFIRM_LABEL} testID="absence-confirm" onPress={onPress} />;
+export interface NoticeFormProps {
+  navigation: { goBack(): void };
+  /** The screen's state from useAbsenceNotice. */
+  notice: { loading: boolean; dialog: DialogState; hideDialog: () => void };
+  onConfirm: () => void;
+  /** The fields between the heading and the confirm button. */
+  children: ReactNode;
+}
+
+/** The frame of both notice screens: header, heading, the fields, confirm, loader and dialog. */
+export function NoticeForm({ navigation, notice, onConfirm, children }: NoticeFormProps) {
+  const { loading, dialog, hideDialog } = notice;
+  return (
+    <ViewHome>
+      <ScreenHeader navigation={navigation} title="Voltar" />
+      <ZltScrollView>
+        <View style={styles.content}>
+          <ZltText defineColor={COLOR.PRIMARY} size={2.2} textAlign="left" align="stretch">
+            Preencha as informações para o envio da solicitação
+          </ZltText>
+          {children}
+          <NoticeButton label={CONFIRM_LABEL} testID="absence-confirm" onPress={onConfirm} />
+        </View>
+      </ZltScrollView>
+      <Loader loading={loading} title="Carregando" />
+      <AlertDialog
+        visible={dialog.show}
+        message={dialog.text}
+        buttomLabel={dialog.buttomLabel}
+        hideDialog={hideDialog}
+      />
+    </ViewHome>
+  );
 }
 
 /** The three-hour note, shown only when today is closed. */
@@ -42,13 +74,8 @@ export function ShiftRuleNote({ visible }: { visible: boolean }) {
   );
 }
 
-export function NoticeDialog({ dialog, hideDialog }: { dialog: DialogState; hideDialog: () => void }) {
-  return (
-    <AlertDialog visible={dialog.show} message={dialog.text} buttomLabel={dialog.buttomLabel} hideDialog={hideDialog} />
-  );
-}
-
 const styles = StyleSheet.create({
+  content: { padding: 20, gap: 16 },
   button: { width: '100%', marginTop: 24 },
   buttonContent: { minHeight: 56 },
 });

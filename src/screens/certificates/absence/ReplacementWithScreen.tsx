@@ -1,14 +1,14 @@
 import { parse } from 'date-fns/parse';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { DateInput } from '../../../platform/datePicker/DateInput';
-import { Loader, ScreenHeader, ViewHome, ZltInput, ZltScrollView, ZltText } from '../../../shell/components';
+import { ZltInput, ZltText } from '../../../shell/components';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { durationOutcome, paddedDay } from './finalDate';
-import { ConfirmNoticeButton, NoticeDialog, ShiftRuleNote } from './NoticeParts';
+import { NoticeForm, ShiftRuleNote } from './NoticeParts';
 import { noticeRecord, REASON_WITH_CERTIFICATE } from './noticeRecord';
 import { DURATION_NOT_POSITIVE, MISSING_DURATION } from './noticeTexts';
 import { noticeClock } from './shiftRule';
@@ -57,59 +57,47 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
     );
 
   return (
-    <ViewHome>
-      <ScreenHeader navigation={navigation} title="Voltar" />
-      <ZltScrollView>
-        <View style={styles.content}>
-          <ZltText defineColor={COLOR.PRIMARY} size={2.2} textAlign="left" align="stretch">
-            Preencha as informações para o envio da solicitação
-          </ZltText>
-          <ShiftRuleNote visible={limit.ruleApplies} />
-          <DateInput
-            label="Primeira Data Atestado"
-            text={absenceDay.value}
-            value={noticeClock.now()}
-            minimumDate={limit.earliest}
-            onConfirm={chooseFirstDay}
-            testID="absence-first-day"
+    <NoticeForm navigation={navigation} notice={notice} onConfirm={() => void confirm()}>
+      <ShiftRuleNote visible={limit.ruleApplies} />
+      <DateInput
+        label="Primeira Data Atestado"
+        text={absenceDay.value}
+        value={noticeClock.now()}
+        minimumDate={limit.earliest}
+        onConfirm={chooseFirstDay}
+        testID="absence-first-day"
+      />
+      {dayChosen ? (
+        <>
+          <ZltInput
+            testID="absence-duration"
+            label="Duração do atestado (Dias)"
+            accessibilityLabel="Duração do atestado (Dias)"
+            keyboardType="numeric"
+            maxLength={DURATION_MAX_LENGTH}
+            value={duration}
+            onChangeText={changeDuration}
+            theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
           />
-          {dayChosen ? (
-            <>
-              <ZltInput
-                testID="absence-duration"
-                label="Duração do atestado (Dias)"
-                accessibilityLabel="Duração do atestado (Dias)"
-                keyboardType="numeric"
-                maxLength={DURATION_MAX_LENGTH}
-                value={duration}
-                onChangeText={changeDuration}
-                theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
-              />
-              <Divider style={styles.divider} />
-              <ZltInput
-                testID="absence-final-date"
-                label="Data Final Atestado"
-                accessibilityLabel="Data Final Atestado"
-                value={finalDate}
-                editable={false}
-                textColor={COLOR.ALERT}
-                theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
-              />
-              <ZltText defineColor={COLOR.PRIMARY} size={1.8} textAlign="left" align="stretch">
-                A Data Final é preenchida automaticamente após informar a duração do atestado.
-              </ZltText>
-            </>
-          ) : null}
-          <ConfirmNoticeButton onPress={() => void confirm()} />
-        </View>
-      </ZltScrollView>
-      <Loader loading={notice.loading} title="Carregando" />
-      <NoticeDialog dialog={notice.dialog} hideDialog={notice.hideDialog} />
-    </ViewHome>
+          <Divider style={styles.divider} />
+          <ZltInput
+            testID="absence-final-date"
+            label="Data Final Atestado"
+            accessibilityLabel="Data Final Atestado"
+            value={finalDate}
+            editable={false}
+            textColor={COLOR.ALERT}
+            theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+          />
+          <ZltText defineColor={COLOR.PRIMARY} size={1.8} textAlign="left" align="stretch">
+            A Data Final é preenchida automaticamente após informar a duração do atestado.
+          </ZltText>
+        </>
+      ) : null}
+    </NoticeForm>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR.MEDIUM_GRAY },
 });
