@@ -203,6 +203,18 @@ test.describe('absence notices', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toBeVisible();
     expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
+    // The folded year list is neither announced nor reached with Tab; unfolded, it is.
+    await expect(page.getByRole('button', { name: '2028', exact: true })).toHaveCount(0);
+    const focused: string[] = [];
+    for (let step = 0; step < 8; step += 1) {
+      await page.keyboard.press('Tab');
+      focused.push(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''));
+    }
+    expect(focused.filter((text) => /^20\d\d$/.test(text))).toEqual([]);
+    await page.getByRole('button', { name: 'março 2027' }).click();
+    await expect(page.getByRole('button', { name: '2028', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '2027', exact: true }).click();
+    await expect(page.getByRole('button', { name: '2028', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Fechar' }).click();
     // A closed calendar is gone for assistive technology too.
     await expect(page.getByRole('dialog')).toHaveCount(0);
