@@ -1,0 +1,257 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
+
+const RULE_NOTE =
+  'Só é possível informar ausência para a data de hoje 3 horas após o horário de início da sua jornada.';
+const CONFIRM = 'Confirmar necessidade de substituição';
+const OVERLAP = 'Já existe uma comunicação de ausência para esse período.';
+const SEND_FAILED =
+  'Não foi possível enviar a comunicação de ausência. Verifique sua conexão com a internet e tente novamente.';
+const REFUSED_WITHOUT_TEXT = 'Não foi possível registrar a comunicação de ausência. Tente novamente mais tarde.';
+
+/**
+ * Wednesday 10 March 2027, 06:00 in São Paulo (09:00 UTC): the same day for the browser and the
+ * sandbox, and before three hours of the 07:30 shift have passed for either of them.
+ */
+const EARLY = new Date(Date.UTC(2027, 2, 10, 9, 0));
+/** The same day at 10:30 in São Paulo: three hours after the 07:30 shift start. */
+const LATE = new Date(Date.UTC(2027, 2, 10, 13, 30));
+
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+
+const dialog = (page: Page) => page.getByTestId('alert-dialog');
+/** A day of the open calendar (its months count from 0). */
+const calendarDay = (page: Page, year: number, month: number, day: number) =>
+  page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+
+async function openNotice(page: Page, sandbox: SandboxControl, login: DemoLogin, option: 'with' | 'without', at: Date) {
+  await sandbox.setNow(at);
+  // The ordinary employee's pending surveys would cover the home screen; home goes on without
+  // them when the check fails.
+  await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
+  await page.clock.install({ time: at });
+  await signIn(page, login);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('home-tile-ReplacementEMP').click();
+  await expect(page.getByText('Comunicar necessidade de substituição')).toBeVisible();
+  await expect(page.getByText('Selecione uma das opções abaixo')).toBeVisible();
+  await page
+    .getByRole('button', { name: option === 'with' ? 'Tenho atestado' : 'Não tenho atestado', exact: true })
+    .click();
+  await expect(page.getByText('Preencha as informações para o envio da solicitação')).toBeVisible();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+}
+
+/** Opens the calendar from a date field, picks a day and confirms it. */
+async function pickDay(page: Page, field: string, year: number, month: number, day: number) {
+  await page.getByTestId(field).click();
+  await calendarDay(page, year, month, day).click();
+  await expect(page.getByTestId('date-picker-chosen')).toHaveText(`${day} de ${MONTHS[month - 1]} de ${year}`);
+  await page.getByRole('button', { name: `Confirmar ${day} de ${MONTHS[month - 1]} de ${year}` }).click();
+  await expect(calendarDay(page, year, month, day)).toHaveCount(0);
+}
+
+async function closeDialog(page: Page, label = 'OK') {
+  await page.getByTestId('alert-dialog-button').filter({ hasText: label }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const sentNotices = async (sandbox: SandboxControl) =>
+  (await sandbox.requestsTo('/uipsbt')).map((request) => request.body);
+
+test.describe('absence notices', () => {
+  test('a one-day absence without a certificate is accepted and the menu comes back', async ({ page, sandbox }) => {
+    await openNotice(page, sandbox, DEMO.ordinary, 'without', EARLY);
+    await expect(page.getByText(RULE_NOTE)).toHaveCount(0);
+
+    // Nothing sent without a day.
+    await page.getByRole('button', { name: CONFIRM }).click();
+    await expect(dialog(page)).toContainText('Informe a data da ausência!');
+    await closeDialog(page);
+
+    await page.getByTestId('absence-day').click();
+    // Today is open before the three hours; the day before is not.
+    await expect(calendarDay(page, 2027, 3, 10)).toBeEnabled();
+    await expect(calendarDay(page, 2027, 3, 9)).toBeDisabled();
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Data da Ausência: nenhuma data escolhida' })).toBeVisible();
+
+    await pickDay(page, 'absence-day', 2027, 3, 12);
+    await expect(page.getByRole('button', { name: 'Data da Ausência: 12/03/2027' })).toBeVisible();
+    await page.getByRole('button', { name: CONFIRM }).click();
+
+    await expect(dialog(page)).toContainText(/^ZLTComunicação de ausência registrada com sucesso\. Protocolo AUS-?\S+/);
+    expect(await sentNotices(sandbox)).toEqual([
+      {
+        Matricula: '100200',
+        DataInicio: '12/03/2027',
+        DataFim: '12/03/2027',
+        MotivoCod: '3',
+        Observacao: 'Pedido criado pelo empregado 100200 no APP ZLT',
+        Usuario: '100200',
+      },
+    ]);
+    await closeDialog(page);
+    await expect(page.getByRole('button', { name: 'Tenho atestado', exact: true })).toBeVisible();
+    const notices = (await sandbox.records('100200')).notices as { DataInicio: string; DataFim: string }[];
+    expect(notices.map(({ DataInicio, DataFim }) => [DataInicio, DataFim])).toEqual([['12/03/2027', '12/03/2027']]);
+  });
+
+  test('a notice overlapping one already given is refused with the service text and the form kept', async ({
+    page,
+    sandbox,
+  }) => {
+    await openNotice(page, sandbox, DEMO.ordinary, 'without', EARLY);
+    await pickDay(page, 'absence-day', 2027, 3, 12);
+    await page.getByRole('button', { name: CONFIRM }).click();
+    await expect(dialog(page)).toContainText('Comunicação de ausência registrada com sucesso.');
+    await closeDialog(page);
+
+    await page.getByRole('button', { name: 'Tenho atestado', exact: true }).click();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await pickDay(page, 'absence-first-day', 2027, 3, 11);
+    await page.getByTestId('absence-duration').fill('3');
+    await expect(page.getByTestId('absence-final-date')).toHaveValue('13/3/2027');
+    await page.getByRole('button', { name: CONFIRM }).click();
+
+    await expect(dialog(page)).toContainText(OVERLAP);
+    await closeDialog(page);
+    await expect(page.getByRole('button', { name: 'Primeira Data Atestado: 11/03/2027' })).toBeVisible();
+    await expect(page.getByTestId('absence-duration')).toHaveValue('3');
+    await expect(page.getByTestId('absence-final-date')).toHaveValue('13/3/2027');
+    expect((await sentNotices(sandbox)).map((body) => body?.MotivoCod)).toEqual(['3', '4']);
+    expect(((await sandbox.records('100200')).notices as unknown[]).length).toBe(1);
+  });
+
+  test('with a certificate: the final date is shown without and sent with leading zeros', async ({ page, sandbox }) => {
+    await openNotice(page, sandbox, DEMO.ordinary, 'with', EARLY);
+    await expect(page.getByTestId('absence-duration')).toHaveCount(0);
+
+    await pickDay(page, 'absence-first-day', 2027, 3, 11);
+    await expect(
+      page.getByText('A Data Final é preenchida automaticamente após informar a duração do atestado.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('absence-final-date')).toHaveValue('');
+    await page.getByRole('button', { name: CONFIRM }).click();
+    await expect(dialog(page)).toContainText('Informe a duração (em dias) do seu atestado.');
+    await closeDialog(page);
+
+    await page.getByTestId('absence-duration').fill('27');
+    await expect(page.getByTestId('absence-final-date')).toHaveValue('6/4/2027');
+    // Another first day carries the final date along with it.
+    await pickDay(page, 'absence-first-day', 2027, 3, 10);
+    await expect(page.getByTestId('absence-final-date')).toHaveValue('5/4/2027');
+    await page.getByRole('button', { name: CONFIRM }).click();
+
+    await expect(dialog(page)).toContainText('Comunicação de ausência registrada com sucesso.');
+    expect(await sentNotices(sandbox)).toEqual([
+      {
+        Matricula: '100200',
+        DataInicio: '10/03/2027',
+        DataFim: '05/04/2027',
+        MotivoCod: '4',
+        Observacao: 'Pedido criado pelo empregado 100200 no APP ZLT',
+        Usuario: '100200',
+      },
+    ]);
+    await closeDialog(page);
+    await expect(page.getByRole('button', { name: 'Não tenho atestado', exact: true })).toBeVisible();
+  });
+
+  test('three hours after the shift start today closes and the note says why', async ({ page, sandbox }) => {
+    await openNotice(page, sandbox, DEMO.ordinary, 'with', LATE);
+    await expect(page.getByText(RULE_NOTE)).toBeVisible();
+    await page.getByTestId('absence-first-day').click();
+    await expect(calendarDay(page, 2027, 3, 10)).toBeDisabled();
+    await expect(calendarDay(page, 2027, 3, 11)).toBeEnabled();
+  });
+
+  test('the profile earliest day holds in the calendar', async ({ page, sandbox }) => {
+    // This employee may give notice from the day after tomorrow (the 12th); the rule has not struck.
+    await openNotice(page, sandbox, DEMO.supervisor, 'without', EARLY);
+    await expect(page.getByText(RULE_NOTE)).toHaveCount(0);
+    await page.getByTestId('absence-day').click();
+    await expect(calendarDay(page, 2027, 3, 11)).toBeDisabled();
+    await expect(calendarDay(page, 2027, 3, 12)).toBeEnabled();
+  });
+
+  test('the form and its calendar work from the keyboard and pass the accessibility checks', async ({
+    page,
+    sandbox,
+  }) => {
+    await openNotice(page, sandbox, DEMO.ordinary, 'with', EARLY);
+    const axe = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+    expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
+
+    await page.getByTestId('absence-first-day').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
+    // The folded year list is neither announced nor reached with Tab; unfolded, it is.
+    await expect(page.getByRole('button', { name: '2028', exact: true })).toHaveCount(0);
+    const focused: string[] = [];
+    for (let step = 0; step < 8; step += 1) {
+      await page.keyboard.press('Tab');
+      focused.push(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ''));
+    }
+    expect(focused.filter((text) => /^20\d\d$/.test(text))).toEqual([]);
+    await page.getByRole('button', { name: 'março 2027' }).click();
+    await expect(page.getByRole('button', { name: '2028', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '2027', exact: true }).click();
+    await expect(page.getByRole('button', { name: '2028', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    // A closed calendar is gone for assistive technology too.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.locator('body').ariaSnapshot()).not.toContain('Selecione a data');
+  });
+
+  const failures = [
+    { name: 'a server error', fault: { path: '/uipsbt', status: 500 }, text: SEND_FAILED, button: 'ENTENDI' },
+    {
+      name: 'a reply without a body',
+      fault: { path: '/uipsbt', reply: 'noBody' as const },
+      text: SEND_FAILED,
+      button: 'ENTENDI',
+    },
+    {
+      name: 'a refusal without a text',
+      fault: { path: '/uipsbt', reply: 'refuse' as const, message: '' },
+      text: REFUSED_WITHOUT_TEXT,
+      button: 'OK',
+    },
+  ];
+  for (const { name, fault, text, button } of failures) {
+    test(`${name} is told in Portuguese and the form stays usable`, async ({ page, sandbox }) => {
+      await openNotice(page, sandbox, DEMO.ordinary, 'without', EARLY);
+      await pickDay(page, 'absence-day', 2027, 3, 15);
+      await sandbox.fault({ ...fault, times: 1 });
+      await page.getByRole('button', { name: CONFIRM }).click();
+
+      await expect(dialog(page)).toContainText(text);
+      await expect(dialog(page)).not.toContainText(/Network Error|Bad Request|Error/);
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await closeDialog(page, button);
+      await expect(page.getByRole('button', { name: 'Data da Ausência: 15/03/2027' })).toBeVisible();
+
+      // The same form goes through once the service answers again.
+      await page.getByRole('button', { name: CONFIRM }).click();
+      await expect(dialog(page)).toContainText('Comunicação de ausência registrada com sucesso.');
+    });
+  }
+});

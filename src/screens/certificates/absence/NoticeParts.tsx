@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppConfig } from '../../../core/appConfig';
+import { AlertDialog, Loader, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
+import type { DialogState } from '../../../shell/hooks';
+import { CONFIRM_LABEL } from './noticeTexts';
+import { SHIFT_RULE_NOTE } from './shiftRule';
+
+const { COLOR } = AppConfig;
+
+/** A wide button of the absence screens. */
+export function NoticeButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
+  return (
+    <Button
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      mode="contained"
+      buttonColor={COLOR.PRIMARY}
+      textColor={COLOR.WHITE}
+      contentStyle={styles.buttonContent}
+      style={styles.button}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export interface NoticeFormProps {
+  navigation: { goBack(): void };
+  /** The screen's state from useAbsenceNotice. */
+  notice: { loading: boolean; dialog: DialogState; hideDialog: () => void };
+  onConfirm: () => void;
+  /** The fields between the heading and the confirm button. */
+  children: ReactNode;
+}
+
+/** The frame of both notice screens: header, heading, the fields, confirm, loader and dialog. */
+export function NoticeForm({ navigation, notice, onConfirm, children }: NoticeFormProps) {
+  const { loading, dialog, hideDialog } = notice;
+  return (
+    <ViewHome>
+      <ScreenHeader navigation={navigation} title="Voltar" />
+      <ZltScrollView>
+        <View style={styles.content}>
+          <ZltText defineColor={COLOR.PRIMARY} size={2.2} textAlign="left" align="stretch">
+            Preencha as informações para o envio da solicitação
+          </ZltText>
+          {children}
+          <NoticeButton label={CONFIRM_LABEL} testID="absence-confirm" onPress={onConfirm} />
+        </View>
+      </ZltScrollView>
+      <Loader loading={loading} title="Carregando" />
+      <AlertDialog
+        visible={dialog.show}
+        message={dialog.text}
+        buttomLabel={dialog.buttomLabel}
+        hideDialog={hideDialog}
+      />
+    </ViewHome>
+  );
+}
+
+/** The three-hour note, shown only when today is closed. */
+export function ShiftRuleNote({ visible }: { visible: boolean }) {
+  if (!visible) return null;
+  return (
+    <ZltText testID="absence-rule-note" defineColor={COLOR.ALERT} size={2} textAlign="left" align="stretch">
+      {SHIFT_RULE_NOTE}
+    </ZltText>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 16 },
+  button: { width: '100%', marginTop: 24 },
+  buttonContent: { minHeight: 56 },
+});

@@ -1,0 +1,103 @@
+import { parse } from 'date-fns/parse';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { AppConfig } from '../../../core/appConfig';
+import { DateInput } from '../../../platform/datePicker/DateInput';
+import { ZltInput, ZltText } from '../../../shell/components';
+import type { ScreenProps } from '../../../shell/navigation/types';
+import { durationOutcome, paddedDay } from './finalDate';
+import { NoticeForm, ShiftRuleNote } from './NoticeParts';
+import { noticeRecord, REASON_WITH_CERTIFICATE } from './noticeRecord';
+import { DURATION_NOT_POSITIVE, MISSING_DURATION } from './noticeTexts';
+import { noticeClock } from './shiftRule';
+import { dateEntryOf, useAbsenceNotice } from './useAbsenceNotice';
+
+const { COLOR } = AppConfig;
+
+const DURATION_MAX_LENGTH = 4;
+
+/** Notice of an absence covered by a medical certificate: a first day and a number of days. */
+export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWith'>) {
+  const notice = useAbsenceNotice(navigation);
+  const { absenceDay, limit, showDialog } = notice;
+  const userID = notice.profile?.registration ?? '';
+  const [duration, setDuration] = useState('');
+  const [finalDate, setFinalDate] = useState('');
+  const dayChosen = absenceDay.value !== '';
+
+  // The final date always belongs to the first day and duration on screen: a stale one would
+  // travel as DataFim of another absence.
+  const applyDuration = (firstDay: Date, text: string, tellNotPositive: boolean) => {
+    const outcome = durationOutcome(firstDay, text);
+    if (outcome.kind === 'final') {
+      setFinalDate(outcome.text);
+      return;
+    }
+    setFinalDate('');
+    if (outcome.kind === 'notPositive' && tellNotPositive)
+      showDialog(DURATION_NOT_POSITIVE, { buttomLabel: 'ENTENDI' });
+  };
+
+  const chooseFirstDay = (date: Date) => {
+    notice.setAbsenceDay(dateEntryOf(date));
+    if (duration !== '') applyDuration(date, duration, false);
+  };
+
+  const changeDuration = (text: string) => {
+    setDuration(text);
+    applyDuration(parse(absenceDay.value, 'dd/MM/yyyy', new Date()), text, true);
+  };
+
+  const confirm = () =>
+    notice.send(
+      () => noticeRecord(userID, absenceDay.value, paddedDay(finalDate), REASON_WITH_CERTIFICATE),
+      () => (finalDate === '' ? MISSING_DURATION : null),
+    );
+
+  return (
+    <NoticeForm navigation={navigation} notice={notice} onConfirm={() => void confirm()}>
+      <ShiftRuleNote visible={limit.ruleApplies} />
+      <DateInput
+        label="Primeira Data Atestado"
+        text={absenceDay.value}
+        value={noticeClock.now()}
+        minimumDate={limit.earliest}
+        onConfirm={chooseFirstDay}
+        testID="absence-first-day"
+      />
+      {dayChosen ? (
+        <>
+          <ZltInput
+            testID="absence-duration"
+            label="Duração do atestado (Dias)"
+            accessibilityLabel="Duração do atestado (Dias)"
+            keyboardType="numeric"
+            maxLength={DURATION_MAX_LENGTH}
+            value={duration}
+            onChangeText={changeDuration}
+            theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+          />
+          <Divider style={styles.divider} />
+          <ZltInput
+            testID="absence-final-date"
+            label="Data Final Atestado"
+            accessibilityLabel="Data Final Atestado"
+            value={finalDate}
+            editable={false}
+            textColor={COLOR.ALERT}
+            theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+          />
+          <ZltText defineColor={COLOR.PRIMARY} size={1.8} textAlign="left" align="stretch">
+            A Data Final é preenchida automaticamente após informar a duração do atestado.
+          </ZltText>
+        </>
+      ) : null}
+    </NoticeForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR.MEDIUM_GRAY },
+});
