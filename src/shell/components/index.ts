@@ -41,3 +41,7 @@ export { TabBar } from './TabBar';
 export type { TabBarProps, TabEntry } from './TabBar';
 export { CHANNEL_OPEN_FAILED, CompanyChannels } from './CompanyChannels';
 export type { CompanyChannelsProps } from './CompanyChannels';
+export { PhoneInput, phoneMask } from './PhoneInput';
+export type { PhoneInputProps } from './PhoneInput';
+export { BottomSheet, SheetItem } from './BottomSheet';
+export type { BottomSheetProps, SheetItemProps } from './BottomSheet';
