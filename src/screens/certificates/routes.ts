@@ -1,4 +1,5 @@
 import type { ScreenRoute } from '../../shell/navigation/types';
+import { attestationRoutes } from './attestation/routes';
 
 /** The screens of this subsystem, registered on the signed-in stack. */
-export const certificatesRoutes: ScreenRoute[] = [];
+export const certificatesRoutes: ScreenRoute[] = [...attestationRoutes];

@@ -19,7 +19,13 @@ export interface BottomSheetProps {
  * A panel of choices that rises from the bottom of the screen over a dimmed backdrop. A closed
  * sheet is not rendered at all, so nothing of it stays for assistive technology.
  */
-export function BottomSheet({ visible, onDismiss, accessibilityLabel, testID = 'bottom-sheet', children }: BottomSheetProps) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  accessibilityLabel,
+  testID = 'bottom-sheet',
+  children,
+}: BottomSheetProps) {
   return (
     <Portal>
       <Modal

@@ -6,7 +6,23 @@ import { ZltInput } from './form';
 
 const digit = /\d/;
 const LANDLINE: MaskArray = ['(', digit, digit, ')', ' ', digit, digit, digit, digit, '-', digit, digit, digit, digit];
-const MOBILE: MaskArray = ['(', digit, digit, ')', ' ', digit, digit, digit, digit, digit, '-', digit, digit, digit, digit];
+const MOBILE: MaskArray = [
+  '(',
+  digit,
+  digit,
+  ')',
+  ' ',
+  digit,
+  digit,
+  digit,
+  digit,
+  digit,
+  '-',
+  digit,
+  digit,
+  digit,
+  digit,
+];
 
 /**
  * A Brazilian telephone number with its area code: "(99) 9999-9999" for a landline, and once an
