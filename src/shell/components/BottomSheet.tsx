@@ -31,6 +31,7 @@ export function BottomSheet({
       <Modal
         visible={visible}
         onDismiss={onDismiss}
+        overlayAccessibilityLabel="Fechar"
         style={styles.modal}
         contentContainerStyle={styles.sheet}
         testID={testID}
