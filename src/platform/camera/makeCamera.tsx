@@ -22,7 +22,9 @@ export function makeCamera(requestPermission: () => Promise<CameraPermission>): 
     const camera = useRef<CameraView>(null);
     const [permission, setPermission] = useState<CameraPermission | 'asking'>('asking');
     const reportPermission = useRef(onPermission);
-    reportPermission.current = onPermission;
+    useEffect(() => {
+      reportPermission.current = onPermission;
+    });
 
     useEffect(() => {
       let alive = true;
