@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
@@ -70,7 +71,35 @@ beforeEach(async () => {
   });
 });
 
+const outlineColour = (index: number) =>
+  StyleSheet.flatten(screen.getAllByTestId('text-input-outline')[index].props.style).borderColor;
+
 describe('AttestationScreen', () => {
+  it('colours the e-mail and telephone inputs while their patterns fail; a landline still passes', async () => {
+    renderScreen();
+    // Outlines in form order: CRM, doctor, CID, e-mail, telephone.
+    const [EMAIL, PHONE] = [3, 4];
+    const plain = outlineColour(0);
+    fireEvent.changeText(screen.getByTestId('attestation-email'), 'joao@zlt');
+    expect(outlineColour(EMAIL)).toBe('#DA251CE0');
+    fireEvent(screen.getByTestId('attestation-email'), 'focus');
+    expect(outlineColour(EMAIL)).toBe('#DA251C');
+    fireEvent.changeText(screen.getByTestId('attestation-email'), 'joao@zlt.example');
+    expect(outlineColour(EMAIL)).toBe('#94B347');
+    fireEvent(screen.getByTestId('attestation-email'), 'blur');
+    expect(outlineColour(EMAIL)).toBe(plain);
+
+    fireEvent.changeText(screen.getByTestId('attestation-phone'), '(31) 3222-1234');
+    expect(outlineColour(PHONE)).toBe('#DA251CE0');
+    fireEvent.changeText(screen.getByTestId('attestation-phone'), '(31) 98877-6655');
+    expect(outlineColour(PHONE)).toBe(plain);
+
+    fillForm();
+    fireEvent.changeText(screen.getByTestId('attestation-phone'), '(31) 3222-1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Escolher atestado' }));
+    expect(await screen.findByRole('menuitem', { name: 'Fotografar atestado' })).toBeOnTheScreen();
+  });
+
   it('waits for the photo still being processed and sends that photo, under the loader', async () => {
     const resized = deferred<{ uri: string; width: number; height: number }>();
     resize.mockReturnValue(resized.promise);
