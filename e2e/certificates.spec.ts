@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
@@ -129,11 +130,25 @@ async function lastCertificate(sandbox: SandboxControl) {
   return { body: request.body, stored: records.certificates[0] };
 }
 
+/** What the accessibility check finds on the screen as it stands: rule, and how many elements break it. */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
+    // The shared date field draws an input inside its button; that is for the date picker to mend.
+    .exclude('[data-testid="attestation-start"]')
+    .exclude('[data-testid="attestation-end"]')
+    .analyze();
+  return result.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
 const items = (page: Page) => page.locator('[data-testid^="attestation-item-"][data-testid$="-receipt"]');
 
 test.describe('certificates', () => {
   test('runs each check in order with its text, and opens the photo sheet once all pass', async ({ page, sandbox }) => {
     await openForm(page, sandbox);
+    expect(await accessibilityViolations(page)).toEqual([]);
     await expect(field(page, 'attestation-start')).toHaveAccessibleName(`Data Início: ${TODAY_TEXT}`);
     await expect(field(page, 'attestation-end')).toHaveAccessibleName(`Data Fim: ${TODAY_TEXT}`);
     const main = page.getByRole('button', { name: 'Escolher atestado' });
@@ -163,6 +178,7 @@ test.describe('certificates', () => {
     await main.click();
     await expect(page.getByRole('menuitem', { name: 'Fotografar atestado' })).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'Escolher foto do atestado' })).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
     // A touch outside closes the sheet, which leaves nothing behind for assistive technology.
     await page.getByRole('button', { name: 'Fechar' }).click({ position: { x: 10, y: 10 } });
     await expect(page.getByRole('menuitem')).toHaveCount(0);
@@ -208,6 +224,7 @@ test.describe('certificates', () => {
     await expect(page.getByTestId('attestation-item-0')).toContainText(`Tipo de atestado: Atestado Médico`);
     await expect(page.getByTestId('attestation-item-0-start')).toHaveValue(TODAY_TEXT);
     await expect(items(page)).toHaveCount(5);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.getByTestId('attestation-item-0-receipt').click();
     await expect(dialog(page)).toContainText(CONFIRM_DOWNLOAD);
@@ -231,6 +248,7 @@ test.describe('certificates', () => {
     await page.getByRole('button', { name: 'Escolher atestado' }).click();
     await page.getByRole('menuitem', { name: 'Fotografar atestado' }).click();
     await expect(page.getByRole('button', { name: 'Fotografar' })).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     // Back from the camera: the form again, everything typed still there.
     await page.getByRole('button', { name: 'Voltar' }).click();
@@ -260,6 +278,7 @@ test.describe('certificates', () => {
     );
     await expect(page.getByText('Lista de atestados')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Novo atestado' })).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
     expect((await sandbox.requestsTo('/lastat')).map((r) => r.body)).toEqual([{ Matricula: '300400' }]);
   });
 
