@@ -20,6 +20,9 @@ const CHECKS = {
 };
 const SENT = 'Atestado enviado com sucesso!';
 const ONLY_VIA_APP = 'Somente podem ser gerados comprovantes de atestados enviados pelo aplicativo.';
+const LIST_FAILED = 'Não foi possível carregar a lista de atestados, tente novamente.';
+const RECEIPT_FAILED = 'Não foi possível obter o comprovante do atestado, tente novamente.';
+const DOWNLOAD_FAILED = 'Não foi possível baixar o comprovante do atestado, tente novamente.';
 const CONFIRM_DOWNLOAD = 'Será feito o download do PDF do comprovante de recebimento do atestado. Deseja continuar?';
 
 interface Doctor {
@@ -332,6 +335,60 @@ test.describe('certificates', () => {
       expect(
         ((await sandbox.records(DEMO.ordinary.registration)) as { certificates: unknown[] }).certificates,
       ).toHaveLength(5);
+    });
+  }
+
+  const listFaults = [
+    { what: 'the list fails', fault: { path: '/lastat', status: 500 }, text: LIST_FAILED },
+    {
+      what: 'the list comes back without a body',
+      fault: { path: '/lastat', reply: 'noBody' as const },
+      text: LIST_FAILED,
+    },
+    {
+      what: 'the list is refused without a text',
+      fault: { path: '/lastat', reply: 'refuse' as const, message: '' },
+      text: 'Não foi possível consultar os seus atestados no momento!',
+    },
+  ];
+  for (const { what, fault, text } of listFaults) {
+    test(`tells in Portuguese when ${what}, and still leads to a new certificate`, async ({ page, sandbox }) => {
+      await sandbox.fault({ ...fault, times: 1 });
+      await openSentList(page, sandbox);
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      if (text === LIST_FAILED) await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Novo atestado' }).click();
+      await expect(page.getByText('Preencha as informações para o envio do Atestado:')).toBeVisible();
+    });
+  }
+
+  const receiptFaults = [
+    { what: 'the receipt is refused', fault: { path: '/atcopdf', reply: 'refuse' as const }, text: RECEIPT_FAILED },
+    {
+      what: 'an error page comes back for the PDF',
+      fault: { path: '/files/*', reply: 'notJson' as const },
+      text: DOWNLOAD_FAILED,
+    },
+    { what: 'the PDF is missing', fault: { path: '/files/*', status: 404 }, text: DOWNLOAD_FAILED },
+  ];
+  for (const { what, fault, text } of receiptFaults) {
+    test(`tells when ${what}, downloads nothing, and the next try works`, async ({ page, sandbox }) => {
+      await openSentList(page, sandbox);
+      await sandbox.fault({ ...fault, times: 1 });
+      let downloads = 0;
+      page.on('download', () => (downloads += 1));
+      const viaApp = page.locator('[data-testid^="attestation-item-"]').filter({ hasText: 'Atestado Odontológico' });
+      await viaApp.getByRole('button', { name: 'Baixar Comprovante' }).click();
+      if (text === DOWNLOAD_FAILED) await dialog(page).getByRole('button', { name: 'Sim, Continuar' }).click();
+      await expectDialog(page, text, 'OK');
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      expect(downloads).toBe(0);
+
+      await viaApp.getByRole('button', { name: 'Baixar Comprovante' }).click();
+      const download = page.waitForEvent('download');
+      await dialog(page).getByRole('button', { name: 'Sim, Continuar' }).click();
+      expect((await download).suggestedFilename()).toMatch(/^Comprovante_ATE-\d{4}-007002\.pdf$/);
     });
   }
 });
