@@ -182,8 +182,13 @@ test.describe('certificates', () => {
     await expect(page.getByRole('menuitem', { name: 'Fotografar atestado' })).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'Escolher foto do atestado' })).toBeVisible();
     expect(await accessibilityViolations(page)).toEqual([]);
-    // A touch outside closes the sheet, which leaves nothing behind for assistive technology.
+    // A touch outside closes the sheet, and so does Escape; a closed one leaves nothing behind
+    // for assistive technology.
     await page.getByRole('button', { name: 'Fechar' }).click({ position: { x: 10, y: 10 } });
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+    await main.click();
+    await expect(page.getByRole('menuitem', { name: 'Fotografar atestado' })).toBeVisible();
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('menuitem')).toHaveCount(0);
     expect(await page.locator('body').ariaSnapshot()).not.toContain('Fotografar atestado');
   });
@@ -272,6 +277,22 @@ test.describe('certificates', () => {
     expect(body).toMatchObject({ NomeMedico: DOCTOR.name, DDD: '31', Telefone: '988776655', ByteArray: '***' });
     // The fake camera's 640 × 480 fits the camera box as it is.
     expect(stored.Foto).toMatchObject({ formato: 'JPEG', largura: 640, altura: 480 });
+  });
+
+  test('a refused camera explains itself and leads back to the form', async ({ page, sandbox }) => {
+    // The test browser grants the camera by itself; here it answers as a person refusing it would.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openForm(page, sandbox);
+    await fill(page, DOCTOR);
+    await page.getByRole('button', { name: 'Escolher atestado' }).click();
+    await page.getByRole('menuitem', { name: 'Fotografar atestado' }).click();
+    await expect(page.getByText('Sem permissão para usar a câmera.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fotografar' })).toHaveCount(0);
+    await page.getByTestId('camera-refused-back').click();
+    await expect(field(page, 'attestation-doctor')).toHaveValue(DOCTOR.name);
   });
 
   test('an employee whose list the service refuses sees its text with "!"', async ({ page, sandbox }) => {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
@@ -19,6 +19,18 @@ export interface BottomSheetProps {
  * A panel of choices that rises from the bottom of the screen over a dimmed backdrop. A closed
  * sheet is not rendered at all, so nothing of it stays for assistive technology.
  */
+/** In the browser the Escape key closes an open sheet, as it closes any dialog there. */
+function useEscapeKey(active: boolean, onEscape: () => void) {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onEscape();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active, onEscape]);
+}
+
 export function BottomSheet({
   visible,
   onDismiss,
@@ -26,6 +38,7 @@ export function BottomSheet({
   testID = 'bottom-sheet',
   children,
 }: BottomSheetProps) {
+  useEscapeKey(visible, onDismiss);
   return (
     <Portal>
       <Modal
