@@ -291,7 +291,7 @@ test.describe('certificates', () => {
     await page.getByRole('menuitem', { name: 'Fotografar atestado' }).click();
     await expect(page.getByText('Sem permissão para usar a câmera.', { exact: false })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Fotografar' })).toHaveCount(0);
-    await page.getByTestId('camera-refused-back').click();
+    await page.getByRole('button', { name: 'Voltar ao formulário' }).click();
     await expect(field(page, 'attestation-doctor')).toHaveValue(DOCTOR.name);
   });
 

@@ -203,7 +203,12 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Enviar Atestado" />
       {cameraShown ? (
-        <CameraStep onCaptured={onCaptured} onAccept={onAccept} onRefusedBack={() => setCameraShown(false)} />
+        <CameraStep
+          onCaptured={onCaptured}
+          onAccept={onAccept}
+          onRefusedBack={() => setCameraShown(false)}
+          refusedBackLabel="Voltar ao formulário"
+        />
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ZltScrollView contentContainerStyle={styles.content} testID="attestation-form">

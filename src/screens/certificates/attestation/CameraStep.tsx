@@ -12,8 +12,9 @@ export interface CameraStepProps {
   onCaptured(photo: CapturedPhoto): void;
   /** "Aceitar": the person keeps the last still. */
   onAccept(): void;
-  /** The way back that a refused permission offers. */
+  /** The way back that a refused permission offers, and its text ("Voltar" when not given). */
   onRefusedBack(): void;
+  refusedBackLabel?: string;
   testID?: string;
 }
 
@@ -21,7 +22,13 @@ export interface CameraStepProps {
  * The camera with its controls at the foot: "Fotografar", then "Repetir Foto" and "Aceitar" side
  * by side while a still is on show.
  */
-export function CameraStep({ onCaptured, onAccept, onRefusedBack, testID = 'camera' }: CameraStepProps) {
+export function CameraStep({
+  onCaptured,
+  onAccept,
+  onRefusedBack,
+  refusedBackLabel,
+  testID = 'camera',
+}: CameraStepProps) {
   const camera = useRef<ZltCameraHandle>(null);
   const [permission, setPermission] = useState<CameraPermission | null>(null);
   const [photoTaken, setPhotoTaken] = useState(false);
@@ -54,7 +61,13 @@ export function CameraStep({ onCaptured, onAccept, onRefusedBack, testID = 'came
 
   return (
     <View style={styles.fill} testID={`${testID}-step`}>
-      <ZltCamera ref={camera} testID={testID} onRefusedBack={onRefusedBack} onPermission={setPermission} />
+      <ZltCamera
+        ref={camera}
+        testID={testID}
+        onRefusedBack={onRefusedBack}
+        refusedBackLabel={refusedBackLabel}
+        onPermission={setPermission}
+      />
       {permission === 'granted' ? (
         <View style={styles.foot}>
           {photoTaken ? (
