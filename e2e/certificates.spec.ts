@@ -84,8 +84,8 @@ async function expectDialog(page: Page, text: string, button: string) {
 async function chooseDay(page: Page, fieldID: string, year: number, month: number, day: number) {
   await field(page, fieldID).click();
   await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
 }
 
 /** A JPEG drawn in the browser, of the given size. */
@@ -135,12 +135,7 @@ async function lastCertificate(sandbox: SandboxControl) {
 
 /** What the accessibility check finds on the screen as it stands: rule, and how many elements break it. */
 async function accessibilityViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'])
-    // The shared date field draws an input inside its button; that is for the date picker to mend.
-    .exclude('[data-testid="attestation-start"]')
-    .exclude('[data-testid="attestation-end"]')
-    .analyze();
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
   return result.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
   );

@@ -35,7 +35,6 @@ import {
   initialForm,
   type AttestationForm,
 } from './attestationForm';
-import { CalendarTheme } from './CalendarTheme';
 import { CameraStep } from './CameraStep';
 import { validadeCellPhone } from './patterns';
 import type { PhotoOrigin } from './photoPipeline';
@@ -251,24 +250,22 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
               onChangeText={(value) => setText('cid', value)}
               testID="attestation-cid"
             />
-            <CalendarTheme>
-              <View style={styles.dates}>
-                <DateInput
-                  style={styles.date}
-                  label="Data Início"
-                  text={form.startDate.value}
-                  onConfirm={(date) => setDate('startDate', date)}
-                  testID="attestation-start"
-                />
-                <DateInput
-                  style={styles.date}
-                  label="Data Fim"
-                  text={form.endDate.value}
-                  onConfirm={(date) => setDate('endDate', date)}
-                  testID="attestation-end"
-                />
-              </View>
-            </CalendarTheme>
+            <View style={styles.dates}>
+              <DateInput
+                style={styles.date}
+                label="Data Início"
+                text={form.startDate.value}
+                onConfirm={(date) => setDate('startDate', date)}
+                testID="attestation-start"
+              />
+              <DateInput
+                style={styles.date}
+                label="Data Fim"
+                text={form.endDate.value}
+                onConfirm={(date) => setDate('endDate', date)}
+                testID="attestation-end"
+              />
+            </View>
             <ZltInput
               ref={(handle: InputHandle) => {
                 emailInput.current = handle;
