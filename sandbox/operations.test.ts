@@ -1,3 +1,4 @@
+import { DEMO_PHOTO_JPEG_BASE64 } from './data/photo';
 import { EMPTY, ORDINARY, PHOTO, startSandbox, SUPERVISOR, type Clock, type SandboxUnderTest } from './testSupport';
 
 // Wednesday 13 January 2027, 09:00 local time.
@@ -115,6 +116,33 @@ describe('certificates', () => {
     ).toBe('%PDF-');
     // The app names the shared file after the address's 41st character, without any folder.
     expect(receipt.Message.slice(41).split('/').at(-1)).toMatch(/^Comprovante_ATE-\d{4}-\d{6}\.pdf$/);
+  });
+
+  it('keeps the size of a received JPEG photo, and keys each listed certificate with "$id"', async () => {
+    expect(await call(ORDINARY, '/atestmd', certificate({ ByteArray: DEMO_PHOTO_JPEG_BASE64 }))).toMatchObject({
+      Success: true,
+    });
+    const records = (await sandbox.control('GET', `/records/${ORDINARY}`)).json();
+    expect(records.certificates[0]).toMatchObject({
+      ViaAPP: true,
+      Telefone: '31988776655',
+      Foto: { formato: 'JPEG', largura: 64, altura: 64 },
+    });
+    const list = (await call(ORDINARY, '/lastat', mine)).DynamicObject;
+    expect(list.map((entry: { $id: string }) => entry.$id)).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  it('refuses the list of an employee with no certificate on record, with its text, until one arrives', async () => {
+    const supervisor = { Matricula: SUPERVISOR };
+    expect(await call(SUPERVISOR, '/lastat', supervisor)).toEqual({
+      Success: false,
+      Message: 'Nenhum atestado encontrado para esta matrícula',
+      DynamicObject: null,
+    });
+    await call(SUPERVISOR, '/atestmd', certificate({ Matricula: SUPERVISOR, Nome: 'Maria' }));
+    expect((await call(SUPERVISOR, '/lastat', supervisor)).DynamicObject).toHaveLength(1);
+    // An employee without that refusal gets an empty list.
+    expect(await call(EMPTY, '/lastat', { Matricula: EMPTY })).toMatchObject({ Success: true, DynamicObject: [] });
   });
 
   it('gives no receipt for a certificate that did not come through the app', async () => {

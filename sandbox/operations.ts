@@ -18,6 +18,7 @@ import { buildTeam } from './data/team';
 import { dayMarks, monthMarks, readShiftTime } from './data/timeMarks';
 import { EAD_START_PAGE } from './ead';
 import { receiptPdf, statementPdf } from './pdfs';
+import { summarisePhoto } from './jpeg';
 import { accepted, refused, type RequestRecord, type ServiceReply } from './protocol';
 
 /** What an operation works on: the token's owner, their records, and where documents are served. */
@@ -147,6 +148,7 @@ function uploadAttestation(context: OperationContext, record: RequestRecord): Se
     CID: text(record.CID),
     Email: text(record.Email),
     Telefone: `${text(record.DDD)}${text(record.Telefone)}`,
+    Foto: summarisePhoto(text(record.ByteArray)),
   });
   return accepted(null, `Atestado recebido. Protocolo ${protocol}.`);
 }
@@ -298,7 +300,11 @@ export const OPERATIONS: Record<string, Operation> = {
 
   '/atestmd': guarded(uploadAttestation),
 
-  '/lastat': guarded((context) => accepted(certificateReply(context))),
+  '/lastat': guarded((context) =>
+    context.mine.certificates.length === 0 && context.mine.certificateListRefusal
+      ? refused(context.mine.certificateListRefusal)
+      : accepted(certificateReply(context)),
+  ),
 
   '/atcopdf': guarded(attestationReceipt),
 

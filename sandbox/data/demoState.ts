@@ -1,4 +1,5 @@
 import { addDays, formatDay, formatDayTime, formatDayTimeSeconds } from '../format';
+import type { PhotoSummary } from '../jpeg';
 import { DEMO_EMPLOYEES } from './employees';
 
 export interface MessageRecord {
@@ -41,6 +42,8 @@ export interface CertificateRecord {
   CID: string;
   Email: string;
   Telefone: string;
+  /** The received photo's format and size (the photo itself is not kept); absent for demo data. */
+  Foto?: PhotoSummary;
 }
 
 export interface DoseRecord {
@@ -66,6 +69,8 @@ export interface EmployeeState {
   pendingSurveys: SurveyRecord[];
   surveyAnswers: SurveyAnswer[];
   certificates: CertificateRecord[];
+  /** While set and no certificate is on record, the certificate list is refused with this text. */
+  certificateListRefusal?: string;
   doses: DoseRecord[];
   notices: NoticeRecord[];
   ratings: { Codigo: number; Mensagem: string; at: string }[];
@@ -235,6 +240,7 @@ export function createDemoState(now: Date): SandboxState {
       DataLeitura: formatDayTimeSeconds(at(now, 14, 7, 58)),
     },
   ];
+  supervisor.certificateListRefusal = 'Nenhum atestado encontrado para esta matrícula';
   supervisor.doses = [
     { DoseNumero: 1, DataAplicacao: '02/05/2021 08:30:00', Codigo: 1185, OrigemEnvio: '0' },
     { DoseNumero: 2, DataAplicacao: '25/07/2021 08:55:00', Codigo: 1185, OrigemEnvio: '0' },

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { PDF_DATA_URL_PREFIX, PdfDownloader, PdfDownloadError } from './pdfDownloader';
+import { PdfDownloader, PdfDownloadError } from './pdfDownloader';
 
 interface Seen {
   method?: string;
@@ -60,12 +60,12 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-const decode = (dataUrl: string) => new Uint8Array(Buffer.from(dataUrl.slice(PDF_DATA_URL_PREFIX.length), 'base64'));
+const decode = (base64: string) => new Uint8Array(Buffer.from(base64, 'base64'));
 
 describe('PdfDownloader.getBase64Url', () => {
-  it('hands back the PDF bytes as a data address, byte for byte', async () => {
+  it('hands back the PDF bytes as bare Base64 text, byte for byte', async () => {
     const address = await PdfDownloader.getBase64Url(`${base}/files/demonstrativo/1.pdf`);
-    expect(address.startsWith(PDF_DATA_URL_PREFIX)).toBe(true);
+    expect(address).toMatch(/^JVBERi0[A-Za-z0-9+/]*={0,2}$/);
     expect(decode(address)).toEqual(pdfBytes);
     await expect(PDFDocument.load(decode(address))).resolves.toBeDefined();
   });

@@ -5,8 +5,6 @@ import { encodeBase64 } from './base64';
 /** A statement PDF can be large and the service slow to render it, but no screen waits forever. */
 export const PDF_DOWNLOAD_TIMEOUT_MS = 60_000;
 
-export const PDF_DATA_URL_PREFIX = 'data:application/pdf;base64,';
-
 /** Every PDF file begins with these bytes: "%PDF-". */
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
 
@@ -43,7 +41,8 @@ export function isPdf(bytes: Uint8Array): boolean {
 
 export const PdfDownloader = {
   /**
-   * Downloads the PDF at `url` and hands it back as a `data:application/pdf;base64,` address.
+   * Downloads the PDF at `url` and hands back its bytes as Base64 text (standard alphabet, no
+   * line breaks), ready for the share sheet.
    * Transport failures and statuses outside 2xx fail with the HTTP client's own error. A reply
    * that is not a PDF (an error page served with status 200, an empty body) fails too, so that
    * it is never handed on as a document.
@@ -56,6 +55,6 @@ export const PdfDownloader = {
     const bytes = bodyBytes(reply.data);
     if (bytes ? bytes.length === 0 : reply.data == null || reply.data === '') throw new PdfDownloadError('empty');
     if (!bytes || !isPdf(bytes)) throw new PdfDownloadError('notPdf');
-    return PDF_DATA_URL_PREFIX + encodeBase64(bytes);
+    return encodeBase64(bytes);
   },
 };

@@ -9,8 +9,8 @@ const SHARE_FOLDER = 'shared-pdf';
 
 /** Android: the share sheet takes a file, so the PDF is written to the app's cache first. */
 export const share = {
-  async sharePdf(dataUrl: string, fileName?: string) {
-    const base64 = pdfBase64(dataUrl);
+  async sharePdf(pdf: string, fileName?: string) {
+    const base64 = pdfBase64(pdf);
     if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available on this device');
     const folder = new Directory(Paths.cache, SHARE_FOLDER);
     if (folder.exists) folder.delete();

@@ -4,8 +4,8 @@ import type { ShareFacility } from './types';
 // The object address must outlive the click long enough for the browser to start the download.
 const REVOKE_AFTER_MS = 60_000;
 
-function pdfBlob(dataUrl: string): Blob {
-  const binary = atob(pdfBase64(dataUrl));
+function pdfBlob(base64: string): Blob {
+  const binary = atob(pdfBase64(base64));
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
   return new Blob([bytes], { type: 'application/pdf' });
@@ -30,8 +30,8 @@ function download(blob: Blob, name: string): void {
  * is downloaded instead of being lost.
  */
 export const share = {
-  async sharePdf(dataUrl: string, fileName?: string) {
-    const blob = pdfBlob(dataUrl);
+  async sharePdf(base64: string, fileName?: string) {
+    const blob = pdfBlob(base64);
     const name = pdfFileName(fileName);
     const nav: Partial<Navigator> | undefined = typeof navigator === 'undefined' ? undefined : navigator;
     if (nav?.canShare && nav.share && typeof File !== 'undefined') {

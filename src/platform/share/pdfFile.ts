@@ -1,12 +1,19 @@
 /** The name a shared PDF gets when its caller gives none (or one that is empty once cleaned). */
 export const DEFAULT_PDF_FILE_NAME = 'documento.pdf';
 
-const DATA_URL = /^data:application\/pdf;base64,/i;
+/** "%PDF-" in Base64: every PDF's text starts so. */
+const PDF_BASE64_START = 'JVBERi0';
+const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
 
-/** The Base64 text of a PDF data address; anything else is refused rather than shared as garbage. */
-export function pdfBase64(dataUrl: string): string {
-  if (!DATA_URL.test(dataUrl)) throw new Error('Not a PDF data address');
-  return dataUrl.replace(DATA_URL, '');
+/**
+ * The Base64 text of a PDF, checked: anything else (a data address, an error page, an empty
+ * text) is refused rather than shared as garbage.
+ */
+export function pdfBase64(base64: string): string {
+  if (typeof base64 !== 'string' || !base64.startsWith(PDF_BASE64_START) || !BASE64_TEXT.test(base64)) {
+    throw new Error('Not the Base64 text of a PDF');
+  }
+  return base64;
 }
 
 /**

@@ -41,7 +41,6 @@ jest.mock('expo-file-system', () => {
 });
 
 const PDF_BASE64 = 'JVBERi0xLjcKJeLjz9MK';
-const DATA_URL = `data:application/pdf;base64,${PDF_BASE64}`;
 
 describe('pdfFileName', () => {
   it.each([
@@ -63,11 +62,17 @@ describe('pdfFileName', () => {
 });
 
 describe('pdfBase64', () => {
-  it('takes the Base64 text of a PDF data address', () => {
-    expect(pdfBase64(DATA_URL)).toBe(PDF_BASE64);
+  it('takes the Base64 text of a PDF as it is', () => {
+    expect(pdfBase64(PDF_BASE64)).toBe(PDF_BASE64);
   });
 
-  it.each([PDF_BASE64, 'data:text/html;base64,PGh0bWw+', 'https://zlt.example/x.pdf', ''])('refuses %p', (text) => {
+  it.each([
+    `data:application/pdf;base64,${PDF_BASE64}`,
+    'PGh0bWw+PC9odG1sPg==',
+    'JVBERi0x LjcK',
+    'https://zlt.example/x.pdf',
+    '',
+  ])('refuses %p', (text) => {
     expect(() => pdfBase64(text)).toThrow();
   });
 });
@@ -85,7 +90,7 @@ describe('sharePdf on Android', () => {
   });
 
   it('writes the bytes to the cache and hands that file to the share sheet as a PDF', async () => {
-    await sharePdf(DATA_URL, 'comprovante-7.pdf');
+    await sharePdf(PDF_BASE64, 'comprovante-7.pdf');
     expect(written).toEqual([
       { uri: 'file:///cache/shared-pdf/comprovante-7.pdf', content: PDF_BASE64, encoding: 'base64' },
     ]);
@@ -96,8 +101,8 @@ describe('sharePdf on Android', () => {
   });
 
   it('keeps only the latest document in the cache', async () => {
-    await sharePdf(DATA_URL, 'primeiro.pdf');
-    await sharePdf(DATA_URL);
+    await sharePdf(PDF_BASE64, 'primeiro.pdf');
+    await sharePdf(PDF_BASE64);
     expect(written.map((w) => w.uri)).toEqual([`file:///cache/shared-pdf/${DEFAULT_PDF_FILE_NAME}`]);
   });
 
@@ -107,7 +112,7 @@ describe('sharePdf on Android', () => {
       'a device without a share sheet',
       () => {
         Sharing.isAvailableAsync.mockResolvedValue(false);
-        return sharePdf(DATA_URL);
+        return sharePdf(PDF_BASE64);
       },
     ],
   ])('rejects %s without writing or sharing', async (_case, run) => {

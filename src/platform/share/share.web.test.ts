@@ -6,7 +6,7 @@ import { sharePdf } from './index.web';
  */
 const PDF_TEXT = '%PDF-1.7\n%âãÏÓ\n%%EOF';
 const PDF_BYTES = Uint8Array.from(PDF_TEXT, (c) => c.charCodeAt(0) & 0xff);
-const DATA_URL = `data:application/pdf;base64,${Buffer.from(PDF_BYTES).toString('base64')}`;
+const PDF_BASE64 = Buffer.from(PDF_BYTES).toString('base64');
 
 interface FakeLink {
   href: string;
@@ -70,7 +70,7 @@ function withWebShare(canShare: boolean, share: jest.Mock) {
 
 describe('sharePdf in the browser', () => {
   it('downloads the PDF under its name where the browser cannot share files', async () => {
-    await sharePdf(DATA_URL, 'comprovante-3.pdf');
+    await sharePdf(PDF_BASE64, 'comprovante-3.pdf');
     expect(clicked).toEqual([{ href: 'blob:test/1', download: 'comprovante-3.pdf', attached: true }]);
     const blob = blobs.get('blob:test/1')!;
     expect(blob.type).toBe('application/pdf');
@@ -84,7 +84,7 @@ describe('sharePdf in the browser', () => {
   it('offers the file to the Web Share sheet where the browser has one', async () => {
     const share = jest.fn(async () => undefined);
     withWebShare(true, share);
-    await sharePdf(DATA_URL);
+    await sharePdf(PDF_BASE64);
     expect(share).toHaveBeenCalledTimes(1);
     const [file] = (share.mock.calls[0] as unknown as [{ files: File[] }])[0].files;
     expect([file.name, file.type]).toEqual(['documento.pdf', 'application/pdf']);
@@ -106,12 +106,13 @@ describe('sharePdf in the browser', () => {
       throw Object.assign(new Error('share'), { name: error });
     });
     withWebShare(canShare, share);
-    await expect(sharePdf(DATA_URL, 'recibo')).resolves.toBeUndefined();
+    await expect(sharePdf(PDF_BASE64, 'recibo')).resolves.toBeUndefined();
     expect(clicked.map((c) => c.download)).toEqual(Array(downloads).fill('recibo.pdf'));
   });
 
-  it('refuses an address that is not a PDF data address', async () => {
-    await expect(sharePdf('data:text/html;base64,PGI+')).rejects.toThrow();
+  it('refuses text that is not the Base64 of a PDF', async () => {
+    await expect(sharePdf(`data:application/pdf;base64,${PDF_BASE64}`)).rejects.toThrow();
+    await expect(sharePdf('PGI+')).rejects.toThrow();
     expect(clicked).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ScreenRoute } from '../../shell/navigation/types';
 import { absenceRoutes } from './absence/routes';
+import { attestationRoutes } from './attestation/routes';
 
 /** The screens of this subsystem, registered on the signed-in stack. */
-export const certificatesRoutes: ScreenRoute[] = [...absenceRoutes];
+export const certificatesRoutes: ScreenRoute[] = [...attestationRoutes, ...absenceRoutes];

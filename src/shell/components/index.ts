@@ -46,3 +46,7 @@ export { CheckBox } from './CheckBox';
 export type { CheckBoxProps } from './CheckBox';
 export { BACKDROP_LABEL, DialogFrame } from './DialogFrame';
 export type { DialogFrameProps } from './DialogFrame';
+export { PhoneInput, phoneMask } from './PhoneInput';
+export type { PhoneInputProps } from './PhoneInput';
+export { BottomSheet, SheetItem } from './BottomSheet';
+export type { BottomSheetProps, SheetItemProps } from './BottomSheet';

@@ -24,7 +24,7 @@ const { COLOR } = AppConfig;
 const VIEW_FAILED = 'Não foi possível visualizar o demonstrativo, tente novamente';
 const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novamente';
 const PDF_ADDRESS = 'http://127.0.0.1:8090/files/demonstrativo/abc.pdf';
-const PDF_DATA_URL = 'data:application/pdf;base64,JVBERi0xLjcK';
+const PDF_BASE64 = 'JVBERi0xLjcK';
 
 const statement = {
   Banco: { Agencia: '3344', Conta: '0012345', Digito: '7' },
@@ -153,7 +153,7 @@ describe('DemonstrativePayDetailScreen', () => {
   it('hands the downloaded PDF of the loaded statement to the share sheet once the loader is down', async () => {
     getDemonstrative.mockResolvedValue(statement);
     getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
-    getBase64Url.mockResolvedValue(PDF_DATA_URL);
+    getBase64Url.mockResolvedValue(PDF_BASE64);
     let loaderShownAtShare: boolean | undefined;
     share.mockImplementation(async () => {
       loaderShownAtShare = screen.queryByTestId('loader') !== null;
@@ -170,7 +170,7 @@ describe('DemonstrativePayDetailScreen', () => {
       CodigoMovimento: '13',
     });
     expect(getBase64Url).toHaveBeenCalledWith(PDF_ADDRESS);
-    expect(share).toHaveBeenCalledWith(PDF_DATA_URL);
+    expect(share).toHaveBeenCalledWith(PDF_BASE64);
     expect(loaderShownAtShare).toBe(false);
     expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
   });
@@ -178,7 +178,7 @@ describe('DemonstrativePayDetailScreen', () => {
   it('says nothing when the share sheet is dismissed or fails', async () => {
     getDemonstrative.mockResolvedValue(statement);
     getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
-    getBase64Url.mockResolvedValue(PDF_DATA_URL);
+    getBase64Url.mockResolvedValue(PDF_BASE64);
     share.mockRejectedValue(new Error('share sheet failed'));
     renderScreen();
     await loaded();

@@ -47,10 +47,10 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
   // The sheet opens only once the loader is down; whatever the person does there (share,
   // dismiss) is their choice and is not reported.
   useEffect(() => {
-    const dataUrl = readyPdf.current;
-    if (loading || !dataUrl) return;
+    const pdf = readyPdf.current;
+    if (loading || !pdf) return;
     readyPdf.current = null;
-    sharePdf(dataUrl).catch(() => undefined);
+    sharePdf(pdf).catch(() => undefined);
   }, [loading]);
 
   useMountEffect(async (isMounted) => {
