@@ -3,3 +3,7 @@
 const { configure } = require('@testing-library/react-native');
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The test itself gets room beyond those waits, so that a loaded machine reports the wait that
+// failed rather than a bare time-out.
+jest.setTimeout(15_000);

@@ -108,7 +108,8 @@ describe('HomeAttestationScreen', () => {
     await loaded();
 
     fireEvent.press(screen.getByTestId('attestation-item-0-receipt'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Voltar' }));
+    // The header's back arrow is also named "Voltar": press the dialog's own button.
+    fireEvent.press(await screen.findByTestId('alert-dialog-button2'));
     await waitFor(() => expect(screen.queryByText(SENT_TEXTS.confirmDownload)).not.toBeOnTheScreen());
     expect(download).not.toHaveBeenCalled();
 
