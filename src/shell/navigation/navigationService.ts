@@ -40,6 +40,14 @@ export const NavigationService = {
     }
   },
 
+  /** The side shown now, or null before the navigator is ready. */
+  currentSide(): TopLevelRoute | null {
+    if (!navigator?.isReady()) return null;
+    const state = navigator.getRootState();
+    const name = state?.routes[state.index]?.name;
+    return name === 'Auth' || name === 'Home' ? name : null;
+  },
+
   /** Called again by the container once it reports itself ready. */
   flushPending(): void {
     if (pending && navigator?.isReady()) {
