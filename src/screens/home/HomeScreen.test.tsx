@@ -440,19 +440,39 @@ describe('HomeScreen surveys', () => {
     expect(api.sendSurvey).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the confirmation open when the answer could not be sent, so it can be sent again', async () => {
+  it('shows that the answer is on its way, tells a failed send, and sends again on request', async () => {
     await openWith([THREE[0]]);
-    api.sendSurvey.mockRejectedValueOnce(new Error('Network Error'));
+    let fail: (reason: Error) => void = () => undefined;
+    api.sendSurvey.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
 
     fireEvent.press(screen.getByTestId('survey-option-0'));
     fireEvent.press(await screen.findByText('Sim, Confirmar'));
-    await waitFor(() => expect(api.sendSurvey).toHaveBeenCalledTimes(1));
-    expect(screen.getByText("Você confirmar sua resposta na opção: 'Sim'?")).toBeTruthy();
+    expect(await screen.findByText('Enviando sua resposta...')).toBeTruthy();
+    // While it is on its way neither button does anything.
+    fireEvent.press(screen.getByText('Não'));
+    fireEvent.press(screen.getByText('Sim, Confirmar'));
+    expect(api.sendSurvey).toHaveBeenCalledTimes(1);
+
+    await act(async () => fail(new Error('Network Error')));
+    expect(await screen.findByText('Não foi possível enviar sua resposta, tente novamente.')).toBeTruthy();
     expect(dialog().getByText('Pergunta 71')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Sim, Confirmar'));
+    fireEvent.press(screen.getByText('Tentar novamente'));
     await waitFor(() => expect(api.sendSurvey).toHaveBeenCalledTimes(2));
     await gone('survey-dialog');
-    expect(api.sendSurvey).toHaveBeenCalledTimes(2);
+    expect(confirmShown()).toBe(false);
+  });
+
+  it('sets a survey aside after a failed send, without an answer, and shows the next', async () => {
+    await openWith(THREE.slice(0, 2));
+    api.sendSurvey.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));
+
+    fireEvent.press(screen.getByTestId('survey-option-0'));
+    fireEvent.press(await screen.findByText('Sim, Confirmar'));
+    fireEvent.press(await screen.findByText('Deixar para depois'));
+
+    await waitFor(() => expect(dialog().getByText('Pergunta 72')).toBeTruthy());
+    await waitFor(() => expect(confirmShown()).toBe(false));
+    expect(api.sendSurvey).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,7 +45,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width } = useWindowDimensions();
   const { countMessage, setCountMessage } = useCountMessage();
   const { loading, runLoading } = useLoader();
-  const { state: survey, loadSurveys, choose, answerConfirmation } = useSurveys();
+  const { state: survey, loadSurveys, choose, answerConfirmation, confirmation, setSurveyAside } = useSurveys();
   const [profile, setProfile] = useState<UserData>({});
   const [photo, setPhoto] = useState('');
   const [tiles, setTiles] = useState<HomeTile[]>([]);
@@ -189,13 +189,18 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       </ZltScrollView>
 
       {/* The survey is drawn before its confirmation so that the confirmation lies on top. */}
-      <SurveyDialog form={survey.currentSurvey} visible={survey.surveyShown} chooseFunc={choose} />
+      <SurveyDialog
+        form={survey.currentSurvey}
+        visible={survey.surveyShown}
+        chooseFunc={choose}
+        onSetAside={setSurveyAside}
+      />
       <ConfirmDialog
         visible={survey.confirmationShown}
         title="Confirmar escolha"
-        message={survey.confirmationText}
-        buttomLabel="Sim, Confirmar"
-        buttomLabel2="Não"
+        message={confirmation.message}
+        buttomLabel={confirmation.confirmLabel}
+        buttomLabel2={confirmation.outLabel}
         action={(kind) => void answerConfirmation(kind)}
       />
       <Loader loading={loading} title="Carregando" />

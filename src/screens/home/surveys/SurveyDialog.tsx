@@ -12,19 +12,24 @@ export interface SurveyDialogProps {
   form: Survey | null;
   visible: boolean;
   chooseFunc: (optionId: unknown) => void;
+  /** Leaves the survey unanswered until the next start. */
+  onSetAside: () => void;
 }
 
 /**
  * A pending survey over the home screen. It has no close control and ignores touches outside it
- * and the back key: answering is the only way on.
+ * and the back key: answering is the way on (the confirmation offers to set it aside only once an
+ * answer could not be sent). The dialog's own dismissal would set it aside; it is switched off so
+ * that a stray touch beside the dialog never does.
  */
-export function SurveyDialog({ title = 'Colaborador ZLT,', form, visible, chooseFunc }: SurveyDialogProps) {
+export function SurveyDialog({ title = 'Colaborador ZLT,', form, visible, chooseFunc, onSetAside }: SurveyDialogProps) {
   return (
     <Portal>
       <Dialog
         visible={visible}
         dismissable={false}
         dismissableBackButton={false}
+        onDismiss={onSetAside}
         style={styles.dialog}
         testID="survey-dialog"
       >
