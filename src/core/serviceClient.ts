@@ -8,9 +8,12 @@ import { getRenewToken } from './tokenService';
 
 const { STORAGE } = AppConfig;
 
-/** No screen may wait forever on the network; bodies that carry a photo get longer. */
-export const REQUEST_TIMEOUT_MS = 30_000;
-export const PHOTO_REQUEST_TIMEOUT_MS = 120_000;
+/**
+ * No screen may wait forever on the network; bodies that carry a photo get longer. A test build
+ * may shorten both to one setting, so that a hang is over soon.
+ */
+export const REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 30_000;
+export const PHOTO_REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 120_000;
 
 const client = axios.create({
   baseURL: AppConfig.BASE_URL,
