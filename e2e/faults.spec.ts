@@ -78,6 +78,10 @@ interface Row {
   /** The press that makes the call; without it, `open`'s last step made it. */
   act?: (page: Page) => Promise<void>;
   failure: Outcome;
+  /** What the screen shows while the call is on its way (checked while a hang lasts). */
+  working?: string;
+  /** Closes the failure text, with the service back; by default the dialog's button. */
+  dismiss?: (page: Page) => Promise<void>;
   outcomes?: Partial<Record<Column, Outcome>>;
   skip?: Partial<Record<Column, string>>;
   /** With the service back: the screen does its job. */
@@ -96,7 +100,8 @@ async function tile(page: Page, key: string) {
 
 async function back(page: Page) {
   await settled(page);
-  await page.getByTestId('screen-header-back').click();
+  // Every feature screen's header has its "Voltar" (not every one by the same testID).
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 }
 
 const payItems = (page: Page) => page.locator('[data-testid^="pay-item-"]');
@@ -186,6 +191,9 @@ const ROWS: Row[] = [
       await page.getByTestId('confirm-dialog-confirm').click();
     },
     failure: { say: 'Não foi possível enviar sua resposta, tente novamente.' },
+    working: 'Enviando sua resposta...',
+    // The failure stays in the confirmation, which offers to send again.
+    dismiss: (page) => page.getByRole('button', { name: 'Tentar novamente' }).click(),
     // The answer counts as delivered once the exchange succeeds, whatever the reply says.
     outcomes: {
       noBody: { accepted: nextSurvey },
@@ -193,12 +201,7 @@ const ROWS: Row[] = [
       notJson: { accepted: nextSurvey },
       refuse: { accepted: nextSurvey },
     },
-    recover: async (page) => {
-      if (await page.getByRole('button', { name: 'Tentar novamente' }).isVisible()) {
-        await page.getByRole('button', { name: 'Tentar novamente' }).click();
-      }
-      await nextSurvey(page);
-    },
+    recover: nextSurvey,
   },
   {
     screen: 'messages',
@@ -243,6 +246,8 @@ const ROWS: Row[] = [
     recover: async (page) => {
       await page.getByTestId('rating-submit').click();
       await expect(page.getByText('Obrigado por avaliar o nosso App!')).toBeVisible();
+      await page.getByTestId('alert-dialog-button').click();
+      await expect(page.getByTestId('rating-comment')).toHaveValue('');
     },
   },
   {
@@ -456,7 +461,7 @@ async function expectHomeReachable(page: Page) {
     await settled(page);
     if (await page.getByTestId('home-greeting').isVisible()) break;
     if (await page.getByTestId('survey-dialog').isVisible()) break;
-    await page.getByTestId('screen-header-back').click();
+    await back(page);
   }
   await expect(page.getByTestId('home-greeting')).toBeVisible();
 }
@@ -490,12 +495,14 @@ for (const row of ROWS) {
         await row.act?.(page);
       }
 
+      if (column === 'hang' && row.working) await expect(page.getByText(row.working)).toBeVisible();
       if ('say' in outcome) {
         await expect(page.getByText(outcome.say)).toBeVisible({ timeout: TIMEOUT_MS + 10_000 });
         await settled(page);
         if (row.typed) await expect(page.getByTestId(row.typed.testID)).toHaveValue(row.typed.value);
         await sandbox.clearFaults();
-        if (await anyDialogButton(page).isVisible()) await anyDialogButton(page).click();
+        if (row.dismiss) await row.dismiss(page);
+        else await anyDialogButton(page).click();
         await expect(page.getByText(outcome.say)).toHaveCount(0);
         if (row.typed) await expect(page.getByTestId(row.typed.testID)).toHaveValue(row.typed.value);
         await row.recover(page);
