@@ -52,10 +52,10 @@ test.describe('time marks', () => {
     // for a day are the same on every request.
     const expected = [
       ['01/ter', WHITE, '4 Marcações', '07:23 - 11:31 - 12:33 - 16:32'],
-      ['03/qui', WHITE, 'Sem Marcações', ' - '],
+      ['03/qui', WHITE, 'Sem Marcações', ''],
       ['04/sex', WHITE, '4 Marcações', '07:36 - 11:32 - 12:37 - 16:15'],
-      ['05/sab', SHADED, 'Sem Marcações', ' - '],
-      ['06/dom', SHADED, 'Sem Marcações', ' - '],
+      ['05/sab', SHADED, 'Sem Marcações', ''],
+      ['06/dom', SHADED, 'Sem Marcações', ''],
       ['07/seg', WHITE, '4 Marcações', '07:33 - 11:33 - 12:31 - 16:21'],
       ['08/ter', WHITE, '1 Marcação', '07:28'],
     ] as const;
