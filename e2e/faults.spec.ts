@@ -346,7 +346,6 @@ const ROWS: Row[] = [
     failure: { say: DOWNLOAD_FAILED },
     // The file is fetched by its address, without the token: a 401 there is a failed download.
     outcomes: { '401': { say: DOWNLOAD_FAILED } },
-    skip: { hang: 'the PDF download keeps its own time-out of 60 s, which the test build does not shorten' },
     recover: async (page) => {
       const download = page.waitForEvent('download');
       await page.getByRole('button', { name: SHARE_BUTTON }).click();
