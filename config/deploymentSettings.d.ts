@@ -9,6 +9,8 @@ export interface DeploymentSettings {
   CRIPT_IV: string;
   CRIPT_SALT: string;
   CRIPT_KEY_SALT: string;
+  /** Test builds only: one time-out for every service request, in milliseconds. */
+  REQUEST_TIMEOUT_MS?: number;
 }
 export declare class SettingError extends Error {}
 export declare function readDeploymentSettings(env?: Record<string, string | undefined>): DeploymentSettings;

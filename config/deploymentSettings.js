@@ -63,6 +63,21 @@ function checkBytes32(name, value) {
 }
 
 /**
+ * Optional: one time-out in milliseconds for every request to the main service (ZLT_REQUEST_TIMEOUT_MS,
+ * a whole number from 1000 to 120000), for test builds that must see a hang end soon. Unset, each
+ * request keeps its own default.
+ */
+function readRequestTimeout(env) {
+  const text = (env.ZLT_REQUEST_TIMEOUT_MS ?? '').trim();
+  if (text === '') return {};
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1000 || value > 120000) {
+    throw new SettingError('ZLT_REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 1000 to 120000');
+  }
+  return { REQUEST_TIMEOUT_MS: value };
+}
+
+/**
  * Builds the settings record from an environment (process.env by default). Throws a
  * SettingError naming the first missing or malformed setting.
  */
@@ -83,6 +98,7 @@ function readDeploymentSettings(env = process.env) {
     CRIPT_IV: checkBytes32('ZLT_CRIPT_IV', get('ZLT_CRIPT_IV')),
     CRIPT_SALT: checkBytes32('ZLT_CRIPT_SALT', get('ZLT_CRIPT_SALT')),
     CRIPT_KEY_SALT: checkBytes32('ZLT_CRIPT_KEY_SALT', get('ZLT_CRIPT_KEY_SALT')),
+    ...readRequestTimeout(env),
   };
 }
 

@@ -34,7 +34,8 @@ test.describe('time marks', () => {
     // The ordinary employee's pending surveys would cover the home screen; the home screen
     // goes on without them when the check fails.
     await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
-    // The last day of December: the previous month has no 31st.
+    // The last day of December: the previous month has no 31st. The service's clock agrees.
+    await sandbox.setNow(new Date('2026-12-31T10:00:00-03:00'));
     await page.clock.setSystemTime(new Date('2026-12-31T10:00:00-03:00'));
     await signIn(page, DEMO.ordinary);
     await page.getByTestId('home-tile-SearchPoint').click();
@@ -47,29 +48,23 @@ test.describe('time marks', () => {
       .poll(() => lastBody(sandbox, '/lm'))
       .toMatchObject({ Matricula: DEMO.ordinary.registration, Dt: '31/12/2026 10:00' });
 
-    // 1 December 2026 is a Tuesday; the 5th and 6th are the first weekend.
+    // 1 December 2026 is a Tuesday; the 5th and 6th are the first weekend; the sandbox's marks
+    // for a day are the same on every request.
     const expected = [
-      ['01/ter', WHITE],
-      ['04/sex', WHITE],
-      ['05/sab', SHADED],
-      ['06/dom', SHADED],
-      ['07/seg', WHITE],
+      ['01/ter', WHITE, '4 Marcações', '07:23 - 11:31 - 12:33 - 16:32'],
+      ['03/qui', WHITE, 'Sem Marcações', ''],
+      ['04/sex', WHITE, '4 Marcações', '07:36 - 11:32 - 12:37 - 16:15'],
+      ['05/sab', SHADED, 'Sem Marcações', ''],
+      ['06/dom', SHADED, 'Sem Marcações', ''],
+      ['07/seg', WHITE, '4 Marcações', '07:33 - 11:33 - 12:31 - 16:21'],
+      ['08/ter', WHITE, '1 Marcação', '07:28'],
     ] as const;
-    for (const [label, colour] of expected) {
+    for (const [label, colour, count, marks] of expected) {
       const index = Number(label.slice(0, 2)) - 1;
       const row = page.getByTestId(`points-day-${index}`);
       await expect(row).toHaveCSS('background-color', colour);
-      const [shownLabel, count, marks] = await rowTexts(row);
-      expect(shownLabel).toBe(label);
-      if (marks.trim() === '') {
-        expect(count).toBe('Sem Marcações');
-      } else {
-        const pieces = marks.split('-').length;
-        expect(count).toBe(pieces === 1 ? '1 Marcação' : `${pieces} Marcações`);
-      }
+      expect(await rowTexts(row)).toEqual([label, count, marks]);
     }
-    // Sundays never have marks in the demo.
-    expect((await rowTexts(page.getByTestId('points-day-5'))).slice(1)).toEqual(['Sem Marcações', '']);
   });
 
   test('switches to the previous month from the menu and back', async ({ page, sandbox }) => {

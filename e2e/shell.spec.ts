@@ -87,12 +87,103 @@ test.describe('stay signed in', () => {
     await signIn(page, DEMO.ordinary);
     const keys = await storedKeys(page);
     for (const key of [...SIGN_IN_KEYS, ...PROTECTED_KEYS]) expect(keys).toContain(key);
-    // The token and the enciphered password never lie in the clear.
-    const protectedValue = await page.evaluate(() => window.localStorage.getItem('zlt.protected.@cryptPw'));
-    expect(protectedValue).not.toContain('zlt@2026');
 
     await page.reload();
     await expectSignedOut(page);
+  });
+});
+
+test('neither the issued token nor the enciphered password lies in clear anywhere in the browser', async ({
+  page,
+  context,
+}) => {
+  // What the service issued and what the app sent as its credential, read off the wire.
+  const tokenReply = page.waitForResponse((response) => response.url().endsWith('/api/token'));
+  await signIn(page, DEMO.ordinary, { stay: true });
+  const reply = await tokenReply;
+  const token = ((await reply.json()) as { access_token: string }).access_token;
+  const basic = (await reply.request().headerValue('authorization'))!.replace(/^Basic /, '');
+  const cryptPw = Buffer.from(basic, 'base64').toString('utf8').split(':').slice(1).join(':');
+  expect(token.length).toBeGreaterThan(20);
+  expect(cryptPw.length).toBeGreaterThan(20);
+
+  // Every text the page keeps: both web stores, every IndexedDB record, the cookies.
+  const kept = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const store of [window.localStorage, window.sessionStorage]) {
+      for (let i = 0; i < store.length; i += 1) texts.push(store.key(i)!, store.getItem(store.key(i)!) ?? '');
+    }
+    texts.push(document.cookie);
+    for (const { name, version } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name!, version);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const records = await new Promise<unknown[]>((resolve, reject) => {
+          const reading = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          reading.onsuccess = () => resolve(reading.result);
+          reading.onerror = () => reject(reading.error);
+        });
+        for (const record of records) {
+          // A CryptoKey serialises to "{}": its key bytes are out of the page's reach.
+          texts.push(record instanceof CryptoKey ? `CryptoKey ${record.extractable}` : JSON.stringify(record));
+        }
+      }
+      db.close();
+    }
+    return texts;
+  });
+  kept.push(...(await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`));
+
+  // Also a value kept merely Base64-encoded counts as clear text.
+  const decoded = kept.map((text) => {
+    try {
+      return Buffer.from(text, 'base64').toString('latin1');
+    } catch {
+      return '';
+    }
+  });
+  const everything = [...kept, ...decoded].join('\n');
+  expect(kept.some((text) => text.startsWith('zlt.protected.@token'))).toBe(true);
+  expect(everything).not.toContain(token);
+  expect(everything).not.toContain(cryptPw);
+  expect(everything).not.toContain(DEMO.ordinary.password);
+  expect(kept).toContain('CryptoKey false');
+});
+
+test.describe('browser history', () => {
+  test('Back and Forward move between the screens, never out of the app nor across the sign-in', async ({ page }) => {
+    await signIn(page, DEMO.supervisor);
+    await page.getByTestId('home-tile-Messages').click();
+    await expect(page.getByTestId('screen-header-title')).toHaveText('MENSAGENS');
+
+    await page.goBack();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    await expect(page.getByTestId('screen-header-title')).toHaveCount(0);
+    await page.goForward();
+    await expect(page.getByTestId('screen-header-title')).toHaveText('MENSAGENS');
+    await page.goBack();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_WEB_URL!).origin);
+
+    // After "Sair", Back does not bring the signed-in screens back.
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('drawer-item-logout').click();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByTestId('home-greeting')).toHaveCount(0);
+  });
+
+  test('a reload on a feature screen without "Permanecer Logado" shows the sign-in form', async ({ page }) => {
+    await signIn(page, DEMO.supervisor);
+    await page.getByTestId('home-tile-Messages').click();
+    await expect(page.getByTestId('screen-header-title')).toHaveText('MENSAGENS');
+    await page.reload();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByTestId('screen-header-title')).toHaveCount(0);
   });
 });
 
@@ -130,6 +221,24 @@ test.describe('leaving the signed-in state', () => {
     await page.getByTestId('home-tile-Messages').click();
     await expectSignedOut(page);
   });
+
+  test('a 401 to the e-learning request shows sign-in, says once that it expired, and nothing else', async ({
+    page,
+    sandbox,
+  }) => {
+    await signIn(page, DEMO.supervisor);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await sandbox.fault({ path: '/mdwv', status: 401 });
+    await page.getByTestId('home-tile-Ead').click();
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    await expect(page.getByTestId('alert-dialog')).toHaveText(/Sua sessão expirou\. Entre novamente\./);
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    // Nothing of the screen that made the request speaks over the sign-in screen.
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    await expect(page.getByText('Você ainda não possui acesso ao EAD')).toHaveCount(0);
+  });
 });
 
 test('"Ambiente Virtual" opens the e-learning page, whose links work inside the app', async ({ page }) => {
@@ -145,4 +254,24 @@ test('"Ambiente Virtual" opens the e-learning page, whose links work inside the 
   await page.evaluate(() => window.history.back());
   await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
   await expect(page.getByTestId('ead-webview')).toBeVisible();
+});
+
+test('the e-learning page\'s "Voltar" walks back through its pages and then leaves', async ({ page }) => {
+  await signIn(page, DEMO.supervisor);
+  await page.getByTestId('home-tile-Ead').click();
+  const frame = page.frameLocator('[data-testid="ead-webview"]');
+  await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
+  await frame.locator('#link-cursos').click();
+  await expect(frame.getByRole('heading', { name: 'Meus cursos' })).toBeVisible();
+  await frame.locator('#link-direcao').click();
+  await expect(frame.getByRole('heading', { name: 'Direção Defensiva' })).toBeVisible();
+
+  const back = page.getByRole('button', { name: 'Voltar' });
+  await back.click();
+  await expect(frame.getByRole('heading', { name: 'Meus cursos' })).toBeVisible();
+  await back.click();
+  await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
+  await back.click();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await expect(page.getByTestId('ead-webview')).toHaveCount(0);
 });

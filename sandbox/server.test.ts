@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { sealEnvelope } from '../src/core/envelopeFormat';
 import { decodeBase64, encodeBase64 } from '../src/core/base64';
 import { cbcEncrypt } from '../src/core/rijndael';
@@ -414,5 +416,35 @@ describe('documents', () => {
         queue.push(new URL(link, address).toString());
     }
     expect(seen.size).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'nada.html'])(
+    'answers the unknown e-learning page %s with 404',
+    async (page) => {
+      expect((await sandbox.request('GET', `/ead/${page}`)).statusCode).toBe(404);
+    },
+  );
+
+  it('builds the addresses it hands out from its own address, whatever the Host header says', async () => {
+    const token = await sandbox.signIn(ORDINARY);
+    // fetch sets Host itself; a plain request can name another.
+    const body = JSON.stringify({ FilterName: sandbox.seal({ Matricula: ORDINARY }) });
+    const text = await new Promise<string>((resolve, reject) => {
+      const sent = httpRequest(
+        `${sandbox.origin}/api/mdwv`,
+        {
+          method: 'POST',
+          headers: { Host: 'evil.example', Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        },
+        (reply) => {
+          let read = '';
+          reply.on('data', (chunk: Buffer) => (read += chunk.toString()));
+          reply.on('end', () => resolve(read));
+        },
+      );
+      sent.on('error', reject);
+      sent.end(body);
+    });
+    expect(JSON.parse(text).Message).toBe(`${sandbox.origin}/ead/inicio.html`);
   });
 });

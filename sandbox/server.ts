@@ -81,7 +81,9 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     });
   });
 
-  const origin = (request: FastifyRequest) => `http://${request.headers.host ?? new URL(options.baseUrl).host}`;
+  // Addresses handed out (PDFs, the e-learning page) come from the configured address: a request's
+  // Host header is the caller's to choose and must not steer where the app goes next.
+  const origin = new URL(options.baseUrl).origin;
 
   /** Answers with an armed fault; false when the fault only delays and the call goes on. */
   async function applyFault(reply: FastifyReply, fault: FaultSpec | undefined): Promise<boolean> {
@@ -172,7 +174,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
       mine: state.employees.get(employee.registration)!,
       state,
       now: now(),
-      origin: origin(request),
+      origin,
       files,
     };
     return reply.send(await OPERATIONS[path](context, opened.record));
@@ -194,7 +196,8 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     const { page } = request.params as { page: string };
     note(request, `/ead/${page}`);
     if (await applyFault(reply, faults.take(`/ead/${page}`))) return reply;
-    const html = EAD_PAGES[page];
+    // Own pages only: "__proto__" or "toString" must not reach the object's prototype.
+    const html = Object.hasOwn(EAD_PAGES, page) ? EAD_PAGES[page] : undefined;
     if (!html) return reply.code(404).type('text/html; charset=utf-8').send('<h1>Página não encontrada</h1>');
     return reply.type('text/html; charset=utf-8').send(html);
   });

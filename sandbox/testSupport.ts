@@ -1,4 +1,6 @@
 /* Helpers for the sandbox's own tests: a sandbox on 127.0.0.1 with a fixed clock, and a client that speaks its protocol. */
+import { createServer, type AddressInfo } from 'node:net';
+
 import { sealEnvelope, type EnvelopeSettings } from '../src/core/envelopeFormat';
 import { DEMO_PASSWORD } from './data/employees';
 import { buildSandbox } from './server';
@@ -36,12 +38,25 @@ async function answer(response: Response): Promise<Answer> {
   return { statusCode: response.status, headers: response.headers, body, json: () => JSON.parse(body) };
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /** Starts a sandbox on a free port of 127.0.0.1; `close` stops it. */
 export async function startSandbox(clock: Clock = { at: new Date(2027, 0, 13, 9, 0) }) {
   const cipher = demoCipher();
-  const app = buildSandbox({ baseUrl: sandboxSettings().BASE_URL, cipher, now: () => clock.at });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  // The sandbox hands out addresses under its configured address, so that must name the real port.
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const app = buildSandbox({ baseUrl: `${origin}/api`, cipher, now: () => clock.at });
+  await app.listen({ host: '127.0.0.1', port });
   const seal = (record: unknown) => sealEnvelope(JSON.stringify(record), cipher);
 
   const request = async (method: string, path: string, payload?: string, headers: Record<string, string> = {}) =>

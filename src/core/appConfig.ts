@@ -60,6 +60,8 @@ const fontSet = {
 
 export const AppConfig = Object.freeze({
   BASE_URL: settings.BASE_URL,
+  /** Test builds only: one time-out for every service request; unset, each request keeps its own. */
+  REQUEST_TIMEOUT_MS: settings.REQUEST_TIMEOUT_MS,
   ONE_SIGNAL_KEY: settings.ONE_SIGNAL_KEY,
   SCHEDULING_URL: settings.SCHEDULING_URL,
   INSTITUTIONAL_URL: settings.INSTITUTIONAL_URL,

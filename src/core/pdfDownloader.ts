@@ -1,9 +1,13 @@
 import axios from 'axios';
 
+import { AppConfig } from './appConfig';
 import { encodeBase64 } from './base64';
 
-/** A statement PDF can be large and the service slow to render it, but no screen waits forever. */
-export const PDF_DOWNLOAD_TIMEOUT_MS = 60_000;
+/**
+ * A statement PDF can be large and the service slow to render it, but no screen waits forever.
+ * A test build's one request time-out shortens this too.
+ */
+export const PDF_DOWNLOAD_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 60_000;
 
 /** Every PDF file begins with these bytes: "%PDF-". */
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];

@@ -17,6 +17,98 @@ function sentRecord(path: string): unknown {
 
 const refused = { Success: false, Message: 'Dados inválidos' };
 
+const MESSAGE = 'texto do serviço';
+const DATA = { Lista: [1, 2] };
+const ok = { Success: true, Message: MESSAGE, DynamicObject: DATA };
+const refusal = { Success: false, Message: 'recusado', DynamicObject: DATA };
+
+type Outcome = { yields: unknown } | { fails: string | RegExp };
+const yields = (value: unknown): Outcome => ({ yields: value });
+const fails = (text: string | RegExp): Outcome => ({ fails: text });
+
+/** The usual course: the field when Success is true, else the fixed failure text. */
+const usual = (field: 'Message' | 'DynamicObject', text: string): [Outcome, Outcome, Outcome] => [
+  yields(field === 'Message' ? MESSAGE : DATA),
+  fails(text),
+  fails(text),
+];
+
+/** Pension-fund operations: a refusal yields its text; only a reply without a body fails. */
+const pension: [Outcome, Outcome, Outcome] = [yields(DATA), yields('recusado'), fails('Bad Request in API')];
+
+/*
+ * Every operation: its path, then what it gives for a reply with Success true, for a refusal
+ * (Success false) and for a reply without a body.
+ */
+const OPERATIONS: [keyof typeof import('./serviceApi').ServiceApi, string, [Outcome, Outcome, Outcome]][] = [
+  ['getMoodle', '/mdwv', usual('Message', 'Bad Ead')],
+  ['sendRating', '/av', usual('Message', 'Bad Ead')],
+  ['getMessages', '/lmu', usual('DynamicObject', 'Bad Ead')],
+  ['readMessage', '/sml', usual('Message', 'Bad Request in API')],
+  ['getConsignment', '/margemc', usual('DynamicObject', 'Bad Ead')],
+  ['getVtVr', '/vtvr', usual('DynamicObject', 'Bad Ead')],
+  ['getMyPoints', '/lm', usual('DynamicObject', 'Bad Ead')],
+  ['uploadAttestation', '/atestmd', [yields(MESSAGE), fails(/^recusado$/), fails(/^$/)]],
+  [
+    'getAttestations',
+    '/lastat',
+    [yields(DATA), yields({ status: false, data: 'recusado' }), fails('Bad Attestation get')],
+  ],
+  ['getPDFAttestatons', '/atcopdf', usual('Message', 'Bad List Vacinnation')],
+  ['getDemonstratives', '/lmcc', usual('DynamicObject', 'Bad Ead')],
+  ['getDemonstrative', '/cc', usual('DynamicObject', 'Bad Ead')],
+  ['getDemonstrativePdf', '/cctopdf', usual('Message', 'Bad Download Demonstrative PDF')],
+  ['getTeamPoints', '/lme', usual('DynamicObject', 'Bad Request in API')],
+  ['updatePlayerId', '/setPlayerId', usual('Message', 'Bad Request in API')],
+  ['getMyDoses', '/listvac2', usual('DynamicObject', 'Bad List Vacinnation')],
+  [
+    'uploadDoseVacinnation',
+    '/uploadDoseVacinnation',
+    [yields(undefined), fails('Bad Upload Vacinnation'), fails('Bad Upload Vacinnation')],
+  ],
+  ['getDosesSystem', '/listvac', usual('DynamicObject', 'Bad Cath Doses')],
+  ['getSaldoVuzazudi', '/saldoVuzazudi', pension],
+  ['getEmprestimosVuzazudi', '/emprestimosVuzazudi', pension],
+  ['getBeneficiariosVuzazudi', '/beneficiariosVuzazudi', pension],
+  ['getDadosFundacao', '/participanteVuzazudi', pension],
+  [
+    'reqReplacement',
+    '/uipsbt',
+    [
+      yields({ result: MESSAGE, success: true }),
+      yields({ result: 'recusado', success: false }),
+      fails('Bad Request in API'),
+    ],
+  ],
+  ['checkSurvey', '/enquetes', usual('DynamicObject', 'Bad Ead')],
+  ['sendSurvey', '/respEnquetes', [yields(true), yields(true), yields(true)]],
+];
+
+describe('the operation table', () => {
+  it('lists every operation of ServiceApi once', () => {
+    expect(OPERATIONS.map(([name]) => name).sort()).toEqual(Object.keys(core.ServiceApi).sort());
+    expect(OPERATIONS).toHaveLength(25);
+  });
+
+  const cases = OPERATIONS.flatMap(([name, path, outcomes]) =>
+    (['Success true', 'a refusal', 'no body'] as const).map(
+      (reply, index) => [name, path, reply, outcomes[index]] as const,
+    ),
+  );
+
+  it.each(cases)('%s posts to %s; for %s it gives what the table says', async (name, path, reply, outcome) => {
+    fake.reply(path, { body: reply === 'Success true' ? ok : reply === 'a refusal' ? refusal : undefined });
+    const operation = core.ServiceApi[name] as (argument: unknown) => Promise<unknown>;
+    const call = operation(name === 'getMoodle' ? '100200' : { Matricula: '100200' });
+
+    if ('yields' in outcome) await expect(call).resolves.toEqual(outcome.yields);
+    else await expect(call).rejects.toThrow(outcome.fails);
+    // Exactly one request, to the operation's own path, carrying the record enciphered.
+    expect(fake.requests.map((request) => request.path)).toEqual([path]);
+    expect(sentRecord(path)).toEqual({ Matricula: '100200' });
+  });
+});
+
 describe('ServiceApi', () => {
   it('sends the record enciphered and yields the field of the table', async () => {
     fake.reply('/lmu', { body: { Success: true, Message: '', DynamicObject: [{ Titulo: 'Aviso' }] } });

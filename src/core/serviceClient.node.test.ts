@@ -34,8 +34,12 @@ beforeEach(async () => {
   await core.AsyncStorage.clear();
   await core.LocalStore.logout();
   await core.AsyncStorage.clear();
-  jest.spyOn(core.NavigationService, 'navigate').mockImplementation(() => {});
+  signOuts.length = 0;
 });
+
+// What the shell hears: each sign-out with its reason.
+const signOuts: string[] = [];
+beforeAll(() => core.onSignedOut((reason) => signOuts.push(reason)));
 
 const remainingKeys = async () => [...(await core.AsyncStorage.getAllKeys())].sort();
 
@@ -78,9 +82,54 @@ describe('request step', () => {
     await expect(core.ServiceClient.post('/lmu', {})).rejects.toThrow();
 
     expect(fake.requestsTo('/lmu')).toHaveLength(0);
-    expect(core.NavigationService.navigate).toHaveBeenCalledWith('Auth');
+    expect(signOuts).toEqual(['expired']);
     expect(await remainingKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
     expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBeNull();
+  });
+});
+
+describe('shared renewal', () => {
+  it('renews once for requests that find the token due together, and sends each with the new token', async () => {
+    await signedIn(2);
+    fake.reply('/token', { ...tokenReply('new-token'), delayMs: 100 });
+
+    await Promise.all(['/lmu', '/enquetes', '/setPlayerId', '/lm'].map((path) => core.ServiceClient.post(path, {})));
+
+    expect(fake.requestsTo('/token')).toHaveLength(1);
+    const sent = fake.requests.filter((r) => r.path !== '/token').map((r) => r.authorization);
+    expect(sent).toEqual(['Bearer new-token', 'Bearer new-token', 'Bearer new-token', 'Bearer new-token']);
+  });
+
+  it('signs out once when the shared renewal fails, and sends none of the requests', async () => {
+    await signedIn(2);
+    fake.reply('/token', { status: 400, body: { error: 'invalid_grant' }, delayMs: 100 });
+
+    const outcomes = await Promise.allSettled(['/lmu', '/enquetes', '/lm'].map((path) => core.ServiceClient.post(path, {})));
+
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(fake.requestsTo('/token')).toHaveLength(1);
+    expect(fake.requests.filter((r) => r.path !== '/token')).toHaveLength(0);
+    expect(signOuts).toEqual(['expired']);
+  });
+
+  it('signs out once for several 401s that arrive together', async () => {
+    await signedIn(30);
+    fake.reply('/lmu', { status: 401, body: {} });
+    fake.reply('/lm', { status: 401, body: {} });
+    await Promise.allSettled([core.ServiceClient.post('/lmu', {}), core.ServiceClient.post('/lm', {})]);
+    expect(signOuts).toEqual(['expired']);
+  });
+
+  it('does not end a sign-in made after the refused request was sent', async () => {
+    await signedIn(30);
+    fake.reply('/lmu', { status: 401, body: {}, delayMs: 100 });
+    const late = core.ServiceClient.post('/lmu', {});
+    await new Promise((r) => setTimeout(r, 30));
+    await core.LocalStore.setJsonItem(core.AppConfig.STORAGE.TOKEN, 'next-sign-in');
+
+    await expect(late).rejects.toMatchObject({ response: { status: 401 } });
+    expect(signOuts).toEqual([]);
+    expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBe('next-sign-in');
   });
 });
 
@@ -91,7 +140,7 @@ describe('reply step', () => {
 
     await expect(core.ServiceClient.post('/lmu', {})).rejects.toMatchObject({ response: { status: 401 } });
 
-    expect(core.NavigationService.navigate).toHaveBeenCalledWith('Auth');
+    expect(signOuts).toEqual(['expired']);
     expect(await remainingKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
     expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBeNull();
   });
@@ -102,7 +151,7 @@ describe('reply step', () => {
 
     await expect(core.ServiceClient.post('/lmu', {})).rejects.toMatchObject({ response: { status: 500 } });
 
-    expect(core.NavigationService.navigate).not.toHaveBeenCalled();
+    expect(signOuts).toEqual([]);
     expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBe('old-token');
   });
 

@@ -8,9 +8,12 @@ import { getRenewToken } from './tokenService';
 
 const { STORAGE } = AppConfig;
 
-/** No screen may wait forever on the network; bodies that carry a photo get longer. */
-export const REQUEST_TIMEOUT_MS = 30_000;
-export const PHOTO_REQUEST_TIMEOUT_MS = 120_000;
+/**
+ * No screen may wait forever on the network; bodies that carry a photo get longer. A test build
+ * may shorten both to one setting, so that a hang is over soon.
+ */
+export const REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 30_000;
+export const PHOTO_REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 120_000;
 
 const client = axios.create({
   baseURL: AppConfig.BASE_URL,
@@ -18,32 +21,54 @@ const client = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
 });
 
+// The renewal under way, shared by every request that finds the token due while it runs: a
+// service that revokes the old token when it issues a new one must see one renewal, and every
+// waiting request go out with the token that renewal stored.
+let renewal: Promise<string | null> | null = null;
+
+/** Renews the token once for all who ask meanwhile; a failed renewal signs out once, for all. */
+function renewShared(): Promise<string | null> {
+  renewal ??= (async () => {
+    try {
+      await getRenewToken();
+      return await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
+    } catch (failure) {
+      await signOut('expired');
+      throw failure;
+    } finally {
+      renewal = null;
+    }
+  })();
+  return renewal;
+}
+
 /**
  * Request step: attach the bearer token, renewing it first when it is due. A failed renewal
  * signs the employee out and the request is not sent.
  */
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  try {
-    const token = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
-    if (!token) return config;
-    let bearer = token;
-    if (isRenewalDue(await LocalStore.getItem(STORAGE.EXPIRES_TK), new Date())) {
-      await getRenewToken();
-      // The request goes out with the token just obtained: the old one may already be refused.
-      bearer = (await LocalStore.getJsonItem<string>(STORAGE.TOKEN)) ?? token;
-    }
-    config.headers.set('Authorization', `Bearer ${bearer}`);
-    return config;
-  } catch (failure) {
-    await signOut();
-    throw failure;
+  const token = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
+  if (!token) return config;
+  let bearer = token;
+  if (renewal || isRenewalDue(await LocalStore.getItem(STORAGE.EXPIRES_TK), new Date())) {
+    // The request goes out with the token just obtained: the old one may already be refused.
+    bearer = (await renewShared()) ?? token;
   }
+  config.headers.set('Authorization', `Bearer ${bearer}`);
+  return config;
 }
 
-/** Reply step: a 401 from the service ends the signed-in state; the caller still gets the failure. */
+/**
+ * Reply step: a 401 from the service ends the signed-in state; the caller still gets the failure.
+ * A 401 to a request sent with a token that is no longer the stored one changes nothing: that
+ * sign-in has already ended (several requests refused together sign out once), and a late reply
+ * must not end a sign-in made since.
+ */
 async function replyFailureStep(failure: unknown): Promise<never> {
   if (axios.isAxiosError(failure) && failure.response?.status === 401) {
-    await signOut();
+    const sentWith = failure.config?.headers?.get('Authorization');
+    const stored = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
+    if (!sentWith || sentWith === `Bearer ${stored}`) await signOut('expired');
   }
   throw failure;
 }

@@ -1,8 +1,46 @@
-import { NavigationService } from '../shell/navigation/navigationService';
 import { LocalStore } from './localStore';
 
-/** Ends the signed-in state: clears the sign-in keys (push keys stay) and shows the sign-in screen. */
-export async function signOut(): Promise<void> {
-  await LocalStore.logout();
-  NavigationService.navigate('Auth');
+/** Why the signed-in state ended: the employee left, or the service no longer accepts the sign-in. */
+export type SignOutReason = 'user' | 'expired';
+
+type SignOutListener = (reason: SignOutReason) => void;
+
+const listeners = new Set<SignOutListener>();
+let inProgress: Promise<void> | null = null;
+
+/**
+ * Listens for the end of the signed-in state; gives back the function that stops listening. The
+ * shell listens, shows the sign-in screen and quiets the screens that were left: the core only
+ * says that it happened.
+ */
+export function onSignedOut(listener: SignOutListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Ends the signed-in state: clears the sign-in keys (push keys stay) and tells the listeners.
+ * Requests that fail together (several 401s, one failed shared renewal) end it once: a sign-out
+ * asked for while one is under way joins it.
+ */
+export function signOut(reason: SignOutReason = 'user'): Promise<void> {
+  if (inProgress) return inProgress;
+  const running = (async () => {
+    try {
+      await LocalStore.logout();
+    } finally {
+      inProgress = null;
+    }
+    for (const listener of [...listeners]) {
+      try {
+        listener(reason);
+      } catch {
+        // One listener's fault must not keep the others from hearing of the sign-out.
+      }
+    }
+  })();
+  inProgress = running;
+  return running;
 }

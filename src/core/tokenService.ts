@@ -8,7 +8,8 @@ import type { UserData } from './userData';
 
 const { STORAGE, CRIPT } = AppConfig;
 
-export const TOKEN_TIMEOUT_MS = 30_000;
+// A test build may shorten it with the one request time-out setting.
+export const TOKEN_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 30_000;
 
 // The token endpoint sits outside the request and reply steps: it must not recurse into renewal.
 const tokenClient = axios.create({

@@ -101,9 +101,8 @@ export function loadCore(baseUrl: string) {
     ...(require('../localStore') as typeof import('../localStore')),
     ...(require('../appConfig') as typeof import('../appConfig')),
     ...(require('../envelopeFormat') as typeof import('../envelopeFormat')),
-    NavigationService: (
-      require('../../shell/navigation/navigationService') as typeof import('../../shell/navigation/navigationService')
-    ).NavigationService,
+    ...(require('../session') as typeof import('../session')),
+    ...(require('../envelope') as typeof import('../envelope')),
     AsyncStorage: asyncStorage(),
   };
 }

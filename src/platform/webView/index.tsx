@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { ZltWebViewComponent, ZltWebViewHandle, ZltWebViewProps } from './types';
+import type { NeedsBackControl, ZltWebViewComponent, ZltWebViewHandle, ZltWebViewProps } from './types';
 
 export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltWebViewProps>(function ZltWebView(
   { url, testID, onCanGoBackChange },
@@ -25,3 +25,6 @@ export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltW
 });
 
 const styles = StyleSheet.create({ view: { flex: 1 } });
+
+// Android has its back key.
+export const webViewNeedsBackControl: NeedsBackControl = false;

@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 
-import type { ZltWebViewComponent, ZltWebViewHandle, ZltWebViewProps } from './types';
+import type { NeedsBackControl, ZltWebViewComponent, ZltWebViewHandle, ZltWebViewProps } from './types';
 
 /*
  * In the browser the page is shown in a frame. A frame of another origin hides its history, so
@@ -51,3 +51,6 @@ export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltW
     style: { flex: 1, width: '100%', height: '100%', border: 'none' },
   });
 });
+
+// A browser has no back key: the screen draws its own way back.
+export const webViewNeedsBackControl: NeedsBackControl = true;

@@ -15,3 +15,9 @@ export interface ZltWebViewHandle {
 
 /** A web page shown inside the app, with page scripts on and its own back navigation. */
 export type ZltWebViewComponent = ForwardRefExoticComponent<ZltWebViewProps & RefAttributes<ZltWebViewHandle>>;
+
+/**
+ * Whether the platform lacks a key that goes back (a browser's own Back leaves the frame's
+ * pages to the browser), so that the screen must draw a visible way back itself.
+ */
+export type NeedsBackControl = boolean;

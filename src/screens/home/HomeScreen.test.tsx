@@ -51,6 +51,7 @@ const makeNavigation = (routeNames = ALL_ROUTES) => ({
   push: jest.fn(),
   dispatch: jest.fn(),
   getState: () => ({ routeNames }),
+  isFocused: jest.fn(() => true),
 });
 
 const PROFILE: UserData = {
@@ -139,10 +140,25 @@ describe('HomeScreen first show', () => {
     expect(api.updatePlayerId).toHaveBeenCalledWith({ PlayerID: 'player-9', Matricula: '100200', TipoApp: 2 });
     expect(api.getMessages).toHaveBeenCalledWith({ Matricula: '100200' });
     expect(api.checkSurvey).toHaveBeenCalledWith({ Matricula: '100200' });
-    // Steps run one after the other, in the order of the sequence.
-    const order = (mock: jest.Mock) => mock.mock.invocationCallOrder[0];
-    expect(order(api.updatePlayerId)).toBeLessThan(order(api.getMessages));
-    expect(order(api.getMessages)).toBeLessThan(order(api.checkSurvey));
+  });
+
+  it('runs the push report, the unread count and the survey check side by side under one loader', async () => {
+    await seed(PROFILE, { playerId: 'player-9' });
+    const held: ((value: unknown) => void)[] = [];
+    const hold = () => new Promise((resolve) => held.push(resolve));
+    api.updatePlayerId.mockImplementation(hold);
+    api.getMessages.mockImplementation(hold);
+    api.checkSurvey.mockImplementation(hold);
+    renderHome();
+
+    // All three are on their way before any of them has answered.
+    await waitFor(() => expect(held).toHaveLength(3));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    held.slice(0, 2).forEach((release) => release([]));
+    await act(async () => undefined);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => held[2]([]));
+    await gone('loader');
   });
 
   it('without a stored player id or photo, reports nothing and draws no badge for 0 unread', async () => {
@@ -313,6 +329,22 @@ describe('HomeScreen e-learning', () => {
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
+
+  it('says nothing when the screen is no longer shown once the request fails', async () => {
+    await seed(PROFILE);
+    let fail: (reason: Error) => void = () => undefined;
+    api.getMoodle.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    const navigation = renderHome();
+    await settled();
+
+    fireEvent.press(screen.getByTestId('home-tile-Ead'));
+    await waitFor(() => expect(api.getMoodle).toHaveBeenCalled());
+    // A 401 has signed the employee out meanwhile: the sign-in screen is what is shown now.
+    navigation.isFocused.mockReturnValue(false);
+    await act(async () => fail(new Error('Request failed with status code 401')));
+    await gone('loader');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });
 
 describe('HomeScreen surveys', () => {
@@ -408,19 +440,39 @@ describe('HomeScreen surveys', () => {
     expect(api.sendSurvey).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the confirmation open when the answer could not be sent, so it can be sent again', async () => {
+  it('shows that the answer is on its way, tells a failed send, and sends again on request', async () => {
     await openWith([THREE[0]]);
-    api.sendSurvey.mockRejectedValueOnce(new Error('Network Error'));
+    let fail: (reason: Error) => void = () => undefined;
+    api.sendSurvey.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
 
     fireEvent.press(screen.getByTestId('survey-option-0'));
     fireEvent.press(await screen.findByText('Sim, Confirmar'));
-    await waitFor(() => expect(api.sendSurvey).toHaveBeenCalledTimes(1));
-    expect(screen.getByText("Você confirmar sua resposta na opção: 'Sim'?")).toBeTruthy();
+    expect(await screen.findByText('Enviando sua resposta...')).toBeTruthy();
+    // While it is on its way neither button does anything.
+    fireEvent.press(screen.getByText('Não'));
+    fireEvent.press(screen.getByText('Sim, Confirmar'));
+    expect(api.sendSurvey).toHaveBeenCalledTimes(1);
+
+    await act(async () => fail(new Error('Network Error')));
+    expect(await screen.findByText('Não foi possível enviar sua resposta, tente novamente.')).toBeTruthy();
     expect(dialog().getByText('Pergunta 71')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Sim, Confirmar'));
+    fireEvent.press(screen.getByText('Tentar novamente'));
     await waitFor(() => expect(api.sendSurvey).toHaveBeenCalledTimes(2));
     await gone('survey-dialog');
-    expect(api.sendSurvey).toHaveBeenCalledTimes(2);
+    expect(confirmShown()).toBe(false);
+  });
+
+  it('sets a survey aside after a failed send, without an answer, and shows the next', async () => {
+    await openWith(THREE.slice(0, 2));
+    api.sendSurvey.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));
+
+    fireEvent.press(screen.getByTestId('survey-option-0'));
+    fireEvent.press(await screen.findByText('Sim, Confirmar'));
+    fireEvent.press(await screen.findByText('Deixar para depois'));
+
+    await waitFor(() => expect(dialog().getByText('Pergunta 72')).toBeTruthy());
+    await waitFor(() => expect(confirmShown()).toBe(false));
+    expect(api.sendSurvey).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,7 +45,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width } = useWindowDimensions();
   const { countMessage, setCountMessage } = useCountMessage();
   const { loading, runLoading } = useLoader();
-  const { state: survey, loadSurveys, choose, answerConfirmation } = useSurveys();
+  const { state: survey, loadSurveys, choose, answerConfirmation, confirmation } = useSurveys();
   const [profile, setProfile] = useState<UserData>({});
   const [photo, setPhoto] = useState('');
   const [tiles, setTiles] = useState<HomeTile[]>([]);
@@ -57,25 +57,29 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       setProfile(user);
       setPhoto((await LocalStore.getItem(STORAGE.USER_PHOTO)) ?? '');
 
-      const playerId = await LocalStore.getItem(STORAGE.ONE_SIGNAL_PLAYER_ID);
-      if (playerId) {
+      setTiles(buildHomeTiles(user));
+
+      // The push report, the unread count and the survey check do not depend on each other: they
+      // run side by side, so a service that hangs costs one time-out here, not the sum of them.
+      const reportPlayerId = async () => {
+        const playerId = await LocalStore.getItem(STORAGE.ONE_SIGNAL_PLAYER_ID);
+        if (!playerId) return;
         try {
           await ServiceApi.updatePlayerId({ PlayerID: playerId, Matricula: user.registration, TipoApp: 2 });
         } catch {
           // The push registration is reported again at the next start; the employee need not know.
         }
-      }
-      if (!isMounted()) return;
-      setTiles(buildHomeTiles(user));
-
-      try {
-        setCountMessage(countUnread(await ServiceApi.getMessages({ Matricula: user.registration })));
-      } catch {
-        // Without a count the badge shows nothing rather than an old number.
-        setCountMessage(0);
-      }
-      if (!isMounted()) return;
-      await loadSurveys();
+      };
+      const countMessages = async () => {
+        try {
+          const unread = countUnread(await ServiceApi.getMessages({ Matricula: user.registration }));
+          if (isMounted()) setCountMessage(unread);
+        } catch {
+          // Without a count the badge shows nothing rather than an old number.
+          if (isMounted()) setCountMessage(0);
+        }
+      };
+      await Promise.all([reportPlayerId(), countMessages(), loadSurveys()]);
     });
   });
 
@@ -97,7 +101,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       if (!url || !canOpen('Ead')) throw new Error('No e-learning page');
       navigation.push('Ead', { url });
     } catch {
-      showAlert('ZLT', NO_EAD_ACCESS, [{ text: 'OK' }]);
+      // A screen that is no longer shown (a 401 has just signed the employee out) says nothing.
+      if (navigation.isFocused()) showAlert('ZLT', NO_EAD_ACCESS, [{ text: 'OK' }]);
     } finally {
       eadRequest.current = false;
     }
@@ -184,13 +189,17 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       </ZltScrollView>
 
       {/* The survey is drawn before its confirmation so that the confirmation lies on top. */}
-      <SurveyDialog form={survey.currentSurvey} visible={survey.surveyShown} chooseFunc={choose} />
+      <SurveyDialog
+        form={survey.currentSurvey}
+        visible={survey.surveyShown}
+        chooseFunc={choose}
+      />
       <ConfirmDialog
         visible={survey.confirmationShown}
         title="Confirmar escolha"
-        message={survey.confirmationText}
-        buttomLabel="Sim, Confirmar"
-        buttomLabel2="Não"
+        message={confirmation.message}
+        buttomLabel={confirmation.confirmLabel}
+        buttomLabel2={confirmation.outLabel}
         action={(kind) => void answerConfirmation(kind)}
       />
       <Loader loading={loading} title="Carregando" />

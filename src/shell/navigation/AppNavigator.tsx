@@ -13,6 +13,7 @@ import { vaccinationRoutes } from '../../screens/vaccination/routes';
 import { LoginScreen } from '../auth/LoginScreen';
 import { eadRoutes } from '../ead/routes';
 import { DrawerMenu } from './DrawerMenu';
+import { linking } from './linking';
 import { NavigationService } from './navigationService';
 import type { AuthParamList, DrawerParamList, RootParamList, ScreenRoute, StackParamList } from './types';
 
@@ -101,6 +102,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       onReady={() => NavigationService.flushPending()}
+      linking={linking}
       documentTitle={{ formatter: () => 'ZLT' }}
     >
       <Root.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, animation: 'none' }}>

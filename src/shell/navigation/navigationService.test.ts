@@ -55,4 +55,33 @@ describe('NavigationService', () => {
     NavigationService.navigate(to);
     expect(moves).toEqual(expected);
   });
+
+  it.each<[TopLevelRoute, TopLevelRoute]>([
+    // Back after "Sair" restores the signed-in screens of before: they are left again.
+    ['Auth', 'Home'],
+    // Back after signing in restores the sign-in form: the signed-in side comes back.
+    ['Home', 'Auth'],
+  ])('keeps the side the sign-in allows (%s) when the history restores %s', (allowedSide, restored) => {
+    const { navigator, moves } = container(allowedSide === 'Auth' ? 'Home' : 'Auth');
+    const listeners: (() => void)[] = [];
+    const listening = {
+      ...navigator,
+      getRootState: navigator.getRootState,
+      addListener: (_event: string, listener: () => void) => {
+        listeners.push(listener);
+        return () => listeners.splice(listeners.indexOf(listener), 1);
+      },
+    };
+    NavigationService.setTopLevelNavigator(listening as never);
+    NavigationService.navigate(allowedSide);
+    expect(moves).toEqual([allowedSide]);
+
+    // The browser's history puts the other side back.
+    navigator.dispatch({ type: 'RESET', payload: { routes: [{ name: restored }] } });
+    listeners.forEach((listener) => listener());
+    expect(moves).toEqual([allowedSide, restored, allowedSide]);
+
+    NavigationService.setTopLevelNavigator(null);
+    expect(listeners).toHaveLength(0);
+  });
 });

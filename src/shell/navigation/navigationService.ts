@@ -3,10 +3,24 @@ import { CommonActions, type NavigationContainerRef, type ParamListBase } from '
 /** The two sides of the app container: the sign-in stack and the signed-in drawer. */
 export type TopLevelRoute = 'Auth' | 'Home';
 
-type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'isReady' | 'getRootState'>;
+type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' | 'isReady' | 'getRootState'> &
+  Partial<Pick<NavigationContainerRef<ParamListBase>, 'addListener'>>;
 
 let navigator: TopLevelNavigator | null = null;
 let pending: TopLevelRoute | null = null;
+// The side that the sign-in allows, once start-up, sign-in or sign-out has said so.
+let allowed: TopLevelRoute | null = null;
+let stopListening: (() => void) | null = null;
+
+// The browser's Back and Forward restore screens from earlier in the visit, including screens of
+// the other side: back to the signed-in screens after "Sair", or to the sign-in form while signed
+// in. Such a move is undone: the side shown is the one the sign-in allows.
+function keepAllowedSide(): void {
+  if (!navigator?.isReady() || !allowed) return;
+  const state = navigator.getRootState();
+  const shown = state?.routes[state.index]?.name;
+  if (shown && shown !== allowed) navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: allowed }] }));
+}
 
 // A move between the two sides starts the side afresh and discards the one that is left, so a
 // sign-out leaves no signed-in screen behind and a new sign-in always starts on a fresh home.
@@ -27,17 +41,29 @@ function moveTo(routeName: TopLevelRoute): void {
  */
 export const NavigationService = {
   setTopLevelNavigator(next: TopLevelNavigator | null): void {
+    stopListening?.();
+    stopListening = null;
     navigator = next;
+    if (next?.addListener) stopListening = next.addListener('state', keepAllowedSide);
     NavigationService.flushPending();
   },
 
   navigate(routeName: TopLevelRoute): void {
+    allowed = routeName;
     if (navigator?.isReady()) {
       pending = null;
       moveTo(routeName);
     } else {
       pending = routeName;
     }
+  },
+
+  /** The side shown now, or null before the navigator is ready. */
+  currentSide(): TopLevelRoute | null {
+    if (!navigator?.isReady()) return null;
+    const state = navigator.getRootState();
+    const name = state?.routes[state.index]?.name;
+    return name === 'Auth' || name === 'Home' ? name : null;
   },
 
   /** Called again by the container once it reports itself ready. */

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { LocalStore } from '../../core/localStore';
 import { showAlert } from '../../platform/alert';
-import { App, SPONSORED_WAIT_MS } from './App';
+import { signOut } from '../../core/session';
+import { App, SIGN_IN_EXPIRED, SPONSORED_WAIT_MS } from './App';
 import { NOT_SPONSORED_NOTICE, SPONSORED_NOTICE } from './startup';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -202,6 +203,18 @@ describe('drawer', () => {
     expect(await storedKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
     expect(SECURE.size).toBe(0);
     expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalledWith('ZLT', SIGN_IN_EXPIRED, expect.anything());
+  });
+
+  it('shows sign-in and says once that the sign-in expired when the service ends it', async () => {
+    await openHome();
+    await act(async () => {
+      await Promise.all([signOut('expired'), signOut('expired')]);
+      await signOut('expired');
+    });
+    expect(await screen.findByTestId('login-submit')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(jest.mocked(showAlert).mock.calls.filter((call) => call[1] === SIGN_IN_EXPIRED)).toHaveLength(1);
   });
 });
 

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
-import { signOut } from '../../core/session';
-import { AlertHost } from '../../platform/alert';
+import { onSignedOut, signOut, type SignOutReason } from '../../core/session';
+import { AlertHost, showAlert } from '../../platform/alert';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
@@ -75,8 +75,23 @@ function SponsoredDataGate() {
   );
 }
 
+export const SIGN_IN_EXPIRED = 'Sua sessão expirou. Entre novamente.';
+
+/**
+ * What the shell does when the signed-in state ends: show the sign-in screen, which discards the
+ * signed-in screens with whatever they still had on the way. When the service ended it, the
+ * sign-in screen says so once; a sign-out heard while the sign-in screen is already shown (a
+ * refused sign-in, a late reply) says nothing.
+ */
+export function handleSignedOut(reason: SignOutReason): void {
+  const wasSignedIn = NavigationService.currentSide() === 'Home';
+  NavigationService.navigate('Auth');
+  if (reason === 'expired' && wasSignedIn) showAlert('ZLT', SIGN_IN_EXPIRED, [{ text: 'OK' }]);
+}
+
 /** The root: the unread-message count, the theme, then the navigator behind the sponsored-data gate. */
 export function App() {
+  useEffect(() => onSignedOut(handleSignedOut), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>

@@ -17,7 +17,8 @@ export interface SurveyDialogProps {
 
 /**
  * A pending survey over the home screen. It has no close control and ignores touches outside it
- * and the back key: answering is the only way on.
+ * and the back key: answering is the way on (the confirmation offers to set it aside only once an
+ * answer could not be sent). It is given no dismissal, so a stray touch beside it never closes it.
  */
 export function SurveyDialog({ title = 'Colaborador ZLT,', form, visible, chooseFunc }: SurveyDialogProps) {
   return (

@@ -16,6 +16,8 @@ export interface SurveyState {
   chosenOption: unknown;
   confirmationText: string;
   confirmationShown: boolean;
+  /** Where the confirmed answer is: not sent yet, on its way, or refused by the network. */
+  sending: 'idle' | 'sending' | 'failed';
 }
 
 export const initialSurveyState: SurveyState = {
@@ -27,6 +29,7 @@ export const initialSurveyState: SurveyState = {
   chosenOption: null,
   confirmationText: '',
   confirmationShown: false,
+  sending: 'idle',
 };
 
 export type SurveyEvent =
@@ -34,7 +37,11 @@ export type SurveyEvent =
   | { type: 'chosen'; optionId: unknown }
   | { type: 'declined' }
   /** The answer to the survey at `index` has been sent. */
-  | { type: 'answered'; index: number };
+  | { type: 'answered'; index: number }
+  | { type: 'sending' }
+  | { type: 'sendFailed' }
+  /** The survey at `index` waits for the next start (the service lists it again then). */
+  | { type: 'setAside'; index: number };
 
 export const surveyOptions = (survey: Survey | null): SurveyOption[] => asList(survey?.resposReq);
 
@@ -45,7 +52,26 @@ export const findOption = (survey: Survey | null, optionId: unknown): SurveyOpti
 export const confirmationTextFor = (option: SurveyOption | undefined): string =>
   `Você confirmar sua resposta na opção: '${asText(option?.Pergunta)}'?`;
 
-const clearedChoice = { chosenOption: null, confirmationText: '', confirmationShown: false };
+export const SENDING_TEXT = 'Enviando sua resposta...';
+export const SEND_FAILED_TEXT = 'Não foi possível enviar sua resposta, tente novamente.';
+
+const clearedChoice = {
+  chosenOption: null,
+  confirmationText: '',
+  confirmationShown: false,
+  sending: 'idle' as const,
+};
+
+/** Moves past the survey at `index`: the next one, or none once the list is done. */
+function moveOn(state: SurveyState, index: number): SurveyState {
+  // A late reply for a survey that is no longer shown must not move the list on again.
+  if (!state.surveys || !state.surveyShown || index !== state.index) return state;
+  const next = state.index + 1;
+  if (next === state.surveyCount) {
+    return { ...state, ...clearedChoice, surveyShown: false, surveyCount: null, currentSurvey: null };
+  }
+  return { ...state, ...clearedChoice, index: next, currentSurvey: state.surveys[next] ?? null };
+}
 
 export function surveyReducer(state: SurveyState, event: SurveyEvent): SurveyState {
   switch (event.type) {
@@ -67,18 +93,35 @@ export function surveyReducer(state: SurveyState, event: SurveyEvent): SurveySta
         chosenOption: event.optionId,
         confirmationText: confirmationTextFor(findOption(state.currentSurvey, event.optionId)),
         confirmationShown: true,
+        sending: 'idle',
       };
     case 'declined':
       return { ...state, ...clearedChoice };
-    case 'answered': {
-      // A late reply for a survey that is no longer shown must not move the list on again.
-      if (!state.surveys || !state.surveyShown || event.index !== state.index) return state;
-      const next = state.index + 1;
-      if (next === state.surveyCount) {
-        return { ...state, ...clearedChoice, surveyShown: false, surveyCount: null, currentSurvey: null };
-      }
-      return { ...state, ...clearedChoice, index: next, currentSurvey: state.surveys[next] ?? null };
-    }
+    case 'answered':
+    case 'setAside':
+      return moveOn(state, event.index);
+    case 'sending':
+      return state.confirmationShown ? { ...state, sending: 'sending' } : state;
+    case 'sendFailed':
+      return state.confirmationShown ? { ...state, sending: 'failed' } : state;
+  }
+}
+
+export interface ConfirmationView {
+  message: string;
+  confirmLabel: string;
+  outLabel: string;
+}
+
+/** The confirmation's text and buttons for the state of the send. */
+export function confirmationView(state: SurveyState): ConfirmationView {
+  switch (state.sending) {
+    case 'sending':
+      return { message: SENDING_TEXT, confirmLabel: 'Sim, Confirmar', outLabel: 'Não' };
+    case 'failed':
+      return { message: SEND_FAILED_TEXT, confirmLabel: 'Tentar novamente', outLabel: 'Deixar para depois' };
+    default:
+      return { message: state.confirmationText, confirmLabel: 'Sim, Confirmar', outLabel: 'Não' };
   }
 }
 

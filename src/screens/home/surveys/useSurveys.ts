@@ -4,7 +4,7 @@ import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
-import { buildAnswerRecord, findOption, initialSurveyState, surveyReducer } from './surveyState';
+import { buildAnswerRecord, confirmationView, findOption, initialSurveyState, surveyReducer } from './surveyState';
 
 export type ConfirmKind = 'CONFIRM' | 'OUT';
 
@@ -35,17 +35,23 @@ export function useSurveys() {
 
   const choose = useCallback((optionId: unknown) => dispatch({ type: 'chosen', optionId }), []);
 
+  /**
+   * The confirmation's two buttons. Before sending: send, or go back to the options. While the
+   * answer is on its way both wait. After a failed send: try again, or set the survey aside
+   * until the next start, so that a service that is down never keeps the home screen locked.
+   */
   const answerConfirmation = useCallback(
     async (kind: ConfirmKind) => {
+      // One answer per survey: a press while the first is on its way is ignored.
+      if (sendingRef.current) return;
+      const { currentSurvey, chosenOption, index, sending } = state;
       if (kind === 'OUT') {
-        dispatch({ type: 'declined' });
+        dispatch(sending === 'failed' ? { type: 'setAside', index } : { type: 'declined' });
         return;
       }
-      // One answer per survey: a second "Sim, Confirmar" while the first is on its way is ignored.
-      if (sendingRef.current) return;
-      const { currentSurvey, chosenOption, index } = state;
       if (!currentSurvey) return;
       sendingRef.current = true;
+      dispatch({ type: 'sending' });
       try {
         const profile = await readProfile();
         const record = buildAnswerRecord(
@@ -57,7 +63,7 @@ export function useSurveys() {
         await ServiceApi.sendSurvey(record);
         dispatch({ type: 'answered', index });
       } catch {
-        // The send did not complete: the confirmation stays open so the employee can try again.
+        dispatch({ type: 'sendFailed' });
       } finally {
         sendingRef.current = false;
       }
@@ -65,5 +71,10 @@ export function useSurveys() {
     [state],
   );
 
-  return { state, loadSurveys, choose, answerConfirmation };
+  /** Puts the survey shown aside until the next start, without an answer. */
+
+  /** What the confirmation says and offers in each state of the send. */
+  const confirmation = confirmationView(state);
+
+  return { state, loadSurveys, choose, answerConfirmation, confirmation };
 }

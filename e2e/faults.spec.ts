@@ -1,0 +1,539 @@
+/*
+ * The fault matrix: every service operation of every screen, under every kind of failure the
+ * sandbox can play. One row per operation (where the screen makes the call, what it says when
+ * the call fails), one column per failure; one test body runs every cell.
+ *
+ * Cells run side by side: each worker starts a sandbox of its own, and the page's requests for
+ * the fault build's service address are sent to that sandbox, so no cell sees another's faults,
+ * tokens or data. The fault build's request time-out is short, so a hang ends within seconds.
+ *
+ * Adding a screen: write one row per operation it calls (below, in ROWS). `open` brings the app
+ * from the home screen to where the call is about to be made, `act` makes it (leave it out when
+ * opening the screen makes the call), `failure` is what the screen says when it fails, `typed`
+ * names an input the employee has filled in that must survive the failure, and `recover` shows
+ * that the screen works once the service is back. `outcomes` overrides a column where the
+ * operation answers differently (an accepted reply, a file served outside the token), and
+ * `skip` leaves a cell out with the reason. Nothing else needs to change.
+ */
+import { createServer, type AddressInfo } from 'node:net';
+
+import { test as base, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from '../sandbox/server';
+import { DEMO, expect, SandboxControl, type DemoLogin, type Fault } from './fixtures';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { sandboxSettings } = require('../jest/sandboxSettings') as {
+  sandboxSettings(): { CRIPT_IV: string; CRIPT_SALT: string; CRIPT_KEY_SALT: string };
+};
+
+const SERVICE_URL = process.env.E2E_FAULTS_SERVICE_URL ?? '';
+const TIMEOUT_MS = Number(process.env.E2E_FAULT_TIMEOUT_MS ?? 4000);
+const SIGN_IN_EXPIRED = 'Sua sessão expirou. Entre novamente.';
+
+// ---------------------------------------------------------------------------------------------
+// The columns
+
+type Column = '500' | '401' | 'hang' | 'noBody' | 'noSuccess' | 'notJson' | 'refuse';
+
+const COLUMNS: Record<Column, Omit<Fault, 'path'>> = {
+  '500': { status: 500 },
+  '401': { status: 401 },
+  // Past the build's time-out: the app gives up before the sandbox answers.
+  hang: { delayMs: TIMEOUT_MS + 3000 },
+  noBody: { reply: 'noBody' },
+  noSuccess: { reply: 'noSuccess' },
+  notJson: { reply: 'notJson' },
+  refuse: { reply: 'refuse', message: 'Serviço temporariamente indisponível' },
+};
+
+/** What the screen does with a failed call. */
+type Outcome =
+  /** It says this text in a dialog, which its button closes. */
+  | { say: string }
+  /** It goes on without a word (a call whose failure the employee need not know of). */
+  | { quiet: true }
+  /** The sign-in screen, which says once that the sign-in expired, and nothing else speaks. */
+  | { signedOut: true }
+  /** The reply counts as accepted: `check` shows what the screen did with it. */
+  | { accepted: (page: Page) => Promise<void> };
+
+const SIGNED_OUT: Outcome = { signedOut: true };
+
+interface Row {
+  screen: string;
+  operation: string;
+  /** The sandbox path the fault is armed on ("/lmu", "/files/*"). */
+  path: string;
+  login: DemoLogin;
+  /** Plays a device that the push client knows (the player id report needs one). */
+  device?: boolean;
+  /** Arm the fault before signing in: the call is part of the home screen's first load. */
+  atSignIn?: boolean;
+  /** From the home screen to where the call is about to be made. */
+  open?: (page: Page) => Promise<void>;
+  /** An input filled in before the call, which must keep its text. */
+  typed?: { testID: string; value: string };
+  /** The press that makes the call; without it, `open`'s last step made it. */
+  act?: (page: Page) => Promise<void>;
+  failure: Outcome;
+  /** What the screen shows while the call is on its way (checked while a hang lasts). */
+  working?: string;
+  /** Closes the failure text, with the service back; by default the dialog's button. */
+  dismiss?: (page: Page) => Promise<void>;
+  outcomes?: Partial<Record<Column, Outcome>>;
+  skip?: Partial<Record<Column, string>>;
+  /** With the service back: the screen does its job. */
+  recover: (page: Page) => Promise<void>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps the rows share
+
+const settled = (page: Page) => expect(page.getByTestId('loader')).toHaveCount(0);
+
+async function tile(page: Page, key: string) {
+  await settled(page);
+  await page.getByTestId(`home-tile-${key}`).click();
+}
+
+async function back(page: Page) {
+  await settled(page);
+  // Every feature screen's header has its "Voltar" (not every one by the same testID).
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+}
+
+const payItems = (page: Page) => page.locator('[data-testid^="pay-item-"]');
+
+async function openStatement(page: Page) {
+  await tile(page, 'DemonstrativePay');
+  await settled(page);
+  await payItems(page).first().click();
+}
+
+const MESSAGES_FAILED = 'Não foi possível carregar as mensagens, tente novamente';
+const MARKS_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novamente.';
+const VIEW_FAILED = 'Não foi possível visualizar o demonstrativo, tente novamente';
+const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novamente';
+const SHARE_BUTTON = 'Compartilhar o PDF do demonstrativo';
+const SECOND_SURVEY = 'Qual o melhor horário para os treinamentos presenciais?';
+
+/** The answer counts as delivered: the next survey comes up. */
+const nextSurvey = async (page: Page) => {
+  await expect(page.getByTestId('survey-dialog')).toContainText(SECOND_SURVEY);
+};
+
+// ---------------------------------------------------------------------------------------------
+// The rows
+
+const ROWS: Row[] = [
+  {
+    screen: 'home',
+    operation: 'updatePlayerId',
+    path: '/setPlayerId',
+    login: DEMO.supervisor,
+    device: true,
+    atSignIn: true,
+    failure: { quiet: true },
+    recover: async (page) => {
+      await tile(page, 'Messages');
+      await expect(page.getByTestId('message-item-0')).toBeVisible();
+    },
+  },
+  {
+    screen: 'home',
+    operation: 'getMessages (unread count)',
+    path: '/lmu',
+    login: DEMO.supervisor,
+    atSignIn: true,
+    failure: { quiet: true },
+    recover: async (page) => {
+      await expect(page.getByTestId('home-badge')).toHaveCount(0);
+      await tile(page, 'Messages');
+      await expect(page.getByTestId('message-item-0')).toBeVisible();
+    },
+  },
+  {
+    screen: 'home',
+    operation: 'checkSurvey',
+    path: '/enquetes',
+    login: DEMO.ordinary,
+    atSignIn: true,
+    failure: { quiet: true },
+    recover: async (page) => {
+      await expect(page.getByTestId('survey-dialog')).toHaveCount(0);
+      await tile(page, 'Messages');
+      await expect(page.getByTestId('message-item-0')).toBeVisible();
+    },
+  },
+  {
+    screen: 'home (e-learning)',
+    operation: 'getMoodle',
+    path: '/mdwv',
+    login: DEMO.supervisor,
+    act: (page) => tile(page, 'Ead'),
+    failure: { say: 'Você ainda não possui acesso ao EAD' },
+    recover: async (page) => {
+      await tile(page, 'Ead');
+      await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
+    },
+  },
+  {
+    screen: 'surveys',
+    operation: 'sendSurvey',
+    path: '/respEnquetes',
+    login: DEMO.ordinary,
+    open: async (page) => {
+      await page.getByTestId('survey-option-0').click();
+    },
+    act: async (page) => {
+      await page.getByTestId('confirm-dialog-confirm').click();
+    },
+    failure: { say: 'Não foi possível enviar sua resposta, tente novamente.' },
+    working: 'Enviando sua resposta...',
+    // The failure stays in the confirmation, which offers to send again.
+    dismiss: (page) => page.getByRole('button', { name: 'Tentar novamente' }).click(),
+    // The answer counts as delivered once the exchange succeeds, whatever the reply says.
+    outcomes: {
+      noBody: { accepted: nextSurvey },
+      noSuccess: { accepted: nextSurvey },
+      notJson: { accepted: nextSurvey },
+      refuse: { accepted: nextSurvey },
+    },
+    recover: nextSurvey,
+  },
+  {
+    screen: 'messages',
+    operation: 'getMessages',
+    path: '/lmu',
+    login: DEMO.supervisor,
+    act: (page) => tile(page, 'Messages'),
+    failure: { say: MESSAGES_FAILED },
+    recover: async (page) => {
+      await back(page);
+      await tile(page, 'Messages');
+      await expect(page.getByTestId('message-item-0')).toBeVisible();
+    },
+  },
+  {
+    screen: 'messages',
+    operation: 'readMessage',
+    path: '/sml',
+    login: DEMO.supervisor,
+    act: (page) => tile(page, 'Messages'),
+    failure: { say: MESSAGES_FAILED },
+    recover: async (page) => {
+      await back(page);
+      await tile(page, 'Messages');
+      await expect(page.getByTestId('message-item-0')).toBeVisible();
+    },
+  },
+  {
+    screen: 'about (rating)',
+    operation: 'sendRating',
+    path: '/av',
+    login: DEMO.supervisor,
+    open: async (page) => {
+      await settled(page);
+      await page.getByTestId('home-menu').click();
+      await page.getByTestId('drawer-item-about').click();
+      await page.getByTestId('about-tab-rating').click();
+    },
+    typed: { testID: 'rating-comment', value: 'Gostaria de ver o banco de horas' },
+    act: (page) => page.getByTestId('rating-submit').click(),
+    failure: { say: 'Não foi possível enviar sua avaliação, tente novamente' },
+    recover: async (page) => {
+      await page.getByTestId('rating-submit').click();
+      await expect(page.getByText('Obrigado por avaliar o nosso App!')).toBeVisible();
+      await page.getByTestId('alert-dialog-button').click();
+      await expect(page.getByTestId('rating-comment')).toHaveValue('');
+    },
+  },
+  {
+    screen: 'time marks',
+    operation: 'getMyPoints',
+    path: '/lm',
+    login: DEMO.supervisor,
+    act: (page) => tile(page, 'SearchPoint'),
+    failure: { say: MARKS_FAILED },
+    recover: async (page) => {
+      await back(page);
+      await tile(page, 'SearchPoint');
+      await settled(page);
+      await expect(page.getByTestId('points-day-0')).toBeVisible();
+      await expect(page.getByText(MARKS_FAILED)).toHaveCount(0);
+    },
+  },
+  {
+    screen: 'team marks',
+    operation: 'getTeamPoints',
+    path: '/lme',
+    login: DEMO.supervisor,
+    open: async (page) => {
+      await tile(page, 'TeamPoint');
+      await expect(page.getByTestId('team-total')).toHaveText('Total de Empregados: 42');
+    },
+    typed: { testID: 'team-search', value: 'Fátima' },
+    act: async (page) => {
+      await settled(page);
+      await page.getByTestId('team-prev').click();
+    },
+    failure: { say: 'Falha ao recuperar as marcações da equipe, tente novamente.' },
+    recover: async (page) => {
+      await page.getByTestId('team-prev').click();
+      await settled(page);
+      await expect(page.getByTestId('team-next')).toBeVisible();
+    },
+  },
+  {
+    screen: 'pay list',
+    operation: 'getDemonstratives',
+    path: '/lmcc',
+    login: DEMO.supervisor,
+    act: (page) => tile(page, 'DemonstrativePay'),
+    failure: { say: 'Não foi possível carregar os demonstrativos, tente novamente.' },
+    recover: async (page) => {
+      await back(page);
+      await tile(page, 'DemonstrativePay');
+      await expect(payItems(page).first()).toBeVisible();
+    },
+  },
+  {
+    screen: 'pay detail',
+    operation: 'getDemonstrative',
+    path: '/cc',
+    login: DEMO.supervisor,
+    open: async (page) => {
+      await tile(page, 'DemonstrativePay');
+      await expect(payItems(page).first()).toBeVisible();
+    },
+    act: (page) => payItems(page).first().click(),
+    failure: { say: VIEW_FAILED },
+    recover: async (page) => {
+      await back(page);
+      await payItems(page).first().click();
+      await expect(page.getByTestId('pay-total-liquido')).toHaveText(/^R\$ \d/);
+    },
+  },
+  {
+    screen: 'pay detail (PDF)',
+    operation: 'getDemonstrativePdf',
+    path: '/cctopdf',
+    login: DEMO.supervisor,
+    open: async (page) => {
+      await openStatement(page);
+      await expect(page.getByTestId('pay-total-liquido')).toHaveText(/^R\$ \d/);
+    },
+    act: (page) => page.getByRole('button', { name: SHARE_BUTTON }).click(),
+    failure: { say: DOWNLOAD_FAILED },
+    recover: async (page) => {
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: SHARE_BUTTON }).click();
+      expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+    },
+  },
+  {
+    screen: 'pay detail (PDF file)',
+    operation: 'the PDF download',
+    path: '/files/*',
+    login: DEMO.supervisor,
+    open: async (page) => {
+      await openStatement(page);
+      await expect(page.getByTestId('pay-total-liquido')).toHaveText(/^R\$ \d/);
+    },
+    act: (page) => page.getByRole('button', { name: SHARE_BUTTON }).click(),
+    failure: { say: DOWNLOAD_FAILED },
+    // The file is fetched by its address, without the token: a 401 there is a failed download.
+    outcomes: { '401': { say: DOWNLOAD_FAILED } },
+    recover: async (page) => {
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: SHARE_BUTTON }).click();
+      expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+    },
+  },
+  {
+    screen: 'margin',
+    operation: 'getConsignment',
+    path: '/margemc',
+    login: DEMO.supervisor,
+    act: (page) => tile(page, 'Consignment'),
+    failure: { say: MARKS_FAILED },
+    recover: async (page) => {
+      await back(page);
+      await tile(page, 'Consignment');
+      await expect(page.getByTestId('consignment-row-0')).toContainText('R$ 9.215,80');
+    },
+  },
+  {
+    screen: 'vouchers',
+    operation: 'getVtVr',
+    path: '/vtvr',
+    login: DEMO.supervisor,
+    act: (page) => tile(page, 'VtVr'),
+    failure: { say: 'Não foi possível enviar seus benefícios, tente novamente' },
+    recover: async (page) => {
+      await page.getByTestId('vtvr-tab-vt').click();
+      await settled(page);
+      await expect(page.getByTestId('vtvr-card')).toHaveText('Cartão: 45.67.89012345-6');
+    },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// A sandbox per worker, and the page's service requests sent to it
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+interface WorkerSandbox {
+  origin: string;
+  app: FastifyInstance;
+}
+
+const test = base.extend<{ sandbox: SandboxControl }, { workerSandbox: WorkerSandbox }>({
+  workerSandbox: [
+    // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const port = await freePort();
+      const origin = `http://127.0.0.1:${port}`;
+      const settings = sandboxSettings();
+      const app = buildSandbox({
+        baseUrl: `${origin}/api`,
+        cipher: { IV: settings.CRIPT_IV, SALT: settings.CRIPT_SALT, KEY_SALT: settings.CRIPT_KEY_SALT },
+      });
+      await app.listen({ host: '127.0.0.1', port });
+      await provide({ origin, app });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ playwright, page, workerSandbox }, provide) => {
+    const api = await playwright.request.newContext({ baseURL: workerSandbox.origin });
+    const control = new SandboxControl(api);
+    await control.reset();
+    // The build speaks to SERVICE_URL, which nobody serves: this worker's sandbox answers.
+    await page.route(
+      (url) => url.href.startsWith(`${SERVICE_URL}/`),
+      async (route) => {
+        const url = route.request().url().replace(SERVICE_URL, workerSandbox.origin);
+        try {
+          const response = await route.fetch({ url, timeout: 0, maxRedirects: 0 });
+          await route.fulfill({ response });
+        } catch {
+          // The page gave up first (its time-out) or went away.
+          await route.abort().catch(() => undefined);
+        }
+      },
+    );
+    await provide(control);
+    await api.dispose();
+  },
+});
+
+// ---------------------------------------------------------------------------------------------
+// The one test body
+
+/** Signs in through the form; waits for the home screen unless a 401 may end it at once. */
+async function signIn(page: Page, login: DemoLogin, waitForHome = true) {
+  if (!page.url().startsWith('http')) await page.goto('/');
+  await page.getByTestId('login-registration').fill(login.registration);
+  await page.getByTestId('login-password').fill(login.password);
+  await page.getByTestId('login-submit').click();
+  if (waitForHome) await expect(page.getByTestId('home-greeting')).toBeVisible();
+}
+
+const anyDialogButton = (page: Page) =>
+  page.getByTestId('alert-dialog-button').or(page.getByTestId('alert-button-0')).first();
+
+async function expectHomeReachable(page: Page) {
+  for (let step = 0; step < 3; step += 1) {
+    await settled(page);
+    if (await page.getByTestId('home-greeting').isVisible()) break;
+    if (await page.getByTestId('survey-dialog').isVisible()) break;
+    await back(page);
+  }
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+}
+
+for (const row of ROWS) {
+  for (const column of Object.keys(COLUMNS) as Column[]) {
+    const outcome = row.outcomes?.[column] ?? (column === '401' ? SIGNED_OUT : row.failure);
+    const reason = row.skip?.[column];
+    test(`${row.screen} · ${row.operation} · ${column}`, async ({ page, sandbox }) => {
+      test.skip(reason !== undefined, reason);
+      const fault: Fault = { path: row.path, ...COLUMNS[column] };
+
+      if (row.device) {
+        await page.addInitScript(() => {
+          (window as unknown as { __zltPush: object }).__zltPush = { playerId: 'web-player-1', pushToken: 'p-1' };
+        });
+      }
+      const calls = async () => (await sandbox.log()).filter((entry) => matches(row.path, entry.path)).length;
+      let before = 0;
+      if (row.atSignIn) {
+        await sandbox.fault(fault);
+        await signIn(page, row.login, !('signedOut' in outcome));
+      } else {
+        await signIn(page, row.login);
+        // The home screen's own first load is over before anything is armed.
+        await settled(page);
+        await row.open?.(page);
+        if (row.typed) await page.getByTestId(row.typed.testID).fill(row.typed.value);
+        before = await calls();
+        await sandbox.fault(fault);
+        await row.act?.(page);
+      }
+
+      if (column === 'hang' && row.working) await expect(page.getByText(row.working)).toBeVisible();
+      if ('say' in outcome) {
+        await expect(page.getByText(outcome.say)).toBeVisible({ timeout: TIMEOUT_MS + 10_000 });
+        await settled(page);
+        if (row.typed) await expect(page.getByTestId(row.typed.testID)).toHaveValue(row.typed.value);
+        await sandbox.clearFaults();
+        if (row.dismiss) await row.dismiss(page);
+        else await anyDialogButton(page).click();
+        await expect(page.getByText(outcome.say)).toHaveCount(0);
+        if (row.typed) await expect(page.getByTestId(row.typed.testID)).toHaveValue(row.typed.value);
+        await row.recover(page);
+      } else if ('quiet' in outcome) {
+        await settled(page);
+        await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+        await sandbox.clearFaults();
+        await row.recover(page);
+      } else if ('accepted' in outcome) {
+        await outcome.accepted(page);
+        await settled(page);
+        await sandbox.clearFaults();
+      } else {
+        await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: TIMEOUT_MS + 10_000 });
+        await expect(page.getByTestId('alert-dialog')).toHaveCount(1);
+        await expect(page.getByTestId('alert-dialog')).toContainText(SIGN_IN_EXPIRED);
+        await page.getByTestId('alert-button-0').click();
+        // Said once, and the screen that was left does not speak over the sign-in screen.
+        await page.waitForTimeout(300);
+        await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+        await sandbox.clearFaults();
+        await signIn(page, row.login);
+        await settled(page);
+      }
+      await expectHomeReachable(page);
+      // The call was made: a quiet failure must not pass for a call that never happened.
+      await expect.poll(calls, { timeout: TIMEOUT_MS + 10_000 }).toBeGreaterThan(before);
+    });
+  }
+}
+
+function matches(pattern: string, path: string): boolean {
+  const bare = path.replace(/^\/api/, '');
+  return pattern.endsWith('*') ? bare.startsWith(pattern.slice(0, -1)) : bare === pattern;
+}
