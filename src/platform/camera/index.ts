@@ -1,0 +1,20 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { CAMERA_RATIONALE } from './cameraTexts';
+import { makeCamera } from './makeCamera';
+import type { CameraFacility, CameraPermission } from './types';
+
+/*
+ * Android's own permission request, because only it shows the rationale dialog when the person
+ * has refused once before.
+ */
+async function requestPermission(): Promise<CameraPermission> {
+  if (Platform.OS !== 'android') return 'refused';
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, CAMERA_RATIONALE);
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'refused';
+}
+
+export const camera = { ZltCamera: makeCamera(requestPermission) } satisfies CameraFacility;
+
+export const { ZltCamera } = camera;
+export type { CapturedPhoto, ZltCameraHandle, ZltCameraProps } from './types';

@@ -1,0 +1,15 @@
+import { Camera } from 'expo-camera';
+
+import { makeCamera } from './makeCamera';
+import type { CameraFacility, CameraPermission } from './types';
+
+// The browser asks through its own prompt (getUserMedia); there is no rationale to show.
+async function requestPermission(): Promise<CameraPermission> {
+  const answer = await Camera.requestCameraPermissionsAsync();
+  return answer.granted ? 'granted' : 'refused';
+}
+
+export const camera = { ZltCamera: makeCamera(requestPermission) } satisfies CameraFacility;
+
+export const { ZltCamera } = camera;
+export type { CapturedPhoto, ZltCameraHandle, ZltCameraProps } from './types';

@@ -1,0 +1,121 @@
+import { CameraView } from 'expo-camera';
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppConfig } from '../../core/appConfig';
+import { CAMERA_REFUSED_BACK_LABEL, CAMERA_REFUSED_TEXT } from './cameraTexts';
+import type { CameraPermission, CapturedPhoto, ZltCameraComponent, ZltCameraHandle, ZltCameraProps } from './types';
+
+// The browser's preview can report itself ready a moment before its first frame is drawn.
+const CAPTURE_ATTEMPTS = 5;
+const CAPTURE_RETRY_MS = 200;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The camera view around the platform's own way of asking for the camera permission. */
+export function makeCamera(requestPermission: () => Promise<CameraPermission>): ZltCameraComponent {
+  const ZltCamera = forwardRef<ZltCameraHandle, ZltCameraProps>(function ZltCamera(
+    { testID = 'camera', style, onRefusedBack, refusedBackLabel = CAMERA_REFUSED_BACK_LABEL, onReady },
+    ref,
+  ) {
+    const camera = useRef<CameraView>(null);
+    const [permission, setPermission] = useState<CameraPermission | 'asking'>('asking');
+
+    useEffect(() => {
+      let alive = true;
+      requestPermission()
+        .catch((): CameraPermission => 'refused')
+        .then((answer) => {
+          if (alive) setPermission(answer);
+        });
+      return () => {
+        alive = false;
+      };
+    }, []);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        async capture(): Promise<CapturedPhoto | null> {
+          for (let attempt = 1; attempt <= CAPTURE_ATTEMPTS; attempt += 1) {
+            const view = camera.current;
+            if (!view) return null;
+            try {
+              const photo = await view.takePictureAsync({ quality: 0, exif: false, shutterSound: false });
+              if (!photo?.uri) return null;
+              return { uri: photo.uri, width: photo.width, height: photo.height };
+            } catch {
+              if (attempt < CAPTURE_ATTEMPTS) await wait(CAPTURE_RETRY_MS);
+            }
+          }
+          return null;
+        },
+        async pausePreview() {
+          await camera.current?.pausePreview().catch(() => undefined);
+        },
+        async resumePreview() {
+          await camera.current?.resumePreview().catch(() => undefined);
+        },
+      }),
+      [],
+    );
+
+    if (permission === 'asking') {
+      return (
+        <View style={[styles.fill, styles.center, style]} testID={`${testID}-asking`}>
+          <ActivityIndicator color={AppConfig.COLOR.GREEN} accessibilityLabel="Abrindo a câmera" />
+        </View>
+      );
+    }
+    if (permission === 'refused') {
+      return (
+        <View style={[styles.fill, styles.center, styles.refused, style]} testID={`${testID}-refused`}>
+          <Text style={styles.refusedText} accessibilityRole="text">
+            {CAMERA_REFUSED_TEXT}
+          </Text>
+          <Button
+            mode="contained"
+            onPress={onRefusedBack}
+            accessibilityRole="button"
+            accessibilityLabel={refusedBackLabel}
+            testID={`${testID}-refused-back`}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            {refusedBackLabel}
+          </Button>
+        </View>
+      );
+    }
+    return (
+      <CameraView
+        ref={camera}
+        testID={testID}
+        style={[styles.fill, style]}
+        facing="back"
+        autofocus="on"
+        flash="off"
+        mute
+        mode="picture"
+        onCameraReady={onReady}
+      />
+    );
+  });
+  return ZltCamera;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  refused: { padding: 24, backgroundColor: AppConfig.COLOR.WHITE },
+  refusedText: {
+    color: AppConfig.COLOR.PRIMARY,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 24,
+    ...AppConfig.FONTS.android.regular,
+  },
+  button: { backgroundColor: AppConfig.COLOR.GREEN, minWidth: 160 },
+  buttonContent: { minHeight: 48 },
+});

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { AppConfig } from '../../core/appConfig';
+import { dismissKeyboard } from '../keyboard';
+import { DatePicker } from './index';
+
+export interface DateInputProps {
+  /** The field's label, also the start of its accessible name. */
+  label: string;
+  /** What the field shows: the chosen day as the screen writes it, or '' before a choice. */
+  text: string;
+  /** The day the calendar opens on (default: today). */
+  value?: Date;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  onConfirm(date: Date): void;
+  onDismiss?(): void;
+  /** Given to the pressable field; the calendar itself is not tagged. */
+  testID: string;
+  /** Colour of the shown text (default: the theme's). */
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A date field that is never typed into: a press (a tap, or Enter/Space on a keyboard) opens the
+ * calendar. It is one button for assistive technology, named by its label and the day shown; the
+ * input drawn inside is only the look. Opening on focus alone would pop a dialog on a keyboard
+ * user who only tabs past, so a press it is.
+ */
+export function DateInput({
+  label,
+  text,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onDismiss,
+  testID,
+  textColor,
+  style,
+}: DateInputProps) {
+  const [visible, setVisible] = useState(false);
+  const [openedOn, setOpenedOn] = useState(() => new Date());
+
+  const open = () => {
+    dismissKeyboard();
+    setOpenedOn(value ?? new Date());
+    setVisible(true);
+  };
+
+  return (
+    <View style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text ? `${label}: ${text}` : `${label}: nenhuma data escolhida`}
+        accessibilityHint="Abre o calendário"
+        testID={testID}
+        onPress={open}
+        style={styles.pressable}
+      >
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+          <TextInput
+            label={label}
+            value={text}
+            editable={false}
+            focusable={false}
+            tabIndex={-1}
+            textColor={textColor}
+            style={styles.input}
+          />
+        </View>
+      </Pressable>
+      <DatePicker
+        visible={visible}
+        value={openedOn}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onConfirm={(date) => {
+          setVisible(false);
+          dismissKeyboard();
+          onConfirm(date);
+        }}
+        onDismiss={() => {
+          setVisible(false);
+          dismissKeyboard();
+          onDismiss?.();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { minHeight: 48, width: '100%' },
+  input: { width: '100%', backgroundColor: AppConfig.COLOR.WHITE },
+});
