@@ -41,3 +41,5 @@ export { TabBar } from './TabBar';
 export type { TabBarProps, TabEntry } from './TabBar';
 export { CHANNEL_OPEN_FAILED, CompanyChannels } from './CompanyChannels';
 export type { CompanyChannelsProps } from './CompanyChannels';
+export { ZltDropdown } from './ZltDropdown';
+export type { DropdownOption, ZltDropdownProps } from './ZltDropdown';
