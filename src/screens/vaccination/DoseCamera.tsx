@@ -23,7 +23,17 @@ export interface DoseCameraProps {
   onBack(): void;
 }
 
-function CameraButton({ label, testID, onPress, disabled }: { label: string; testID: string; onPress(): void; disabled?: boolean }) {
+function CameraButton({
+  label,
+  testID,
+  onPress,
+  disabled,
+}: {
+  label: string;
+  testID: string;
+  onPress(): void;
+  disabled?: boolean;
+}) {
   return (
     <Button
       testID={testID}

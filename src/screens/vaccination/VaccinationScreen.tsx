@@ -62,8 +62,7 @@ const UNDERSTOOD = { buttomLabel: 'ENTENDI' };
 const MANUFACTURER_MENU_WIDTH = 332;
 
 /** Lets the Loader reach the screen before the slow envelope sealing takes the thread. */
-const afterPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const readDevice = (): DeviceRecord => ({
   DeviceModel: deviceModel(),

@@ -18,7 +18,12 @@ const NOW = new Date(2027, 0, 13, 9, 30, 15, 600);
 /** A form with every entry filled: dose, manufacturer and a day chosen at `moment`. */
 function filled(moment: Date, doseNumber = 4, code = 1184): DoseForm {
   const form = withPickedDay(initialForm(NOW), moment);
-  return { ...form, DoseNumero: { value: doseNumber }, fabricanteCod: { value: code }, fabricanteValue: { value: 'X' } };
+  return {
+    ...form,
+    DoseNumero: { value: doseNumber },
+    fabricanteCod: { value: code },
+    fabricanteValue: { value: 'X' },
+  };
 }
 
 const onRecord = (...doses: [number | string, string][]): DoseOnRecord[] =>
@@ -46,8 +51,21 @@ describe('dose names', () => {
 
 describe('dose menu', () => {
   it.each([
-    [0, [['Primeira Dose', 1], ['Segunda Dose', 1], ['Dose Reforço', 1]]],
-    [1, [['Segunda Dose', 2], ['Dose Reforço', 3]]],
+    [
+      0,
+      [
+        ['Primeira Dose', 1],
+        ['Segunda Dose', 1],
+        ['Dose Reforço', 1],
+      ],
+    ],
+    [
+      1,
+      [
+        ['Segunda Dose', 2],
+        ['Dose Reforço', 3],
+      ],
+    ],
     [2, [['Dose Reforço', 3]]],
     [3, [['Dose Reforço', 4]]],
     [7, [['Dose Reforço', 8]]],
@@ -101,7 +119,14 @@ describe('checks', () => {
 
   it.each([
     ['last dose 1', [[1, '14/06/2021 09:12:00']], CHECK_MESSAGES.notSecond],
-    ['last dose "2" as text', [[1, '14/06/2021 09:12:00'], ['2', '12/07/2021 10:40:00']], null],
+    [
+      'last dose "2" as text',
+      [
+        [1, '14/06/2021 09:12:00'],
+        ['2', '12/07/2021 10:40:00'],
+      ],
+      null,
+    ],
     ['last dose 2', [[2, '14/06/2021 09:12:00']], null],
     ['last dose 3', [[3, '14/06/2021 09:12:00']], CHECK_MESSAGES.notSecond],
   ])('dose number 3 after %s', (_case, doses, expected) => {

@@ -87,7 +87,11 @@ export function ZltDropdown<T extends DropdownOption>({
             </Text>
             <View
               testID={`${testID}-arrow`}
-              style={[styles.arrow, open ? styles.arrowUp : styles.arrowDown, { borderTopColor: arrowColor, borderBottomColor: arrowColor }]}
+              style={[
+                styles.arrow,
+                open ? styles.arrowUp : styles.arrowDown,
+                { borderTopColor: arrowColor, borderBottomColor: arrowColor },
+              ]}
             />
           </Pressable>
         }
@@ -100,7 +104,11 @@ export function ZltDropdown<T extends DropdownOption>({
               accessibilityLabel={option.value}
               title={option.value}
               titleStyle={[styles.itemText, { color: itemTextColor }]}
-              style={[styles.item, { backgroundColor: itemBackgroundColor }, buttonWidth ? { minWidth: buttonWidth, maxWidth: buttonWidth } : null]}
+              style={[
+                styles.item,
+                { backgroundColor: itemBackgroundColor },
+                buttonWidth ? { minWidth: buttonWidth, maxWidth: buttonWidth } : null,
+              ]}
               onPress={() => choose(option)}
             />
           ))}
