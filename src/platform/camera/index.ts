@@ -17,4 +17,4 @@ async function requestPermission(): Promise<CameraPermission> {
 export const camera = { ZltCamera: makeCamera(requestPermission) } satisfies CameraFacility;
 
 export const { ZltCamera } = camera;
-export type { CapturedPhoto, ZltCameraHandle, ZltCameraProps } from './types';
+export type { CameraPermission, CapturedPhoto, ZltCameraHandle, ZltCameraProps } from './types';

@@ -16,18 +16,24 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The camera view around the platform's own way of asking for the camera permission. */
 export function makeCamera(requestPermission: () => Promise<CameraPermission>): ZltCameraComponent {
   const ZltCamera = forwardRef<ZltCameraHandle, ZltCameraProps>(function ZltCamera(
-    { testID = 'camera', style, onRefusedBack, refusedBackLabel = CAMERA_REFUSED_BACK_LABEL, onReady },
+    { testID = 'camera', style, onRefusedBack, refusedBackLabel = CAMERA_REFUSED_BACK_LABEL, onReady, onPermission },
     ref,
   ) {
     const camera = useRef<CameraView>(null);
     const [permission, setPermission] = useState<CameraPermission | 'asking'>('asking');
+    const reportPermission = useRef(onPermission);
+    useEffect(() => {
+      reportPermission.current = onPermission;
+    });
 
     useEffect(() => {
       let alive = true;
       requestPermission()
         .catch((): CameraPermission => 'refused')
         .then((answer) => {
-          if (alive) setPermission(answer);
+          if (!alive) return;
+          setPermission(answer);
+          reportPermission.current?.(answer);
         });
       return () => {
         alive = false;

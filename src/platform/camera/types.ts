@@ -27,6 +27,8 @@ export interface ZltCameraProps {
   refusedBackLabel?: string;
   /** Called once the preview runs and a capture can succeed. */
   onReady?(): void;
+  /** Called with the answer to the permission request, so the host can hide its capture controls. */
+  onPermission?(answer: CameraPermission): void;
 }
 
 /**

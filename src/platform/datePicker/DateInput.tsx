@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -62,15 +62,20 @@ export function DateInput({
         onPress={open}
         style={styles.pressable}
       >
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
           <TextInput
             label={label}
             value={text}
             editable={false}
-            focusable={false}
-            tabIndex={-1}
             textColor={textColor}
             style={styles.input}
+            // A text in place of the native input: a control inside the button would be a
+            // second, nested one for assistive technology and the keyboard.
+            render={({ style: inputStyle, value: shown }) => (
+              <Text style={inputStyle} numberOfLines={1}>
+                {shown}
+              </Text>
+            )}
           />
         </View>
       </Pressable>

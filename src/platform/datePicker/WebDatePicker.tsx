@@ -1,36 +1,152 @@
-import { DatePickerModal, pt, registerTranslation } from 'react-native-paper-dates';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
+import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
+import { AppConfig } from '../../core/appConfig';
 import { clampToRange, isWithinRange, startOfLocalDay } from './dayRange';
 import type { DatePickerFacility, DatePickerProps } from './types';
 
 const LOCALE = 'pt-BR';
+const YEARS_BACK = 100;
+const YEARS_AHEAD = 10;
 registerTranslation(LOCALE, pt);
+
+// The calendar is drawn for the kit's MD3 theme (it reads MD3-only colours such as the elevation
+// levels), while the app runs on MD2: it gets an MD3 theme of its own in the app's colours.
+const pickerTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: AppConfig.COLOR.PRIMARY,
+    onPrimary: AppConfig.COLOR.WHITE,
+    primaryContainer: AppConfig.COLOR.LIGHT_GRAY,
+    onPrimaryContainer: AppConfig.COLOR.PRIMARY,
+    surface: AppConfig.COLOR.WHITE,
+    background: AppConfig.COLOR.WHITE,
+    elevation: {
+      level0: 'transparent',
+      level1: AppConfig.COLOR.WHITE,
+      level2: AppConfig.COLOR.WHITE,
+      level3: AppConfig.COLOR.WHITE,
+      level4: AppConfig.COLOR.WHITE,
+      level5: AppConfig.COLOR.WHITE,
+    },
+  },
+};
+
+// The kit's icons are images without a name in the browser; inside named buttons they are only
+// decoration, so they are hidden from assistive technology.
+const pickerSettings = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons
+      name={name as keyof typeof MaterialCommunityIcons.glyphMap}
+      color={color}
+      size={size}
+      aria-hidden
+    />
+  ),
+};
 
 /**
  * The browser has no date dialog of its own that honours an earliest day everywhere, so the
- * UI kit's calendar stands in: days outside the range are drawn disabled and cannot be pressed.
- * A closed picker is not rendered at all, so nothing of it stays in the accessibility tree.
+ * UI kit's calendar stands in, in a dialog of ours: days outside the range are drawn disabled
+ * and cannot be pressed. A closed picker is not rendered at all, so nothing of it stays in the
+ * accessibility tree.
  */
-function DatePicker({ visible, value, minimumDate, maximumDate, onConfirm, onDismiss }: DatePickerProps) {
-  if (!visible) return null;
+function DatePicker(props: DatePickerProps) {
+  if (!props.visible) return null;
+  return <OpenDatePicker {...props} />;
+}
+
+function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss }: DatePickerProps) {
+  const [chosen, setChosen] = useState(() => clampToRange(value, minimumDate, maximumDate));
+  // The calendar's year list stays in the accessibility tree while folded away; a span of years
+  // that fits the range keeps it short (its default runs from 1800 to 2200).
+  const startYear = minimumDate ? minimumDate.getFullYear() : value.getFullYear() - YEARS_BACK;
+  const endYear = maximumDate ? maximumDate.getFullYear() : Math.max(startYear, value.getFullYear()) + YEARS_AHEAD;
+  const shown = format(chosen, "d 'de' MMMM 'de' yyyy", { locale: ptBR });
+
   return (
-    <DatePickerModal
-      locale={LOCALE}
-      mode="single"
-      visible
-      date={clampToRange(value, minimumDate, maximumDate)}
-      validRange={{ startDate: minimumDate, endDate: maximumDate }}
-      label="Selecione a data"
-      saveLabel="Confirmar"
-      onDismiss={onDismiss}
-      onConfirm={({ date }) => {
-        // The typed-in form of the calendar could still hand back a day outside the range.
-        if (date && isWithinRange(date, minimumDate, maximumDate)) onConfirm(startOfLocalDay(date));
-        else onDismiss();
-      }}
-    />
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
+      <PaperProvider theme={pickerTheme} settings={pickerSettings}>
+        <View style={styles.backdrop}>
+          <View style={styles.sheet} testID="date-picker">
+            <View style={styles.header}>
+              <Text style={styles.title}>Selecione a data</Text>
+              <Text style={styles.chosen} testID="date-picker-chosen" accessibilityLiveRegion="polite">
+                {shown}
+              </Text>
+            </View>
+            <View style={styles.calendar}>
+              <Calendar
+                locale={LOCALE}
+                mode="single"
+                date={chosen}
+                startYear={startYear}
+                endYear={endYear}
+                validRange={{ startDate: minimumDate, endDate: maximumDate }}
+                onChange={({ date }) => {
+                  if (date && isWithinRange(date, minimumDate, maximumDate)) setChosen(startOfLocalDay(date));
+                }}
+              />
+            </View>
+            <View style={styles.actions}>
+              <Button
+                testID="date-picker-dismiss"
+                accessibilityRole="button"
+                accessibilityLabel="Fechar"
+                textColor={AppConfig.COLOR.PRIMARY}
+                contentStyle={styles.action}
+                onPress={onDismiss}
+              >
+                Fechar
+              </Button>
+              <Button
+                testID="date-picker-confirm"
+                accessibilityRole="button"
+                accessibilityLabel={`Confirmar ${shown}`}
+                mode="contained"
+                buttonColor={AppConfig.COLOR.PRIMARY}
+                textColor={AppConfig.COLOR.WHITE}
+                contentStyle={styles.action}
+                onPress={() => onConfirm(chosen)}
+              >
+                Confirmar
+              </Button>
+            </View>
+          </View>
+        </View>
+      </PaperProvider>
+    </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    padding: 12,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: AppConfig.COLOR.WHITE,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  header: { backgroundColor: AppConfig.COLOR.PRIMARY, padding: 16, gap: 4 },
+  title: { color: AppConfig.COLOR.WHITE, fontSize: 14 },
+  chosen: { color: AppConfig.COLOR.WHITE, fontSize: 22 },
+  calendar: { height: 380 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
+  action: { minHeight: 48, minWidth: 88 },
+});
 
 export const datePicker = { DatePicker } satisfies DatePickerFacility;
 export { DatePicker };

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { CAMERA_REFUSED_TEXT } from './cameraTexts';
+import { makeCamera } from './makeCamera';
+import type { CameraPermission } from './types';
+
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return { CameraView: (props: object) => <View {...props} /> };
+});
+
+function renderCamera(answer: Promise<CameraPermission>) {
+  const ZltCamera = makeCamera(() => answer);
+  const onRefusedBack = jest.fn();
+  const onPermission = jest.fn();
+  render(
+    <PaperProvider>
+      <ZltCamera onRefusedBack={onRefusedBack} onPermission={onPermission} refusedBackLabel="Voltar ao formulário" />
+    </PaperProvider>,
+  );
+  return { onRefusedBack, onPermission };
+}
+
+describe('camera view', () => {
+  it('explains a refused permission and offers the way back', async () => {
+    const { onRefusedBack, onPermission } = renderCamera(Promise.resolve('refused'));
+    expect(await screen.findByText(CAMERA_REFUSED_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar ao formulário' }));
+    expect(onRefusedBack).toHaveBeenCalledTimes(1);
+    expect(onPermission).toHaveBeenCalledWith('refused');
+  });
+
+  it('treats a failed permission request as refused', async () => {
+    renderCamera(Promise.reject(new Error('no camera')));
+    expect(await screen.findByText(CAMERA_REFUSED_TEXT)).toBeOnTheScreen();
+  });
+
+  it('shows the back camera once the permission is granted', async () => {
+    let grant!: (answer: CameraPermission) => void;
+    const { onPermission } = renderCamera(new Promise((resolve) => (grant = resolve)));
+    expect(screen.getByTestId('camera-asking')).toBeOnTheScreen();
+    await act(async () => grant('granted'));
+    expect(screen.getByTestId('camera').props).toMatchObject({
+      facing: 'back',
+      autofocus: 'on',
+      flash: 'off',
+      mute: true,
+    });
+    expect(onPermission).toHaveBeenCalledWith('granted');
+  });
+});
