@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -55,6 +55,8 @@ function CameraButton({
 /** The proof's camera over the whole screen, with a way back to the form. */
 export function DoseCamera({ cameraRef, taken, shooting, onShoot, onRetake, onAccept, onBack }: DoseCameraProps) {
   const top = useStatusBarInset();
+  // Without the permission the view explains itself and offers its own way back: no capture.
+  const [refused, setRefused] = useState(false);
   return (
     <View style={styles.fill} testID="vaccination-camera-view">
       <View style={[styles.topBar, { paddingTop: top }]}>
@@ -75,9 +77,10 @@ export function DoseCamera({ cameraRef, taken, shooting, onShoot, onRetake, onAc
         style={styles.fill}
         onRefusedBack={onBack}
         refusedBackLabel={BACK_TO_FORM}
+        onPermission={(answer) => setRefused(answer === 'refused')}
       />
       <View style={styles.foot}>
-        {taken ? (
+        {refused ? null : taken ? (
           <>
             <CameraButton label="Repetir Foto" testID="vaccination-camera-retake" onPress={onRetake} />
             <CameraButton label="Aceitar" testID="vaccination-camera-accept" onPress={onAccept} />

@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DimensionValue } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 
@@ -35,9 +34,17 @@ export interface ZltDropdownProps<T extends DropdownOption> {
 
 const ITEM_HEIGHT = 52;
 
+interface Place {
+  top: number;
+  left: number;
+  width: number;
+}
+
 /**
- * A single-select drop-down: a button showing the choice (or the placeholder) that opens the UI
- * kit's menu of options under it. Choosing closes the menu and hands the option back whole.
+ * A single-select drop-down: a button showing the choice (or the placeholder) that opens the list
+ * of options right under it, in a modal layer of its own; touching outside closes it. Choosing
+ * closes the list and hands the option back whole. The list opens at once and takes its place as
+ * soon as the button is measured, so no timing of the first layout can leave it open but unseen.
  */
 export function ZltDropdown<T extends DropdownOption>({
   options,
@@ -53,67 +60,89 @@ export function ZltDropdown<T extends DropdownOption>({
   itemBackgroundColor = COLOR.BLUE,
   arrowColor = COLOR.PRIMARY,
 }: ZltDropdownProps<T>) {
+  const screenSize = useWindowDimensions();
+  const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
-  const [buttonWidth, setButtonWidth] = useState<number | undefined>(undefined);
+  const [place, setPlace] = useState<Place | null>(null);
   const shown = selectedLabel ?? placeholder;
+
+  const openList = () => {
+    anchor.current?.measureInWindow((x, y, anchorWidth, anchorHeight) => {
+      if (anchorWidth > 0) setPlace({ top: y + anchorHeight, left: x, width: anchorWidth });
+    });
+    setOpen(true);
+  };
 
   const choose = (option: T) => {
     setOpen(false);
     onSelect(option);
   };
 
+  const listHeight = Math.min(menuHeight ?? options.length * ITEM_HEIGHT, options.length * ITEM_HEIGHT);
+  // Opens upwards when there is no room below the button.
+  const top = place
+    ? place.top + listHeight > screenSize.height && place.top - buttonHeight - listHeight >= 0
+      ? place.top - buttonHeight - listHeight
+      : place.top
+    : screenSize.height / 3;
+  const box = place ? { top, left: place.left, width: place.width } : { top, left: 16, right: 16 };
+
   return (
     <View style={[styles.box, { width }]}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, { backgroundColor: itemBackgroundColor }]}
-        anchor={
-          <Pressable
-            testID={testID}
-            accessibilityRole="button"
-            accessibilityLabel={`${accessibilityLabel}: ${shown}`}
-            accessibilityState={{ expanded: open }}
-            onLayout={(event) => setButtonWidth(event.nativeEvent.layout.width)}
-            onPress={() => setOpen(true)}
-            style={({ pressed }) => [styles.button, { height: buttonHeight }, pressed ? styles.pressed : null]}
-          >
-            <Text
-              numberOfLines={1}
-              style={[styles.buttonText, selectedLabel === undefined ? styles.placeholder : null]}
-            >
-              {shown}
-            </Text>
-            <View
-              testID={`${testID}-arrow`}
-              style={[
-                styles.arrow,
-                open ? styles.arrowUp : styles.arrowDown,
-                { borderTopColor: arrowColor, borderBottomColor: arrowColor },
-              ]}
-            />
-          </Pressable>
-        }
-      >
-        <ScrollView style={menuHeight === undefined ? null : { maxHeight: menuHeight }}>
-          {options.map((option) => (
-            <Menu.Item
-              key={option.id}
-              testID={`${testID}-option-${option.id}`}
-              accessibilityLabel={option.value}
-              title={option.value}
-              titleStyle={[styles.itemText, { color: itemTextColor }]}
-              style={[
-                styles.item,
-                { backgroundColor: itemBackgroundColor },
-                buttonWidth ? { minWidth: buttonWidth, maxWidth: buttonWidth } : null,
-              ]}
-              onPress={() => choose(option)}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+      <View ref={anchor} collapsable={false}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={`${accessibilityLabel}: ${shown}`}
+          accessibilityState={{ expanded: open }}
+          onPress={openList}
+          style={({ pressed }) => [styles.button, { height: buttonHeight }, pressed ? styles.pressed : null]}
+        >
+          <Text numberOfLines={1} style={[styles.buttonText, selectedLabel === undefined ? styles.placeholder : null]}>
+            {shown}
+          </Text>
+          <View
+            testID={`${testID}-arrow`}
+            style={[
+              styles.arrow,
+              open ? styles.arrowUp : styles.arrowDown,
+              { borderTopColor: arrowColor, borderBottomColor: arrowColor },
+            ]}
+          />
+        </Pressable>
+      </View>
+      <Modal transparent animationType="none" visible={open} onRequestClose={() => setOpen(false)}>
+        <Pressable
+          testID={`${testID}-outside`}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar a lista"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setOpen(false)}
+        />
+        <View
+          accessibilityRole="menu"
+          accessibilityLabel={accessibilityLabel}
+          style={[styles.menu, box, { backgroundColor: itemBackgroundColor }]}
+        >
+          <ScrollView style={{ maxHeight: listHeight }}>
+            {options.map((option) => (
+              <Pressable
+                key={option.id}
+                testID={`${testID}-option-${option.id}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={option.value}
+                accessibilityState={{ selected: option.value === selectedLabel }}
+                onPress={() => choose(option)}
+                style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
+              >
+                <Text numberOfLines={1} style={[styles.itemText, { color: itemTextColor }]}>
+                  {option.value}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
     </View>
   );
 }
@@ -146,7 +175,16 @@ const styles = StyleSheet.create({
   },
   arrowDown: { borderTopWidth: 7, borderBottomWidth: 0 },
   arrowUp: { borderBottomWidth: 7, borderTopWidth: 0 },
-  menu: { paddingVertical: 0 },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center' },
+  menu: {
+    position: 'absolute',
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    overflow: 'hidden',
+  },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   itemText: { fontSize: 16 },
 });
