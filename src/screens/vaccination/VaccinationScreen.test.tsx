@@ -33,36 +33,15 @@ jest.mock('../../platform/camera', () => {
   });
   return { ZltCamera };
 });
-// The UI kit's menu waits for a measured layout, which a test render never has: the drop-down
-// stands in as a button and its options, as the screen hands them over (the drop-down itself is
-// tested on its own).
-jest.mock('../../shell/components/ZltDropdown', () => {
-  const { Pressable, Text, View } = jest.requireActual('react-native');
-  return {
-    ZltDropdown: (props: {
-      testID: string;
-      options: { id: number; value: string }[];
-      placeholder: string;
-      selectedLabel?: string;
-      onSelect(option: { id: number; value: string }): void;
-    }) => (
-      <View>
-        <Pressable testID={props.testID}>
-          <Text>{props.selectedLabel ?? props.placeholder}</Text>
-        </Pressable>
-        {props.options.map((option) => (
-          <Pressable
-            key={option.id}
-            testID={`${props.testID}-option-${option.id}`}
-            onPress={() => props.onSelect(option)}
-          >
-            <Text>{option.value}</Text>
-          </Pressable>
-        ))}
-      </View>
-    ),
-  };
-});
+// Android's back key: the newest handler runs first and the first that returns true ends the press.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('../../platform/backKey', () => ({
+  addBackKeyHandler: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
+const pressBack = () => act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
 const mockPicker = { day: new Date(2027, 0, 10) };
 jest.mock('../../platform/datePicker/DateInput', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
@@ -105,6 +84,7 @@ const closeDialog = () => fireEvent.press(screen.getByTestId('alert-dialog-butto
 const field = (testID: string) => screen.getByTestId(testID).props.value;
 
 function choose(menu: string, option: number) {
+  press(menu);
   press(`${menu}-option-${option}`);
 }
 
@@ -213,6 +193,14 @@ describe('VaccinationScreen', () => {
 
     press('vaccination-camera-back');
     expect(screen.queryByTestId('vaccination-camera')).not.toBeOnTheScreen();
+
+    // Android's back key does the same, and only leaves the camera.
+    press('vaccination-submit');
+    expect(screen.getByTestId('vaccination-camera')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('vaccination-camera')).not.toBeOnTheScreen();
+    expect(mockBackHandlers).toHaveLength(0);
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Dose Reforço');
     expect(screen.getByTestId('vaccination-maker-menu')).toHaveTextContent('CORONAVAC');
     expect(screen.getByTestId('vaccination-date')).toHaveTextContent('10/01/2027');
