@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import { openEnvelope } from '../src/core/envelopeFormat';
@@ -131,6 +132,13 @@ const sentRecord = (request: Request) =>
     unknown
   >;
 
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+  return result.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
 test.use({ permissions: ['camera'] });
 
 test.describe('vaccination doses', () => {
@@ -144,6 +152,24 @@ test.describe('vaccination doses', () => {
     ]);
     expect((await sandbox.requestsTo('/listvac2')).map((request) => request.body)).toEqual([{ Matricula: '100200' }]);
     await expect(page.getByTestId('vaccination-form')).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+    await expect(page.getByTestId('vaccination-form')).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.getByTestId('vaccination-maker-menu').click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'ASTRAZENECA',
+      'CORONAVAC',
+      'JANSSEN',
+      'PFIZER',
+      'INDETERMINADO',
+    ]);
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'INDETERMINADO' }).click();
+    await expect(page.getByTestId('vaccination-maker-menu')).toHaveAccessibleName(
+      'Escolher o fabricante: INDETERMINADO',
+    );
   });
 
   test('refuses a future day, a day before the last dose and the last dose’s own day', async ({ page, sandbox }) => {
@@ -258,6 +284,7 @@ test.describe('vaccination doses', () => {
     await expect(page.locator('video')).toHaveCount(1);
     // The camera takes the whole screen, header included.
     await expect(page.getByTestId('screen-header-title')).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Voltar ao formulário' }).click();
     await expect(page.getByTestId('vaccination-camera-view')).toHaveCount(0);
