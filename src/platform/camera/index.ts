@@ -1,3 +1,4 @@
+import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { CAMERA_RATIONALE } from './cameraTexts';
@@ -9,7 +10,7 @@ import type { CameraFacility, CameraPermission } from './types';
  * has refused once before.
  */
 async function requestPermission(): Promise<CameraPermission> {
-  if (Platform.OS !== 'android') return 'refused';
+  if (Platform.OS !== 'android') return (await Camera.requestCameraPermissionsAsync()).granted ? 'granted' : 'refused';
   const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, CAMERA_RATIONALE);
   return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'refused';
 }

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
@@ -62,10 +62,40 @@ function DatePicker(props: DatePickerProps) {
   return <OpenDatePicker {...props} />;
 }
 
+/**
+ * The calendar keeps its year list drawn, only transparent, while folded away: its buttons stay
+ * in the accessibility tree and in the keyboard's Tab order. While it is folded (it then takes no
+ * pointer events) it is made inert, so what the eye cannot see nobody else meets either.
+ */
+function syncFoldedYears(root: HTMLElement) {
+  // The calendar's own root holds the months first and the year list last.
+  const calendar = root.firstElementChild;
+  const years = calendar?.lastElementChild;
+  if (!(years instanceof HTMLElement) || years === calendar?.firstElementChild) return;
+  const folded = getComputedStyle(years).pointerEvents === 'none';
+  if (years.inert === folded) return;
+  years.inert = folded;
+  // inert takes it out of the Tab order; aria-hidden says the same to every accessibility reader.
+  if (folded) years.setAttribute('aria-hidden', 'true');
+  else years.removeAttribute('aria-hidden');
+}
+
+/** The calendar's area arrives when the dialog has mounted its content, hence a state, not a ref. */
+function useFoldedYearsInert(root: HTMLElement | null) {
+  useEffect(() => {
+    if (!root || typeof MutationObserver === 'undefined') return undefined;
+    syncFoldedYears(root);
+    const observer = new MutationObserver(() => syncFoldedYears(root));
+    observer.observe(root, { subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+    return () => observer.disconnect();
+  }, [root]);
+}
+
 function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss }: DatePickerProps) {
+  const [calendarArea, setCalendarArea] = useState<HTMLElement | null>(null);
+  useFoldedYearsInert(calendarArea);
   const [chosen, setChosen] = useState(() => clampToRange(value, minimumDate, maximumDate));
-  // The calendar's year list stays in the accessibility tree while folded away; a span of years
-  // that fits the range keeps it short (its default runs from 1800 to 2200).
+  // A span of years that fits the range keeps the year list short (its default runs from 1800 to 2200).
   const startYear = minimumDate ? minimumDate.getFullYear() : value.getFullYear() - YEARS_BACK;
   const endYear = maximumDate ? maximumDate.getFullYear() : Math.max(startYear, value.getFullYear()) + YEARS_AHEAD;
   const shown = format(chosen, "d 'de' MMMM 'de' yyyy", { locale: ptBR });
@@ -81,7 +111,7 @@ function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss 
                 {shown}
               </Text>
             </View>
-            <View style={styles.calendar}>
+            <View style={styles.calendar} ref={(node) => setCalendarArea(node as unknown as HTMLElement | null)}>
               <Calendar
                 locale={LOCALE}
                 mode="single"
