@@ -9,9 +9,12 @@ export interface DeploymentSettings {
   CRIPT_IV: string;
   CRIPT_SALT: string;
   CRIPT_KEY_SALT: string;
+  /** Path of the dose upload under BASE_URL (ZLT_DOSE_UPLOAD_PATH, by default /uploadDoseVacinnation). */
+  DOSE_UPLOAD_PATH: string;
   /** Test builds only: one time-out for every service request, in milliseconds. */
   REQUEST_TIMEOUT_MS?: number;
 }
+export declare const DEFAULT_DOSE_UPLOAD_PATH: string;
 export declare class SettingError extends Error {}
 export declare function readDeploymentSettings(env?: Record<string, string | undefined>): DeploymentSettings;
 export declare function readWebSponsoredState(env?: Record<string, string | undefined>): string;

@@ -62,6 +62,21 @@ function checkBytes32(name, value) {
   return value;
 }
 
+// One or more path segments of unreserved characters. A leading "//" would read as another host
+// (and carry the bearer token there), and "." or ".." segments would climb out of the base path.
+const PATH_SEGMENTS = /^(\/[A-Za-z0-9_~.-]+)+$/;
+
+function checkOperationPath(name, value) {
+  const climbs = value.split('/').some((segment) => segment === '.' || segment === '..');
+  if (!PATH_SEGMENTS.test(value) || climbs) {
+    throw new SettingError(`${name} must be a path under the service's address starting with "/", got "${value}"`);
+  }
+  return value;
+}
+
+/** Where a new vaccination dose is delivered, unless the deployment names another path. */
+const DEFAULT_DOSE_UPLOAD_PATH = '/uploadDoseVacinnation';
+
 /**
  * Optional: one time-out in milliseconds for every request to the main service (ZLT_REQUEST_TIMEOUT_MS,
  * a whole number from 1000 to 120000), for test builds that must see a hang end soon. Unset, each
@@ -87,6 +102,10 @@ function readDeploymentSettings(env = process.env) {
     if (value === undefined || value === '') throw new SettingError(`${name} is not set`);
     return value.trim();
   };
+  const optional = (name, fallback) => {
+    const value = env[name];
+    return value === undefined || value.trim() === '' ? fallback : value.trim();
+  };
   return {
     BASE_URL: checkBaseUrl('ZLT_BASE_URL', get('ZLT_BASE_URL')),
     ONE_SIGNAL_KEY: checkUuid('ZLT_ONE_SIGNAL_KEY', get('ZLT_ONE_SIGNAL_KEY')),
@@ -98,6 +117,10 @@ function readDeploymentSettings(env = process.env) {
     CRIPT_IV: checkBytes32('ZLT_CRIPT_IV', get('ZLT_CRIPT_IV')),
     CRIPT_SALT: checkBytes32('ZLT_CRIPT_SALT', get('ZLT_CRIPT_SALT')),
     CRIPT_KEY_SALT: checkBytes32('ZLT_CRIPT_KEY_SALT', get('ZLT_CRIPT_KEY_SALT')),
+    DOSE_UPLOAD_PATH: checkOperationPath(
+      'ZLT_DOSE_UPLOAD_PATH',
+      optional('ZLT_DOSE_UPLOAD_PATH', DEFAULT_DOSE_UPLOAD_PATH),
+    ),
     ...readRequestTimeout(env),
   };
 }
@@ -107,4 +130,4 @@ function readWebSponsoredState(env = process.env) {
   return env.ZLT_WEB_SPONSORED_STATE ?? '';
 }
 
-module.exports = { readDeploymentSettings, readWebSponsoredState, SettingError };
+module.exports = { DEFAULT_DOSE_UPLOAD_PATH, readDeploymentSettings, readWebSponsoredState, SettingError };

@@ -195,7 +195,7 @@ describe('vaccination doses', () => {
         ...overrides,
       },
     ],
-    ByteArray: PHOTO,
+    ByteArray: DEMO_PHOTO_JPEG_BASE64,
     ...record,
   });
 
@@ -207,24 +207,86 @@ describe('vaccination doses', () => {
       DataAplicacao: '10/01/2027 14:20:00',
       TipoVacina: { Codigo: 1184, Fornecedor: 'PFIZER' },
     });
+    expect(DosesVacina.at(-1)).not.toHaveProperty('proof');
     const ids = DosesVacina.map((entry: { TipoVacina: { $id: string } }) => Number(entry.TipoVacina.$id));
     expect(ids.every(Number.isInteger)).toBe(true);
     expect(new Set(ids).size).toBe(ids.length);
+
+    const records = (await sandbox.control('GET', `/records/${ORDINARY}`)).json();
+    expect(records.doses.at(-1).proof).toEqual({ width: 64, height: 64, bytes: 1245 });
+  });
+
+  it('takes a first dose for an employee with none, at any past moment', async () => {
+    const first = {
+      Matricula: EMPTY,
+      DosesVacina: [{ DataAplicacao: '06/09/2000 13:41:02', DoseNumero: 1, TipoVacina: { Codigo: 1 } }],
+    };
+    expect(await call(EMPTY, '/uploadDoseVacinnation', dose({}, first))).toMatchObject({ Success: true });
+    expect((await call(EMPTY, '/listvac2', { Matricula: EMPTY })).DynamicObject.DosesVacina).toHaveLength(1);
   });
 
   it.each([
-    ['no dose', {}, { DosesVacina: [] }],
-    ['a dose number of 0', { DoseNumero: 0 }, {}],
-    ['a date without seconds', { DataAplicacao: '10/01/2027 14:20' }, {}],
-    ['a date after today', { DataAplicacao: '14/01/2027 08:00:00' }, {}],
-    ['an unknown manufacturer', { TipoVacina: { Codigo: 999 } }, {}],
-    ['no photo', {}, { ByteArray: '' }],
-    ['a dose already on record', { DoseNumero: 3 }, {}],
-  ])('refuses %s with a message and records nothing', async (_case, overrides, record) => {
+    ['no dose', {}, { DosesVacina: [] }, 'Informe a dose da vacina.'],
+    ['a dose number of 0', { DoseNumero: 0 }, {}, 'Informe a dose da vacina.'],
+    [
+      'a date without seconds',
+      { DataAplicacao: '10/01/2027 14:20' },
+      {},
+      'Informe a data de aplicação da dose no formato dd/MM/aaaa HH:mm:ss.',
+    ],
+    [
+      'a date after now',
+      { DataAplicacao: '13/01/2027 09:00:01' },
+      {},
+      'A data de aplicação não pode ser maior que a data de hoje.',
+    ],
+    ['an unknown manufacturer', { TipoVacina: { Codigo: 999 } }, {}, 'Informe o fabricante da vacina.'],
+    ['no photo', {}, { ByteArray: '' }, 'A foto do comprovante de vacinação não foi recebida.'],
+    [
+      'a PNG for a proof',
+      {},
+      { ByteArray: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==' },
+      'O comprovante de vacinação precisa ser uma foto no formato JPEG.',
+    ],
+    [
+      'a JPEG cut before its frame',
+      {},
+      { ByteArray: PHOTO },
+      'O comprovante de vacinação precisa ser uma foto no formato JPEG.',
+    ],
+    ['a dose already on record', { DoseNumero: 3 }, {}, 'Esta dose já está registrada.'],
+    [
+      'the moment of the last dose',
+      { DataAplicacao: '22/03/2022 15:05:00' },
+      {},
+      'A data de aplicação precisa ser posterior à da última dose registrada.',
+    ],
+    [
+      'a day before the last dose',
+      { DataAplicacao: '21/03/2022 18:00:00' },
+      {},
+      'A data de aplicação precisa ser posterior à da última dose registrada.',
+    ],
+  ])('refuses %s with a message and records nothing', async (_case, overrides, record, message) => {
     const reply = await call(ORDINARY, '/uploadDoseVacinnation', dose(overrides, record));
-    expect(reply.Success).toBe(false);
-    expect(reply.Message).toMatch(/\S/);
+    expect(reply).toMatchObject({ Success: false, Message: message });
     expect((await call(ORDINARY, '/listvac2', mine)).DynamicObject.DosesVacina).toHaveLength(3);
+  });
+
+  it('refuses a dose number below one on record', async () => {
+    const supervisor = {
+      Matricula: SUPERVISOR,
+      DosesVacina: [{ DataAplicacao: '10/01/2027 14:20:00', DoseNumero: 4, TipoVacina: { Codigo: 1185 } }],
+    };
+    expect(await call(SUPERVISOR, '/uploadDoseVacinnation', dose({}, supervisor))).toMatchObject({ Success: true });
+    const earlier = {
+      ...supervisor,
+      DosesVacina: [{ ...supervisor.DosesVacina[0], DoseNumero: 3, DataAplicacao: '12/01/2027 08:00:00' }],
+    };
+    expect(await call(SUPERVISOR, '/uploadDoseVacinnation', dose({}, earlier))).toMatchObject({
+      Success: false,
+      Message: 'A dose informada precisa ser posterior à última dose registrada.',
+    });
   });
 });
 

@@ -165,6 +165,37 @@ function attestationReceipt(context: OperationContext, record: RequestRecord): S
   return accepted(null, `${context.origin}${path}`);
 }
 
+/**
+ * The size of a JPEG image, read from its first frame header; null for anything that is not a
+ * JPEG (no start-of-image marker, or no frame before the data ends).
+ */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    // Fill bytes and markers without a length.
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      at += 2;
+      continue;
+    }
+    const length = bytes.readUInt16BE(at + 2);
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) {
+      if (at + 9 > bytes.length) return null;
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    if (marker === 0xda || length < 2) return null;
+    at += 2 + length;
+  }
+  return null;
+}
+
 function uploadDose(context: OperationContext, record: RequestRecord): ServiceReply {
   const doses = Array.isArray(record.DosesVacina) ? record.DosesVacina : [];
   const dose = doses[0];
@@ -179,14 +210,24 @@ function uploadDose(context: OperationContext, record: RequestRecord): ServiceRe
     return refused('A data de aplicação não pode ser maior que a data de hoje.');
   if (maker === null || !(maker in VACCINE_MAKERS)) return refused('Informe o fabricante da vacina.');
   if (!isPhoto(record.ByteArray)) return refused('A foto do comprovante de vacinação não foi recebida.');
-  if (context.mine.doses.some((onRecord) => onRecord.DoseNumero === number)) {
-    return refused('Esta dose já está registrada.');
+  const proof = jpegSize(Buffer.from(record.ByteArray as string, 'base64'));
+  if (!proof) return refused('O comprovante de vacinação precisa ser uma foto no formato JPEG.');
+
+  const onRecord = context.mine.doses;
+  if (onRecord.some((candidate) => candidate.DoseNumero === number)) return refused('Esta dose já está registrada.');
+  if (onRecord.some((candidate) => candidate.DoseNumero > number)) {
+    return refused('A dose informada precisa ser posterior à última dose registrada.');
   }
-  context.mine.doses.push({
+  const latest = Math.max(...onRecord.map((candidate) => parseDay(candidate.DataAplicacao, 'seconds')!.getTime()));
+  if (onRecord.length > 0 && applied.getTime() <= latest) {
+    return refused('A data de aplicação precisa ser posterior à da última dose registrada.');
+  }
+  onRecord.push({
     DoseNumero: number,
     DataAplicacao: formatDayTimeSeconds(applied),
     Codigo: maker,
     OrigemEnvio: text(record.OrigemEnvio) || '1',
+    proof: { ...proof, bytes: Buffer.byteLength(record.ByteArray as string, 'base64') },
   });
   return accepted(null, 'Comprovante de vacina recebido.');
 }

@@ -52,6 +52,8 @@ export interface DoseRecord {
   Codigo: number;
   /** How the dose reached the records: the health system or a proof sent through the app. */
   OrigemEnvio: string;
+  /** The proof sent through the app: its size in pixels and in bytes (never listed to the app). */
+  proof?: { width: number; height: number; bytes: number };
 }
 
 export interface NoticeRecord {

@@ -68,6 +68,7 @@ export const AppConfig = Object.freeze({
   FACEBOOK_URL: settings.FACEBOOK_URL,
   INSTAGRAM_URL: settings.INSTAGRAM_URL,
   LINKEDIN_URL: settings.LINKEDIN_URL,
+  DOSE_UPLOAD_PATH: settings.DOSE_UPLOAD_PATH,
   CRIPT: Object.freeze({
     IV: settings.CRIPT_IV,
     SALT: settings.CRIPT_SALT,

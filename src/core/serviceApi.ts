@@ -1,3 +1,4 @@
+import { AppConfig } from './appConfig';
 import { bodyCrypt } from './envelope';
 import { asRecord, type ServiceRecord } from './replyShape';
 import { PHOTO_REQUEST_TIMEOUT_MS, ServiceClient } from './serviceClient';
@@ -12,8 +13,8 @@ export interface ServiceReply {
 
 type RequestRecord = Record<string, unknown>;
 
-/** Where the dose record is delivered; the main service serves the same path. */
-export const DOSE_UPLOAD_PATH = '/uploadDoseVacinnation';
+/** Where the dose record is delivered: a deployment setting, "/uploadDoseVacinnation" unless set. */
+export const DOSE_UPLOAD_PATH = AppConfig.DOSE_UPLOAD_PATH;
 
 /** Enciphers the record, posts it and hands back the reply body, or null when there is none. */
 async function exchange(path: string, record: RequestRecord, timeoutMs?: number): Promise<ServiceRecord | null> {

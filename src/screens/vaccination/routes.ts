@@ -1,4 +1,5 @@
 import type { ScreenRoute } from '../../shell/navigation/types';
+import { VaccinationScreen } from './VaccinationScreen';
 
 /** The screens of this subsystem, registered on the signed-in stack. */
-export const vaccinationRoutes: ScreenRoute[] = [];
+export const vaccinationRoutes: ScreenRoute[] = [{ name: 'Vacinacao', component: VaccinationScreen }];

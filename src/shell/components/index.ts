@@ -50,3 +50,5 @@ export { PhoneInput, phoneMask } from './PhoneInput';
 export type { PhoneInputProps } from './PhoneInput';
 export { BottomSheet, SheetItem } from './BottomSheet';
 export type { BottomSheetProps, SheetItemProps } from './BottomSheet';
+export { ZltDropdown } from './ZltDropdown';
+export type { DropdownOption, ZltDropdownProps } from './ZltDropdown';

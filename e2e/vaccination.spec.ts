@@ -1,0 +1,312 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, Request } from '@playwright/test';
+
+import { openEnvelope } from '../src/core/envelopeFormat';
+import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
+
+const SENT = 'Comprovante de vacina Enviada com sucesso';
+const SEND_FAILED = 'Não foi possível enviar o Comprovante de Vacina';
+const SHOOT = 'Fotografar comprovante';
+const SEND = 'Enviar foto e dados do comprovante';
+
+/*
+ * Where dates matter the browser's clock starts on 23 March 2022 at 16:00 in São Paulo, the day
+ * after the ordinary employee's last dose on record (22/03/2022 15:05:00), and runs on from there.
+ * A day chosen in the picker carries the time of day at which it was chosen, so the last dose's own
+ * day comes out later than the dose itself and meets the same-day check. The browser's camera
+ * takes no photo under a fake clock, so the journeys that photograph a proof run on the real one
+ * and register a dose of today.
+ */
+const START = new Date('2022-03-23T16:00:00-03:00');
+
+const CIPHER = {
+  IV: process.env.ZLT_CRIPT_IV ?? '',
+  SALT: process.env.ZLT_CRIPT_SALT ?? '',
+  KEY_SALT: process.env.ZLT_CRIPT_KEY_SALT ?? '',
+};
+
+/** Today in São Paulo (UTC-3 all year), as "dd/MM/yyyy". */
+function todayInSaoPaulo(): string {
+  const now = new Date(Date.now() - 3 * 3600_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(now.getUTCDate())}/${pad(now.getUTCMonth() + 1)}/${now.getUTCFullYear()}`;
+}
+
+async function openVaccination(page: Page, sandbox: SandboxControl, { fakeClock = true } = {}) {
+  // The ordinary employee's pending surveys would cover the home screen; the home screen goes on
+  // without them when the check fails.
+  await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
+  if (fakeClock) await page.clock.install({ time: START });
+  await signIn(page, DEMO.ordinary);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('home-tile-Vacinacao').click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await expect(page.getByTestId('vaccination-dose-0')).toBeVisible();
+}
+
+const doseEntries = (page: Page) => page.locator('[data-testid^="vaccination-dose-"][data-testid$="-name"]');
+
+async function listedDoses(page: Page) {
+  const count = await doseEntries(page).count();
+  const rows: string[][] = [];
+  for (let index = 0; index < count; index += 1) {
+    rows.push([
+      await page.getByTestId(`vaccination-dose-${index}-name`).innerText(),
+      await page.getByTestId(`vaccination-dose-${index}-date`).inputValue(),
+      await page.getByTestId(`vaccination-dose-${index}-maker`).inputValue(),
+    ]);
+  }
+  return rows;
+}
+
+async function chooseFromMenu(page: Page, menu: 'vaccination-dose-menu' | 'vaccination-maker-menu', option: string) {
+  await page.getByTestId(menu).click();
+  await page.getByRole('menuitem', { name: option }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByTestId(menu)).toContainText(option);
+}
+
+/** Opens the calendar from "Data da Dose" and chooses a day of March 2022. */
+async function chooseMarchDay(page: Page, day: number) {
+  await page.getByTestId('vaccination-date').click();
+  await page.getByTestId(`react-native-paper-dates-day-2022-2-${day}`).click();
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName(
+    `Data da Dose: ${String(day).padStart(2, '0')}/03/2022`,
+  );
+}
+
+/** Opens the calendar from "Data da Dose" and confirms the day it opens on: today. */
+async function chooseToday(page: Page) {
+  await page.getByTestId('vaccination-date').click();
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName(`Data da Dose: ${todayInSaoPaulo()}`);
+}
+
+/** Opens the form and fills a booster of PFIZER on the day given in March 2022, or today. */
+async function fillBooster(page: Page, marchDay?: number) {
+  await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+  await expect(page.getByText('Preencha as informações para o envio da Vacina')).toBeVisible();
+  await chooseFromMenu(page, 'vaccination-dose-menu', 'Dose Reforço');
+  if (marchDay === undefined) await chooseToday(page);
+  else await chooseMarchDay(page, marchDay);
+  await chooseFromMenu(page, 'vaccination-maker-menu', 'PFIZER');
+}
+
+async function expectDialog(page: Page, text: string, button = 'ENTENDI') {
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByText(text)).toBeVisible();
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(page.getByText(text)).toHaveCount(0);
+}
+
+async function photographAndAccept(page: Page) {
+  await page.getByRole('button', { name: SHOOT }).click();
+  // The fake camera's first frames take a moment; a capture before them gives no photo.
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBe(4);
+  await page.getByRole('button', { name: 'Fotografar' }).click();
+  await page.getByRole('button', { name: 'Aceitar' }).click();
+  await expect(page.getByTestId('vaccination-camera-view')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: SEND })).toBeVisible();
+  await expect(page.getByTestId('vaccination-photo')).toBeVisible();
+}
+
+/** Width and height from the first frame header of a JPEG; null when the bytes are no JPEG. */
+function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 <= bytes.length && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
+const sentRecord = (request: Request) =>
+  JSON.parse(openEnvelope((request.postDataJSON() as { FilterName: string }).FilterName, CIPHER)) as Record<
+    string,
+    unknown
+  >;
+
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
+  return result.violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+  );
+}
+
+test.use({ permissions: ['camera'] });
+
+test.describe('vaccination doses', () => {
+  test("lists the ordinary employee's doses with their names, days and manufacturers", async ({ page, sandbox }) => {
+    await openVaccination(page, sandbox);
+    await expect(page.getByTestId('screen-header-title')).toHaveText('Vacinação');
+    expect(await listedDoses(page)).toEqual([
+      ['Primeira Dose', '14/06/2021', 'CORONAVAC'],
+      ['Segunda Dose', '12/07/2021', 'CORONAVAC'],
+      ['Dose de Reforço', '22/03/2022', 'PFIZER'],
+    ]);
+    expect((await sandbox.requestsTo('/listvac2')).map((request) => request.body)).toEqual([{ Matricula: '100200' }]);
+    await expect(page.getByTestId('vaccination-form')).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+    await expect(page.getByTestId('vaccination-form')).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.getByTestId('vaccination-maker-menu').click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'ASTRAZENECA',
+      'CORONAVAC',
+      'JANSSEN',
+      'PFIZER',
+      'INDETERMINADO',
+    ]);
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'INDETERMINADO' }).click();
+    await expect(page.getByTestId('vaccination-maker-menu')).toHaveAccessibleName(
+      'Escolher o fabricante: INDETERMINADO',
+    );
+  });
+
+  test('refuses a future day, a day before the last dose and the last dose’s own day', async ({ page, sandbox }) => {
+    await openVaccination(page, sandbox);
+    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+    await page.getByRole('button', { name: SHOOT }).click();
+    await expectDialog(page, 'Selecione uma dose da Vacina');
+
+    await chooseFromMenu(page, 'vaccination-dose-menu', 'Dose Reforço');
+    await chooseFromMenu(page, 'vaccination-maker-menu', 'JANSSEN');
+    // Today is shown from the start, yet a day must be chosen in the picker.
+    await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName('Data da Dose: 23/03/2022');
+    await page.getByRole('button', { name: SHOOT }).click();
+    await expectDialog(page, 'A data da aplicação da dose não foi preenchida, selecione uma data!');
+
+    for (const [day, message] of [
+      [24, 'A data selecionada não pode ser maior que a data de hoje!'],
+      [21, 'A data da Dose de reforço precisa ser maior do que a data da ultima dose tomada!'],
+      [22, 'A data da Dose de reforço não pode ser a mesma da última dose tomada!'],
+    ] as const) {
+      await chooseMarchDay(page, day);
+      await page.getByRole('button', { name: SHOOT }).click();
+      await expectDialog(page, message);
+      await expect(page.getByTestId('vaccination-camera-view')).toHaveCount(0);
+    }
+    expect(await sandbox.requestsTo('/uploadDoseVacinnation')).toEqual([]);
+  });
+
+  test('sends a booster dose with a photographed proof, which is listed when the screen opens again', async ({
+    page,
+    sandbox,
+  }) => {
+    await openVaccination(page, sandbox, { fakeClock: false });
+    await fillBooster(page);
+    await photographAndAccept(page);
+
+    const upload = page.waitForRequest((request) => request.url().endsWith('/api/uploadDoseVacinnation'));
+    await page.getByRole('button', { name: SEND }).click();
+    const record = sentRecord(await upload);
+    const today = todayInSaoPaulo();
+    await expectDialog(page, SENT, 'OK');
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+
+    const [logged] = await sandbox.requestsTo('/uploadDoseVacinnation');
+    expect(logged.status).toBe(200);
+    const body = logged.body as Record<string, unknown>;
+    expect(body).toEqual({
+      Matricula: '100200',
+      IdVacina: '1',
+      DataHora: expect.stringMatching(new RegExp(`^${today} \\d{2}:\\d{2}$`)),
+      OrigemEnvio: '1',
+      DeviceModel: expect.any(String),
+      DevicePlataform: expect.any(String),
+      DeviceSOVersion: expect.any(String),
+      DeviceName: expect.any(String),
+      DosesVacina: [
+        {
+          // The last dose's TipoVacina is the seventh record of the list reply.
+          $id: '8',
+          DataAplicacao: expect.stringMatching(new RegExp(`^${today} \\d{2}:\\d{2}:\\d{2}$`)),
+          DoseNumero: 4,
+          IdVacina: '1',
+          TipoVacina: { Codigo: 1184, Fornecedor: null },
+        },
+      ],
+      ByteArray: '***',
+    });
+    for (const field of ['DeviceModel', 'DevicePlataform', 'DeviceName'] as const) expect(body[field]).not.toBe('');
+    expect({ ...record, ByteArray: '***' }).toEqual(body);
+
+    const proof = Buffer.from(record.ByteArray as string, 'base64');
+    const size = jpegSize(proof);
+    expect(size).not.toBeNull();
+    expect(size!.width).toBeGreaterThan(0);
+    expect(size!.width).toBeLessThanOrEqual(200);
+    expect(size!.height).toBeLessThanOrEqual(400);
+    const stored = (await sandbox.records('100200')) as { doses: { proof?: unknown }[] };
+    expect(stored.doses.at(-1)?.proof).toEqual({ ...size, bytes: proof.length });
+
+    await page.getByTestId('home-tile-Vacinacao').click();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(page.getByTestId('vaccination-dose-3')).toBeVisible();
+    expect((await listedDoses(page)).at(-1)).toEqual(['Dose de Reforço N° 2', today, 'PFIZER']);
+  });
+
+  test('keeps the form and the photo when the upload is refused, and sends them again', async ({ page, sandbox }) => {
+    await openVaccination(page, sandbox, { fakeClock: false });
+    await fillBooster(page);
+    await photographAndAccept(page);
+    await sandbox.fault({ path: '/uploadDoseVacinnation', reply: 'refuse', message: 'Serviço indisponível', times: 1 });
+
+    await page.getByRole('button', { name: SEND }).click();
+    await expectDialog(page, SEND_FAILED);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Dose Reforço');
+    await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName(`Data da Dose: ${todayInSaoPaulo()}`);
+    await expect(page.getByTestId('vaccination-maker-menu')).toContainText('PFIZER');
+    await expect(page.getByTestId('vaccination-photo')).toBeVisible();
+
+    await page.getByRole('button', { name: SEND }).click();
+    await expectDialog(page, SENT, 'OK');
+    const [refused, accepted] = await sandbox.requestsTo('/uploadDoseVacinnation');
+    expect(accepted.body).toMatchObject({ DosesVacina: (refused.body as { DosesVacina: unknown }).DosesVacina });
+    expect((await sandbox.records('100200')).doses).toHaveLength(4);
+  });
+
+  test('the camera has a way back to the form, with the dose and day chosen kept', async ({ page, sandbox }) => {
+    await openVaccination(page, sandbox);
+    await fillBooster(page, 23);
+    await page.getByRole('button', { name: SHOOT }).click();
+    await expect(page.getByRole('button', { name: 'Fotografar' })).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(1);
+    // The camera takes the whole screen, header included.
+    await expect(page.getByTestId('screen-header-title')).toHaveCount(0);
+    expect(await accessibilityViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Voltar ao formulário' }).click();
+    await expect(page.getByTestId('vaccination-camera-view')).toHaveCount(0);
+    await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Dose Reforço');
+    await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName('Data da Dose: 23/03/2022');
+    await expect(page.getByTestId('vaccination-maker-menu')).toContainText('PFIZER');
+    await expect(page.getByRole('button', { name: SHOOT })).toBeVisible();
+  });
+
+  test('a refused camera explains itself and leads back to the form', async ({ page, sandbox }) => {
+    // The test browser grants the camera by itself; here it answers as a person refusing it would.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openVaccination(page, sandbox);
+    await fillBooster(page, 23);
+    await page.getByRole('button', { name: SHOOT }).click();
+    await expect(page.getByText('Sem permissão para usar a câmera.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fotografar', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Voltar ao formulário' }).first().click();
+    await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Dose Reforço');
+    await expect(page.getByRole('button', { name: SHOOT })).toBeVisible();
+  });
+});

@@ -1,0 +1,326 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppConfig } from '../../core/appConfig';
+import { LocalStore } from '../../core/localStore';
+import { ServiceApi } from '../../core/serviceApi';
+import { cropAndScale } from '../../platform/imageEditor';
+import { readAsBase64 } from '../../platform/fileReader';
+import { VaccinationScreen } from './VaccinationScreen';
+
+jest.mock('../../core/serviceApi', () => ({
+  ServiceApi: { getMyDoses: jest.fn(), uploadDoseVacinnation: jest.fn() },
+}));
+jest.mock('../../platform/imageEditor', () => ({ cropAndScale: jest.fn() }));
+jest.mock('../../platform/fileReader', () => ({ readAsBase64: jest.fn() }));
+jest.mock('../../platform/deviceInfo', () => ({
+  deviceModel: () => 'Pixel 7',
+  deviceManufacturer: () => 'Google',
+  osName: () => 'Android',
+  osVersion: () => '14',
+}));
+// The camera hands back a 480 × 640 capture; the date field offers the day a test sets.
+jest.mock('../../platform/camera', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const ZltCamera = forwardRef((props: { testID: string }, ref: unknown) => {
+    useImperativeHandle(ref, () => ({
+      capture: async () => ({ uri: 'file:///cache/capture.jpg', width: 480, height: 640 }),
+      pausePreview: async () => undefined,
+      resumePreview: async () => undefined,
+    }));
+    return <View testID={props.testID} />;
+  });
+  return { ZltCamera };
+});
+// Android's back key: the newest handler runs first and the first that returns true ends the press.
+const mockBackHandlers: (() => boolean)[] = [];
+jest.mock('../../platform/backKey', () => ({
+  addBackKeyHandler: (handler: () => boolean) => {
+    mockBackHandlers.push(handler);
+    return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
+  },
+}));
+const pressBack = () => act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
+const mockPicker = { day: new Date(2027, 0, 10) };
+jest.mock('../../platform/datePicker/DateInput', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    DateInput: ({ text, testID, onConfirm }: { text: string; testID: string; onConfirm(day: Date): void }) => (
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => onConfirm(mockPicker.day)}>
+        <Text>{text}</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const getMyDoses = ServiceApi.getMyDoses as jest.Mock;
+const upload = ServiceApi.uploadDoseVacinnation as jest.Mock;
+const crop = cropAndScale as jest.Mock;
+const read = readAsBase64 as jest.Mock;
+
+const navigation = { goBack: jest.fn() };
+const THREE_DOSES = {
+  $id: '1',
+  Matricula: '100200',
+  DosesVacina: [
+    { $id: '2', DoseNumero: 1, DataAplicacao: '14/06/2021 09:12:00', TipoVacina: { $id: '3', Codigo: 1183 } },
+    { $id: '4', DoseNumero: '2', DataAplicacao: '12/07/2021 10:40:00', TipoVacina: { $id: '5', Codigo: 1 } },
+    { $id: '6', DoseNumero: 6, DataAplicacao: '22/03/2022 15:05:00', TipoVacina: { $id: '7', Codigo: 999 } },
+  ],
+};
+
+const renderScreen = () =>
+  render(
+    <PaperProvider>
+      <VaccinationScreen navigation={navigation as never} route={{ key: 'v', name: 'Vacinacao' } as never} />
+    </PaperProvider>,
+  );
+
+const loaded = () => waitFor(() => expect(screen.queryByTestId('loader')).not.toBeOnTheScreen());
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const dialogText = () => screen.queryByTestId('alert-dialog');
+const closeDialog = () => fireEvent.press(screen.getByTestId('alert-dialog-button'));
+const field = (testID: string) => screen.getByTestId(testID).props.value;
+
+function choose(menu: string, option: number) {
+  press(menu);
+  press(`${menu}-option-${option}`);
+}
+
+/** Opens the form and fills it: dose option, picked day, manufacturer option. */
+function fillForm(doseOption: number, makerOption: number) {
+  press('vaccination-add');
+  choose('vaccination-dose-menu', doseOption);
+  press('vaccination-date');
+  choose('vaccination-maker-menu', makerOption);
+}
+
+async function takeAndAcceptPhoto() {
+  press('vaccination-submit');
+  await act(async () => press('vaccination-camera-shoot'));
+  press('vaccination-camera-accept');
+  await screen.findByText('Enviar foto e dados do comprovante');
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2027, 0, 13, 9, 30, 15), advanceTimers: true });
+  getMyDoses.mockReset().mockResolvedValue(THREE_DOSES);
+  upload.mockReset().mockResolvedValue(undefined);
+  crop.mockReset().mockResolvedValue({ uri: 'file:///cache/edited.jpg', width: 200, height: 267 });
+  read.mockReset().mockResolvedValue('/9j/PROOF');
+  navigation.goBack.mockReset();
+  mockPicker.day = new Date(2027, 0, 10);
+  await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration: '100200' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('VaccinationScreen', () => {
+  it('lists the doses with their names, days and manufacturers, an unknown code and a missing record left blank', async () => {
+    getMyDoses.mockResolvedValue({
+      DosesVacina: [...THREE_DOSES.DosesVacina, { $id: '8', DoseNumero: 7, DataAplicacao: '01/02/2023 08:00:00' }],
+    });
+    renderScreen();
+    await loaded();
+
+    expect(getMyDoses).toHaveBeenCalledWith({ Matricula: '100200' });
+    const entries = [0, 1, 2, 3].map((index) => [
+      within(screen.getByTestId(`vaccination-dose-${index}`)).getByTestId(`vaccination-dose-${index}-name`).props
+        .children,
+      field(`vaccination-dose-${index}-date`),
+      field(`vaccination-dose-${index}-maker`),
+    ]);
+    expect(entries).toEqual([
+      ['Primeira Dose', '14/06/2021', 'CORONAVAC'],
+      ['Segunda Dose', '12/07/2021', 'INDETERMINADO'],
+      ['Dose de Reforço N° 4', '22/03/2022', ''],
+      ['Dose de Reforço N° 5', '01/02/2023', ''],
+    ]);
+    expect(screen.queryByTestId('vaccination-form')).not.toBeOnTheScreen();
+  });
+
+  it('after a failed load reports it and refuses every attempt for want of a dose', async () => {
+    getMyDoses.mockRejectedValue(new Error('Bad List Vacinnation'));
+    renderScreen();
+    expect(await screen.findByText('Falha ao recuperar os movimentos disponíveis, tente novamente.')).toBeTruthy();
+    await loaded();
+    closeDialog();
+    await waitFor(() => expect(screen.queryByText(/^Falha ao recuperar/)).not.toBeOnTheScreen());
+    press('vaccination-add');
+    expect(screen.queryByTestId('vaccination-dose-menu')).not.toBeOnTheScreen();
+    press('vaccination-submit');
+    expect(await screen.findByText('Selecione uma dose da Vacina')).toBeTruthy();
+    expect(screen.getByTestId('alert-dialog-button')).toHaveTextContent('ENTENDI');
+  });
+
+  it('with no dose on record registers dose number 1 for "Segunda Dose"', async () => {
+    getMyDoses.mockResolvedValue({ DosesVacina: [] });
+    renderScreen();
+    await loaded();
+    expect(screen.queryByTestId('vaccination-dose-0')).not.toBeOnTheScreen();
+    fillForm(2, 4);
+    expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Segunda Dose');
+    await takeAndAcceptPhoto();
+    await act(async () => press('vaccination-submit'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(upload.mock.calls[0][0].DosesVacina).toEqual([
+      {
+        $id: '1',
+        DataAplicacao: '10/01/2027 09:30:15',
+        DoseNumero: 1,
+        IdVacina: '1',
+        TipoVacina: { Codigo: 1184, Fornecedor: null },
+      },
+    ]);
+  });
+
+  it('shows the camera over the whole screen and comes back to the form with everything kept', async () => {
+    renderScreen();
+    await loaded();
+    fillForm(1, 2);
+    press('vaccination-submit');
+    expect(screen.getByTestId('vaccination-camera')).toBeTruthy();
+    expect(screen.queryByText('Vacinação')).not.toBeOnTheScreen();
+
+    press('vaccination-camera-back');
+    expect(screen.queryByTestId('vaccination-camera')).not.toBeOnTheScreen();
+
+    // Android's back key does the same, and only leaves the camera.
+    press('vaccination-submit');
+    expect(screen.getByTestId('vaccination-camera')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('vaccination-camera')).not.toBeOnTheScreen();
+    expect(mockBackHandlers).toHaveLength(0);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Dose Reforço');
+    expect(screen.getByTestId('vaccination-maker-menu')).toHaveTextContent('CORONAVAC');
+    expect(screen.getByTestId('vaccination-date')).toHaveTextContent('10/01/2027');
+    expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Fotografar comprovante');
+  });
+
+  it('waits for the crop and the reading before it sends, under the Loader', async () => {
+    const edited = deferred<{ uri: string; width: number; height: number }>();
+    crop.mockReturnValue(edited.promise);
+    renderScreen();
+    await loaded();
+    fillForm(1, 4);
+    await takeAndAcceptPhoto();
+
+    await act(async () => press('vaccination-submit'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+    expect(crop).toHaveBeenCalledWith(
+      'file:///cache/capture.jpg',
+      { originX: 0, originY: 0, width: 480, height: 640 },
+      { width: 200, height: 400 },
+    );
+
+    await act(async () => edited.resolve({ uri: 'file:///cache/edited.jpg', width: 200, height: 267 }));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(read).toHaveBeenCalledWith('file:///cache/edited.jpg');
+    expect(upload.mock.calls[0][0].ByteArray).toBe('/9j/PROOF');
+    expect(await screen.findByText('Comprovante de vacina Enviada com sucesso')).toBeTruthy();
+    closeDialog();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the form as it stands at the press, checked again, with the moment of the press', async () => {
+    renderScreen();
+    await loaded();
+    fillForm(1, 1);
+    await takeAndAcceptPhoto();
+
+    // Changed after the photo was accepted: another manufacturer and another day.
+    choose('vaccination-maker-menu', 3);
+    mockPicker.day = new Date(2027, 0, 12);
+    press('vaccination-date');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(90_000);
+    });
+    await act(async () => press('vaccination-submit'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(upload).toHaveBeenCalledWith({
+      Matricula: '100200',
+      IdVacina: '1',
+      DataHora: '13/01/2027 09:31',
+      OrigemEnvio: '1',
+      DeviceModel: 'Pixel 7',
+      DevicePlataform: 'Android',
+      DeviceSOVersion: '14',
+      DeviceName: 'Google',
+      DosesVacina: [
+        {
+          $id: '8',
+          DataAplicacao: '12/01/2027 09:30:15',
+          DoseNumero: 4,
+          IdVacina: '1',
+          TipoVacina: { Codigo: 1186, Fornecedor: null },
+        },
+      ],
+      ByteArray: '/9j/PROOF',
+    });
+  });
+
+  it('refuses a send whose form no longer passes, and sends nothing', async () => {
+    renderScreen();
+    await loaded();
+    fillForm(1, 1);
+    await takeAndAcceptPhoto();
+    mockPicker.day = new Date(2022, 2, 21);
+    press('vaccination-date');
+    await act(async () => press('vaccination-submit'));
+    expect(
+      await screen.findByText('A data da Dose de reforço precisa ser maior do que a data da ultima dose tomada!'),
+    ).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form and the photo after a refused send, and sends the same record again', async () => {
+    upload.mockRejectedValueOnce(new Error('Bad Upload Vacinnation'));
+    renderScreen();
+    await loaded();
+    fillForm(1, 4);
+    await takeAndAcceptPhoto();
+
+    await act(async () => press('vaccination-submit'));
+    expect(await screen.findByText('Não foi possível enviar o Comprovante de Vacina')).toBeTruthy();
+    await loaded();
+    closeDialog();
+    expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Enviar foto e dados do comprovante');
+    expect(screen.getByTestId('vaccination-photo').props.source).toEqual({ uri: 'file:///cache/edited.jpg' });
+
+    await act(async () => press('vaccination-submit'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+    expect(upload.mock.calls[1][0].DosesVacina).toEqual(upload.mock.calls[0][0].DosesVacina);
+  });
+
+  it('reports a failed crop, and asks for a new photo instead of sending without one', async () => {
+    crop.mockRejectedValue(new Error('no room'));
+    renderScreen();
+    await loaded();
+    fillForm(1, 4);
+    press('vaccination-submit');
+    await act(async () => press('vaccination-camera-shoot'));
+    expect(await screen.findByText('Erro ao redimensionar o atestado para o envio')).toBeTruthy();
+    closeDialog();
+    press('vaccination-camera-accept');
+    await act(async () => press('vaccination-submit'));
+    expect(await screen.findByText('Erro ao redimensionar o atestado para o envio')).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+    await loaded();
+    expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Fotografar comprovante');
+    expect(dialogText()).toBeTruthy();
+  });
+});

@@ -1,0 +1,387 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { AppConfig } from '../../core/appConfig';
+import { LocalStore } from '../../core/localStore';
+import { ServiceApi } from '../../core/serviceApi';
+import type { UserData } from '../../core/userData';
+import { addBackKeyHandler } from '../../platform/backKey';
+import type { ZltCameraHandle } from '../../platform/camera';
+import { DateInput } from '../../platform/datePicker/DateInput';
+import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platform/deviceInfo';
+import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
+import {
+  AlertDialog,
+  Loader,
+  ScreenHeader,
+  ViewHome,
+  ZltButtonFixed,
+  ZltDropdown,
+  ZltInput,
+  ZltScrollView,
+  ZltSubHeader,
+  ZltText,
+} from '../../shell/components';
+import { useDialogState, useLoader, useMountEffect } from '../../shell/hooks';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { DoseCamera } from './DoseCamera';
+import {
+  checkDoseForm,
+  doseName,
+  doseOptions,
+  dosesFromPayload,
+  initialForm,
+  MANUFACTURERS,
+  manufacturerName,
+  menuHeight,
+  pickedMoment,
+  shownDay,
+  uploadRecord,
+  withPickedDay,
+  type DeviceRecord,
+  type DoseForm,
+  type DoseOnRecord,
+  type DoseOption,
+  type Manufacturer,
+} from './doses';
+import { processProof, type ProofPicture } from './proofPhoto';
+
+const { COLOR, STORAGE } = AppConfig;
+
+export const TEXTS = {
+  loadFailed: 'Falha ao recuperar os movimentos disponíveis, tente novamente.',
+  editFailed: 'Erro ao redimensionar o atestado para o envio',
+  sent: 'Comprovante de vacina Enviada com sucesso',
+  sendFailed: 'Não foi possível enviar o Comprovante de Vacina',
+  shoot: 'Fotografar comprovante',
+  send: 'Enviar foto e dados do comprovante',
+} as const;
+
+const UNDERSTOOD = { buttomLabel: 'ENTENDI' };
+const MANUFACTURER_MENU_WIDTH = 332;
+
+/** Lets the Loader reach the screen before the slow envelope sealing takes the thread. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const readDevice = (): DeviceRecord => ({
+  DeviceModel: deviceModel(),
+  DeviceName: deviceManufacturer(),
+  DeviceSOVersion: osVersion(),
+  DevicePlataform: osName(),
+});
+
+/** The employee's COVID vaccination doses on record, and a new dose sent with a photo of its proof. */
+export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
+  const { width } = useWindowDimensions();
+  const { loading, runLoading } = useLoader();
+  const { dialog, showDialog, hideDialog } = useDialogState(navigation);
+
+  const [doses, setDoses] = useState<DoseOnRecord[]>([]);
+  // Undefined until the doses have loaded (and after a failed load); 0 when there is none.
+  const [doseCount, setDoseCount] = useState<number | undefined>(undefined);
+  const [formShown, setFormShown] = useState(false);
+  const [form, setForm] = useState<DoseForm>(() => initialForm(new Date()));
+  const [doseLabel, setDoseLabel] = useState<string | undefined>(undefined);
+  const [makerLabel, setMakerLabel] = useState<string | undefined>(undefined);
+  const [cameraShown, setCameraShown] = useState(false);
+  const [photoTaken, setPhotoTaken] = useState(false);
+  const [photoAccepted, setPhotoAccepted] = useState(false);
+  const [shooting, setShooting] = useState(false);
+
+  const camera = useRef<ZltCameraHandle>(null);
+  // The latest photo's crop and reading; the send waits for it.
+  const proofJob = useRef<Promise<ProofPicture | null> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const unsubscribe = addKeyboardListeners(
+      () => undefined,
+      () => dismissKeyboard(),
+    );
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!cameraShown) return undefined;
+    // Android's back key leaves the camera for the form instead of leaving the screen.
+    return addBackKeyHandler(() => {
+      setCameraShown(false);
+      setPhotoTaken(false);
+      return true;
+    });
+  }, [cameraShown]);
+
+  useMountEffect(async (isMounted) => {
+    try {
+      await runLoading(async () => {
+        const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
+        const payload = await ServiceApi.getMyDoses({ Matricula: user?.registration });
+        if (!isMounted()) return;
+        const list = dosesFromPayload(payload);
+        setDoses(list);
+        setDoseCount(list.length);
+      });
+    } catch {
+      if (isMounted()) showDialog(TEXTS.loadFailed);
+    }
+  });
+
+  const chooseDose = (option: DoseOption) => {
+    setDoseLabel(option.value);
+    setForm((current) => ({ ...current, DoseNumero: { value: option.doseNumber } }));
+  };
+
+  const chooseMaker = (option: Manufacturer) => {
+    setMakerLabel(option.value);
+    setForm((current) => ({
+      ...current,
+      fabricanteValue: { value: option.value },
+      fabricanteCod: { value: option.cod },
+    }));
+  };
+
+  const chooseDay = (day: Date) => {
+    setForm((current) => withPickedDay(current, pickedMoment(day, new Date())));
+  };
+
+  const openCamera = () => {
+    const problem = checkDoseForm(form, doses, new Date());
+    if (problem) {
+      showDialog(problem, UNDERSTOOD);
+      return;
+    }
+    setPhotoTaken(false);
+    setCameraShown(true);
+  };
+
+  const shoot = async () => {
+    if (shooting) return;
+    setShooting(true);
+    try {
+      const photo = await camera.current?.capture();
+      if (!photo || !mounted.current) return;
+      await camera.current?.pausePreview();
+      setPhotoTaken(true);
+      const job = processProof(photo).then(
+        (picture) => {
+          if (mounted.current && proofJob.current === job) {
+            setForm((current) => ({ ...current, picture }));
+          }
+          return picture;
+        },
+        () => {
+          if (mounted.current && proofJob.current === job) showDialog(TEXTS.editFailed, UNDERSTOOD);
+          return null;
+        },
+      );
+      proofJob.current = job;
+    } finally {
+      if (mounted.current) setShooting(false);
+    }
+  };
+
+  const retake = () => {
+    void camera.current?.resumePreview();
+    setPhotoTaken(false);
+  };
+
+  const accept = () => {
+    setCameraShown(false);
+    setPhotoTaken(false);
+    setPhotoAccepted(true);
+  };
+
+  const backToForm = () => {
+    setCameraShown(false);
+    setPhotoTaken(false);
+  };
+
+  const send = async () => {
+    // What is sent is what the form shows now, so the checks run again on it.
+    const problem = checkDoseForm(form, doses, new Date());
+    if (problem) {
+      showDialog(problem, UNDERSTOOD);
+      return;
+    }
+    const outcome = { noPhoto: false };
+    try {
+      await runLoading(async () => {
+        await afterPaint();
+        const picture = await (proofJob.current ?? Promise.resolve(null));
+        if (!picture?.byteArray) {
+          outcome.noPhoto = true;
+          return;
+        }
+        const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
+        const record = uploadRecord({
+          registration: user?.registration ?? '',
+          form: form,
+          doses: doses,
+          device: readDevice(),
+          now: new Date(),
+          byteArray: picture.byteArray,
+        });
+        await ServiceApi.uploadDoseVacinnation(record);
+      });
+    } catch {
+      if (mounted.current) showDialog(TEXTS.sendFailed, UNDERSTOOD);
+      return;
+    }
+    if (!mounted.current) return;
+    if (outcome.noPhoto) {
+      // The proof could not be prepared: a new photo is needed before anything is sent.
+      setPhotoAccepted(false);
+      showDialog(TEXTS.editFailed, UNDERSTOOD);
+      return;
+    }
+    showDialog(TEXTS.sent, { showBack: true });
+  };
+
+  const options = doseCount === undefined ? [] : doseOptions(doseCount);
+  const dialogs = (
+    <>
+      <Loader loading={loading} title="Carregando" />
+      <AlertDialog
+        visible={dialog.show}
+        message={dialog.text}
+        buttomLabel={dialog.buttomLabel}
+        hideDialog={hideDialog}
+      />
+    </>
+  );
+
+  if (cameraShown) {
+    return (
+      <ViewHome>
+        <DoseCamera
+          cameraRef={camera}
+          taken={photoTaken}
+          shooting={shooting}
+          onShoot={() => void shoot()}
+          onRetake={retake}
+          onAccept={accept}
+          onBack={backToForm}
+        />
+        {dialogs}
+      </ViewHome>
+    );
+  }
+
+  return (
+    <ViewHome>
+      <ScreenHeader navigation={navigation} title="Vacinação" />
+      <ZltScrollView contentContainerStyle={styles.content}>
+        {doses.map((dose, index) => (
+          <View key={`${String(dose.$id ?? '')}-${index}`} testID={`vaccination-dose-${index}`} style={styles.dose}>
+            <ZltSubHeader height={6} defineColor={COLOR.BLUE}>
+              <ZltText testID={`vaccination-dose-${index}-name`} bold textAlign="left" align="center">
+                {doseName(dose.DoseNumero)}
+              </ZltText>
+            </ZltSubHeader>
+            <View style={styles.doseFields}>
+              <ZltInput
+                testID={`vaccination-dose-${index}-date`}
+                label="Data"
+                mode="outlined"
+                value={shownDay(dose)}
+                editable={false}
+                accessibilityLabel={`Data: ${shownDay(dose)}`}
+              />
+              <ZltInput
+                testID={`vaccination-dose-${index}-maker`}
+                label="Fabricante"
+                mode="outlined"
+                value={manufacturerName(dose)}
+                editable={false}
+                accessibilityLabel={`Fabricante: ${manufacturerName(dose)}`}
+              />
+            </View>
+          </View>
+        ))}
+        <Button
+          testID="vaccination-add"
+          mode="contained"
+          accessibilityRole="button"
+          accessibilityLabel="Adicionar nova dose"
+          accessibilityState={{ expanded: formShown }}
+          buttonColor={COLOR.GREEN}
+          textColor={COLOR.WHITE}
+          style={styles.add}
+          contentStyle={styles.addContent}
+          onPress={() => setFormShown((shown) => !shown)}
+        >
+          Adicionar nova dose
+        </Button>
+        {formShown ? (
+          <View testID="vaccination-form" style={styles.form}>
+            <ZltText defineColor={COLOR.PRIMARY} size={2.2}>
+              Preencha as informações para o envio da Vacina
+            </ZltText>
+            {doseCount !== undefined ? (
+              <ZltDropdown
+                testID="vaccination-dose-menu"
+                accessibilityLabel="Escolher a dose"
+                options={options}
+                placeholder="Dose..."
+                selectedLabel={doseLabel}
+                onSelect={chooseDose}
+                width="100%"
+                menuHeight={menuHeight(options.length)}
+              />
+            ) : null}
+            <DateInput
+              testID="vaccination-date"
+              label="Data da Dose"
+              text={form.dataVacina.value}
+              onConfirm={chooseDay}
+            />
+            <ZltDropdown
+              testID="vaccination-maker-menu"
+              accessibilityLabel="Escolher o fabricante"
+              options={MANUFACTURERS}
+              placeholder="Fabricante"
+              selectedLabel={makerLabel}
+              onSelect={chooseMaker}
+              width={Math.min(MANUFACTURER_MENU_WIDTH, width - 40)}
+              menuHeight={menuHeight(MANUFACTURERS.length)}
+            />
+            {form.picture.value ? (
+              <Image
+                testID="vaccination-photo"
+                accessibilityLabel="Foto do comprovante de vacina"
+                source={{ uri: form.picture.value }}
+                resizeMode="contain"
+                style={styles.photo}
+              />
+            ) : null}
+          </View>
+        ) : null}
+      </ZltScrollView>
+      {formShown ? (
+        <ZltButtonFixed
+          testID="vaccination-submit"
+          accessibilityLabel={photoAccepted ? TEXTS.send : TEXTS.shoot}
+          onPress={photoAccepted ? () => void send() : openCamera}
+        >
+          <ZltText bold>{photoAccepted ? TEXTS.send : TEXTS.shoot}</ZltText>
+        </ZltButtonFixed>
+      ) : null}
+      {dialogs}
+    </ViewHome>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  dose: { marginBottom: 8 },
+  doseFields: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
+  add: { marginTop: 16, marginHorizontal: 16 },
+  addContent: { minHeight: 48 },
+  form: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  photo: { width: 200, height: 400, alignSelf: 'center' },
+});
