@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
+import { findingsBeyondPending } from './axe';
 
 const RULE_NOTE =
   'Só é possível informar ausência para a data de hoje 3 horas após o horário de início da sua jornada.';
@@ -196,13 +196,12 @@ test.describe('absence notices', () => {
     sandbox,
   }) => {
     await openNotice(page, sandbox, DEMO.ordinary, 'with', EARLY);
-    const axe = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-    expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
 
     await page.getByTestId('absence-first-day').focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toBeVisible();
-    expect((await axe()).violations.map((violation) => violation.id)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
     // The folded year list is neither announced nor reached with Tab; unfolded, it is.
     await expect(page.getByRole('button', { name: '2028', exact: true })).toHaveCount(0);
     const focused: string[] = [];

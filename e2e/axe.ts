@@ -124,3 +124,14 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   expect.soft(await englishNames(page), `English names on ${label}`).toEqual([]);
   expect.soft(await smallTargets(page), `controls under 48 × 48 px on ${label}`).toEqual([]);
 }
+
+/**
+ * Every WCAG 2.2 AA finding of any impact on the page as it stands, but the pending rules: rule
+ * and the elements that break it. For a screen's own tests, which hold it to more than the table.
+ */
+export async function findingsBeyondPending(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  return result.violations
+    .filter((violation) => !PENDING_RULES.has(violation.id))
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+}

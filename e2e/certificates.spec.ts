@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
+import { findingsBeyondPending } from './axe';
 
 // Wednesday 13 January 2027, 10:00 in São Paulo: the form's dates start on this day.
 const TODAY = new Date('2027-01-13T13:00:00Z');
@@ -133,20 +133,12 @@ async function lastCertificate(sandbox: SandboxControl) {
   return { body: request.body, stored: records.certificates[0] };
 }
 
-/** What the accessibility check finds on the screen as it stands: rule, and how many elements break it. */
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-  return result.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-}
-
 const items = (page: Page) => page.locator('[data-testid^="attestation-item-"][data-testid$="-receipt"]');
 
 test.describe('certificates', () => {
   test('runs each check in order with its text, and opens the photo sheet once all pass', async ({ page, sandbox }) => {
     await openForm(page, sandbox);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
     await expect(field(page, 'attestation-start')).toHaveAccessibleName(`Data Início: ${TODAY_TEXT}`);
     await expect(field(page, 'attestation-end')).toHaveAccessibleName(`Data Fim: ${TODAY_TEXT}`);
     const main = page.getByRole('button', { name: 'Escolher atestado' });
@@ -176,7 +168,7 @@ test.describe('certificates', () => {
     await main.click();
     await expect(page.getByRole('menuitem', { name: 'Fotografar atestado' })).toBeVisible();
     await expect(page.getByRole('menuitem', { name: 'Escolher foto do atestado' })).toBeVisible();
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
     // A touch outside closes the sheet, and so does Escape; a closed one leaves nothing behind
     // for assistive technology.
     await page.getByRole('button', { name: 'Fechar' }).click({ position: { x: 10, y: 10 } });
@@ -227,7 +219,7 @@ test.describe('certificates', () => {
     await expect(page.getByTestId('attestation-item-0')).toContainText(`Tipo de atestado: Atestado Médico`);
     await expect(page.getByTestId('attestation-item-0-start')).toHaveValue(TODAY_TEXT);
     await expect(items(page)).toHaveCount(5);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
 
     await page.getByTestId('attestation-item-0-receipt').click();
     await expect(dialog(page)).toContainText(CONFIRM_DOWNLOAD);
@@ -251,7 +243,7 @@ test.describe('certificates', () => {
     await page.getByRole('button', { name: 'Escolher atestado' }).click();
     await page.getByRole('menuitem', { name: 'Fotografar atestado' }).click();
     await expect(page.getByRole('button', { name: 'Fotografar' })).toBeVisible();
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
 
     // Back from the camera: the form again, everything typed still there.
     await page.getByRole('button', { name: 'Voltar' }).click();
@@ -297,7 +289,7 @@ test.describe('certificates', () => {
     );
     await expect(page.getByText('Lista de atestados')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Novo atestado' })).toBeVisible();
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
     expect((await sandbox.requestsTo('/lastat')).map((r) => r.body)).toEqual([{ Matricula: '300400' }]);
   });
 

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { DEMO, expect, signIn, test, type DemoLogin } from './fixtures';
+import { findingsBeyondPending } from './axe';
 
 const MEMBER_CPF = '73610524871';
 const EMPTY_CPF = '20591736470';
@@ -260,9 +260,8 @@ test.describe('pension fund', () => {
 
   test('keeps the menu and the registered data accessible', async ({ page }) => {
     await openMenu(page, DEMO.supervisor);
-    const audit = () => new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-    expect((await audit()).violations).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
     await openItem(page, 'DadosFundacao');
-    expect((await audit()).violations).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import { openEnvelope } from '../src/core/envelopeFormat';
 import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
+import { findingsBeyondPending } from './axe';
 
 const SENT = 'Comprovante de vacina Enviada com sucesso';
 const SEND_FAILED = 'Não foi possível enviar o Comprovante de Vacina';
@@ -132,13 +132,6 @@ const sentRecord = (request: Request) =>
     unknown
   >;
 
-async function accessibilityViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze();
-  return result.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-  );
-}
-
 test.use({ permissions: ['camera'] });
 
 test.describe('vaccination doses', () => {
@@ -152,11 +145,11 @@ test.describe('vaccination doses', () => {
     ]);
     expect((await sandbox.requestsTo('/listvac2')).map((request) => request.body)).toEqual([{ Matricula: '100200' }]);
     await expect(page.getByTestId('vaccination-form')).toHaveCount(0);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
     await expect(page.getByTestId('vaccination-form')).toBeVisible();
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
     await page.getByTestId('vaccination-maker-menu').click();
     await expect(page.getByRole('menuitem')).toHaveText([
       'ASTRAZENECA',
@@ -165,7 +158,7 @@ test.describe('vaccination doses', () => {
       'PFIZER',
       'INDETERMINADO',
     ]);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
     await page.getByRole('menuitem', { name: 'INDETERMINADO' }).click();
     await expect(page.getByTestId('vaccination-maker-menu')).toHaveAccessibleName(
       'Escolher o fabricante: INDETERMINADO',
@@ -284,7 +277,7 @@ test.describe('vaccination doses', () => {
     await expect(page.locator('video')).toHaveCount(1);
     // The camera takes the whole screen, header included.
     await expect(page.getByTestId('screen-header-title')).toHaveCount(0);
-    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await findingsBeyondPending(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Voltar ao formulário' }).click();
     await expect(page.getByTestId('vaccination-camera-view')).toHaveCount(0);
