@@ -34,6 +34,16 @@ function openIndependently(envelopeText: string): { salt: Buffer; iv: Buffer; pl
   return { salt, iv, plain: padded.subarray(0, padded.length - fill), length: bytes.length };
 }
 
+function refusalOf(run: () => unknown): EnvelopeError {
+  try {
+    run();
+  } catch (error) {
+    expect(error).toBeInstanceOf(EnvelopeError);
+    return error as EnvelopeError;
+  }
+  throw new Error('expected an EnvelopeError, but nothing was thrown');
+}
+
 describe('Base64', () => {
   it('matches Node for every length up to 70 bytes and for a 1 MiB body, both ways', () => {
     const samples = [...Array.from({ length: 71 }, (_, n) => randomBytes(n, n + 1)), randomBytes((1 << 20) + 1, 99)];
@@ -215,16 +225,6 @@ describe('request envelope', () => {
 });
 
 describe('openEnvelope', () => {
-  const refusalOf = (run: () => unknown): EnvelopeError => {
-    try {
-      run();
-    } catch (error) {
-      expect(error).toBeInstanceOf(EnvelopeError);
-      return error as EnvelopeError;
-    }
-    throw new Error('expected an EnvelopeError, but nothing was thrown');
-  };
-
   it.each(['', 'a', 'x'.repeat(31), 'y'.repeat(32), '{"Nome":"José"}', 'ação 😀'])(
     'reads back what sealEnvelope wrote: %j',
     (plain) => {
@@ -268,5 +268,34 @@ describe('openEnvelope', () => {
     const good = sealEnvelope('{}', settings);
     expect(refusalOf(() => sealEnvelope('{}', wrong)).reason).toBe('settings');
     expect(refusalOf(() => openEnvelope(good, wrong)).reason).toBe('settings');
+  });
+});
+
+describe('settings decoded once', () => {
+  // Another deployment's settings: the decoded settings of one call must never serve the next.
+  const other = {
+    IV: Buffer.alloc(32, 7).toString('base64'),
+    SALT: Buffer.alloc(32, 9).toString('base64'),
+    KEY_SALT: Buffer.alloc(32, 11).toString('base64'),
+  };
+
+  it('seals and opens with the settings of each call when calls alternate between two sets', () => {
+    const plain = '{"Matricula":"123456"}';
+    for (let round = 0; round < 2; round++) {
+      const ours = sealEnvelope(plain, settings);
+      const theirs = sealEnvelope(plain, other);
+      expect(fromB64(theirs).subarray(0, 32)).toEqual(Buffer.alloc(32, 9));
+      expect(openIndependently(ours).plain.toString()).toBe(plain);
+      expect(openEnvelope(theirs, other)).toBe(plain);
+      expect(refusalOf(() => openEnvelope(theirs, settings)).reason).toBe('salt');
+    }
+  });
+
+  it('takes a settings object whose texts changed since the last call as new settings', () => {
+    const changing = { ...settings };
+    const first = sealEnvelope('{}', changing);
+    changing.KEY_SALT = other.KEY_SALT;
+    expect(sealEnvelope('{}', changing)).not.toBe(first);
+    expect(openEnvelope(sealEnvelope('{}', changing), { ...changing })).toBe('{}');
   });
 });

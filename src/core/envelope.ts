@@ -13,7 +13,7 @@ type EncryptArgs = { planText: unknown; typeObject?: boolean };
 
 /**
  * Envelope text of `planText`: its compact JSON text when `typeObject` is true (the default),
- * or the text itself, unquoted, when false. The settings are decoded afresh on every call.
+ * or the text itself, unquoted, when false. The settings are decoded once (envelopeFormat).
  */
 export async function doEncrypt({ planText, typeObject = true }: EncryptArgs): Promise<string> {
   let text: string;
