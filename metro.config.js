@@ -13,8 +13,11 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIM
 
 const config = getDefaultConfig(__dirname);
 
+// Inline requires: a module runs when its import is first used, not when the bundle loads, so the
+// sign-in screen does not run the code of what it imports but never calls before sign-in (4× CPU
+// slowdown in Chromium: about a quarter off the time to a usable sign-in form).
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: false },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 // Libraries that the web build takes from a small file of ours (see each file for why).
