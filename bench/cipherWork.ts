@@ -10,7 +10,10 @@ import type { Clock } from './engineClock';
 import { referenceCbcEncrypt, referenceOpen, referenceSeal } from './referenceCipher';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const RijndaelJs = require('rijndael-js') as new (key: Uint8Array, mode: 'cbc') => {
+const RijndaelJs = require('rijndael-js') as new (
+  key: Uint8Array,
+  mode: 'cbc',
+) => {
   encrypt(plain: Uint8Array, blockSize: 256, iv: Uint8Array): ArrayLike<number>;
 };
 
@@ -106,7 +109,10 @@ export function runCipherWork(clock: Clock, slowEngine: boolean): CipherTimes {
   // The bare cipher on the photo's padded bytes, beside rijndael-js (once on Hermes: it is slow).
   const key = Uint8Array.from(atobBytes(BENCH_SETTINGS.KEY_SALT));
   const iv = Uint8Array.from(atobBytes(BENCH_SETTINGS.IV));
-  const plain = pkcs7Pad(Uint8Array.from(records[1].text, (c) => c.charCodeAt(0) & 0xff), 32);
+  const plain = pkcs7Pad(
+    Uint8Array.from(records[1].text, (c) => c.charCodeAt(0) & 0xff),
+    32,
+  );
   const label = 'cipher 300 KB (CBC only)';
   const ours = cbcEncrypt(key, iv, plain);
   const library = new RijndaelJs(key, 'cbc');

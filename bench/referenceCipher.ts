@@ -50,7 +50,8 @@ const subWord = (t: number) =>
 /** Round keys for enciphering and, through InvMixColumns, for the equivalent inverse cipher. */
 function expand(key: Uint8Array): { enc: Uint32Array; dec: Uint32Array } {
   const w = new Uint32Array(NB * (ROUNDS + 1));
-  for (let i = 0; i < 8; i++) w[i] = (key[4 * i] << 24) | (key[4 * i + 1] << 16) | (key[4 * i + 2] << 8) | key[4 * i + 3];
+  for (let i = 0; i < 8; i++)
+    w[i] = (key[4 * i] << 24) | (key[4 * i + 1] << 16) | (key[4 * i + 2] << 8) | key[4 * i + 3];
   let rcon = 1;
   for (let i = 8; i < w.length; i++) {
     let t = w[i - 1];
@@ -66,7 +67,9 @@ function expand(key: Uint8Array): { enc: Uint32Array; dec: Uint32Array } {
   for (let i = 0; i < w.length; i++) {
     const k = w[i];
     const inner = i >= NB && i < NB * ROUNDS;
-    dec[i] = inner ? D[0][SBOX[byteOf(k, 0)]] ^ D[1][SBOX[byteOf(k, 1)]] ^ D[2][SBOX[byteOf(k, 2)]] ^ D[3][SBOX[byteOf(k, 3)]] : k;
+    dec[i] = inner
+      ? D[0][SBOX[byteOf(k, 0)]] ^ D[1][SBOX[byteOf(k, 1)]] ^ D[2][SBOX[byteOf(k, 2)]] ^ D[3][SBOX[byteOf(k, 3)]]
+      : k;
   }
   return { enc: w, dec };
 }
@@ -213,7 +216,7 @@ function utf8(text: string): Uint8Array {
 
 function fromUtf8(bytes: Uint8Array): string {
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     let cp: number;
     if (b < 0x80) cp = bytes[i++];
