@@ -27,7 +27,7 @@ const skip = new Set((process.env.BENCH_SKIP ?? '').split(',').map((part: string
 const ms = (value: number) =>
   value < 1 ? `${value.toFixed(3)} ms` : value < 100 ? `${value.toFixed(1)} ms` : `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
 function add(row: Omit<Row, 'verdict' | 'budget'> & { budget?: string; within?: boolean }): void {
@@ -145,11 +145,11 @@ function android(): void {
   const { bytecodeBytes } = runAndroidBench();
   add({
     figure: 'Android Hermes bytecode bundle',
-    value: mb(bytecodeBytes),
+    value: `${bytecodeBytes.toLocaleString('en')} B (${mb(bytecodeBytes)})`,
     reference: '',
     ratio: '',
-    budget: '<= 3.6 MB',
-    within: bytecodeBytes <= 3.6 * 1024 * 1024,
+    budget: '<= 3.6 MB (3,600,000 B)',
+    within: bytecodeBytes <= 3_600_000,
   });
 }
 
