@@ -12,7 +12,8 @@ import {
   utf8EncodePortable,
   Utf8Error,
 } from './base64';
-import { bodyCrypt, doEncrypt, getBuffer, getBufferText } from './envelope';
+import { bodyCrypt, doEncrypt, getBuffer, getBufferText, LARGE_TEXT } from './envelope';
+import * as envelopeFormat from './envelopeFormat';
 import { EnvelopeError, type EnvelopeErrorReason, openEnvelope, sealEnvelope } from './envelopeFormat';
 import { cbcEncrypt } from './rijndael';
 import { ReferenceRijndael, randomBytes } from './testing/cipherFixtures';
@@ -297,5 +298,21 @@ describe('settings decoded once', () => {
     changing.KEY_SALT = other.KEY_SALT;
     expect(sealEnvelope('{}', changing)).not.toBe(first);
     expect(openEnvelope(sealEnvelope('{}', changing), { ...changing })).toBe('{}');
+  });
+});
+
+describe('sealing a record with a photo', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets a frame be drawn (the loader) before it starts, and seals a small record at once', async () => {
+    const seal = jest.spyOn(envelopeFormat, 'sealEnvelope');
+    const photo = { Foto: 'A'.repeat(LARGE_TEXT) };
+    const sealing = doEncrypt({ planText: photo });
+    expect(seal).not.toHaveBeenCalled();
+    expect(openEnvelope(await sealing, settings)).toBe(JSON.stringify(photo));
+
+    const small = doEncrypt({ planText: { Matricula: '123456' } });
+    expect(seal).toHaveBeenCalledTimes(2);
+    expect(openEnvelope(await small, settings)).toBe('{"Matricula":"123456"}');
   });
 });
