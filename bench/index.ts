@@ -1,14 +1,182 @@
-/** Runs every benchmark in turn and prints its lines: `npm run bench`. */
-import { runCipherBench } from './cipherBench';
-import { runTeamFilterBench } from './teamFilterBench';
+/*
+ * `npm run bench`: every figure beside its reference measured in the same run, the ratio, and the
+ * budget with "ok" or "over", in one table. Timings are never tests: they depend on the machine.
+ *   BENCH_PORT_BASE  first of the three ports the web pages are served on (default 8180)
+ *   BENCH_WEB_DIST   measure this web export instead of exporting one
+ *   BENCH_SKIP       comma-separated parts to leave out: web, cipher, team, android
+ */
+import { runAndroidBench } from './androidBench';
+import { runCipherWork, type CipherTimes } from './cipherWork';
+import { clockOf } from './engineClock';
+import { runOnHermes } from './engines';
+import { runTeamWork, type TeamTimes } from './teamWork';
+import { runWebBench } from './webBench';
 
-const benches: (() => Promise<string[]>)[] = [runCipherBench, runTeamFilterBench];
+interface Row {
+  figure: string;
+  value: string;
+  reference: string;
+  ratio: string;
+  budget: string;
+  verdict: '' | 'ok' | 'over';
+}
+
+const rows: Row[] = [];
+const skip = new Set((process.env.BENCH_SKIP ?? '').split(',').map((part: string) => part.trim()));
+
+const ms = (value: number) =>
+  value < 1 ? `${value.toFixed(3)} ms` : value < 100 ? `${value.toFixed(1)} ms` : `${Math.round(value)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+
+function add(row: Omit<Row, 'verdict' | 'budget'> & { budget?: string; within?: boolean }): void {
+  const { within, budget = '', ...rest } = row;
+  rows.push({ ...rest, budget, verdict: within === undefined ? '' : within ? 'ok' : 'over' });
+}
+
+async function web(): Promise<void> {
+  const figures = await runWebBench(Number(process.env.BENCH_PORT_BASE ?? 8180));
+  const { slowed, full, sizes } = figures;
+  const slowRatio = slowed.app / slowed.bare;
+  add({
+    figure: 'web cold start to a usable sign-in form, 4× CPU slowdown, median of 10',
+    value: ms(slowed.app),
+    reference: `bare React page ${ms(slowed.bare)}`,
+    ratio: times(slowRatio),
+    budget: '<= 2.5× the bare page',
+    within: slowRatio <= 2.5,
+  });
+  add({
+    figure: 'web cold start, no slowdown, median of 10',
+    value: ms(full.app),
+    reference: `bare React page ${ms(full.bare)}`,
+    ratio: times(full.app / full.bare),
+  });
+  add({
+    figure: `web JS, ${sizes.files} bundles: gzip (raw ${mb(sizes.raw)}, brotli ${kb(sizes.brotli)})`,
+    value: kb(sizes.gzip),
+    reference: `bare React page ${kb(figures.bareGzip)}`,
+    ratio: times(sizes.gzip / figures.bareGzip),
+    budget: '<= 420 KB gzip',
+    within: sizes.gzip <= 420 * 1024,
+  });
+  add({
+    figure: 'web JS loaded for the sign-in screen, gzip',
+    value: kb(sizes.startGzip),
+    reference: `all web JS ${kb(sizes.gzip)}`,
+    ratio: times(sizes.startGzip / sizes.gzip),
+  });
+  const fonts = [...new Set([...slowed.fontsBeforeUsable, ...full.fontsBeforeUsable])];
+  add({
+    figure: 'fonts fetched before the sign-in form is usable',
+    value: fonts.length === 0 ? 'none' : fonts.join(' '),
+    reference: '',
+    ratio: '',
+    budget: 'no icon font',
+    within: !fonts.some((font) => /icons?/i.test(font)),
+  });
+}
+
+function cipherRows(engine: string, t: CipherTimes): void {
+  for (const figure of Object.keys(t.ours)) {
+    const ratio = t.ours[figure] / t.reference[figure];
+    const photoSeal = engine === 'Hermes' && figure === 'seal 300 KB photo record';
+    const bare = figure.startsWith('cipher');
+    add({
+      figure: `${engine}: ${figure}`,
+      value: ms(t.ours[figure]),
+      reference: `plain reference ${ms(t.reference[figure])}`,
+      ratio: times(ratio),
+      budget: photoSeal ? '<= 110 ms' : bare ? '<= 1× the reference' : '',
+      within: photoSeal ? t.ours[figure] <= 110 : bare ? ratio <= 1 : undefined,
+    });
+    if (t.rijndaelJs[figure] !== undefined) {
+      add({
+        figure: `${engine}: ${figure}`,
+        value: ms(t.ours[figure]),
+        reference: `rijndael-js ${ms(t.rijndaelJs[figure])}`,
+        ratio: times(t.ours[figure] / t.rijndaelJs[figure]),
+      });
+    }
+  }
+}
+
+function cipher(): void {
+  console.error('bench: cipher on Node...');
+  cipherRows('Node', runCipherWork(clockOf(), false));
+  console.error('bench: cipher on Hermes...');
+  cipherRows('Hermes', runOnHermes<CipherTimes>(`${__dirname}/cipherOnHermes.ts`));
+}
+
+function teamRows(engine: string, t: TeamTimes): void {
+  const label = `${engine}: team search per keystroke, ${t.employees.toLocaleString('en')} employees, ${t.keystrokes} keystrokes`;
+  add({
+    figure: `${label}, median`,
+    value: ms(t.ours.median),
+    reference: `search over all ${ms(t.reference.median)}`,
+    ratio: times(t.ours.median / t.reference.median),
+    budget: engine === 'Hermes' && t.employees === 50_000 ? '<= 8 ms' : '',
+    within: engine === 'Hermes' && t.employees === 50_000 ? t.ours.median <= 8 : undefined,
+  });
+  add({
+    figure: `${label}, worst`,
+    value: ms(t.ours.worst),
+    reference: `search over all ${ms(t.reference.worst)}`,
+    ratio: times(t.ours.worst / t.reference.worst),
+    budget: 'typing never waits (deferred list)',
+  });
+}
+
+function team(): void {
+  console.error('bench: team search on Node...');
+  const node = [5_000, 50_000].map((size) => runTeamWork(clockOf(), false, size));
+  console.error('bench: team search on Hermes...');
+  const hermes = runOnHermes<TeamTimes[]>(`${__dirname}/teamOnHermes.ts`);
+  for (const [engine, results] of [
+    ['Node', node],
+    ['Hermes', hermes],
+  ] as const) {
+    for (const result of results) teamRows(engine, result);
+  }
+}
+
+function android(): void {
+  const { bytecodeBytes } = runAndroidBench();
+  add({
+    figure: 'Android Hermes bytecode bundle',
+    value: `${bytecodeBytes.toLocaleString('en')} B (${mb(bytecodeBytes)})`,
+    reference: '',
+    ratio: '',
+    budget: '<= 3.6 MB (3,600,000 B)',
+    within: bytecodeBytes <= 3_600_000,
+  });
+}
+
+function printTable(): void {
+  const head: Row = {
+    figure: 'figure',
+    value: 'value',
+    reference: 'reference (same run)',
+    ratio: 'ratio',
+    budget: 'budget',
+    verdict: '',
+  };
+  const keys: (keyof Row)[] = ['figure', 'value', 'reference', 'ratio', 'budget', 'verdict'];
+  const line = (row: Row) => `| ${keys.map((key) => row[key]).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${keys.map(() => '---').join('|')}|`);
+  for (const row of rows) console.log(line(row));
+  const over = rows.filter((row) => row.verdict === 'over').length;
+  console.log(`\n${rows.filter((row) => row.verdict).length - over} budgets ok, ${over} over`);
+}
 
 async function main(): Promise<void> {
-  for (const bench of benches) {
-    const lines = await bench();
-    for (const line of lines) console.log(line);
-  }
+  if (!skip.has('web')) await web();
+  if (!skip.has('cipher')) cipher();
+  if (!skip.has('team')) team();
+  if (!skip.has('android')) android();
+  printTable();
 }
 
 main().catch((error: unknown) => {

@@ -8,11 +8,24 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const PAD = 61; // '='
 
 const ENCODE = new Uint8Array(64);
-/** Character code → 6-bit value, or -1 for anything outside the alphabet. */
-const DECODE = new Int16Array(128).fill(-1);
+/** Character code → 6-bit value, or -1 for anything outside the alphabet (any UTF-16 unit). */
+const DECODE = new Int8Array(65536).fill(-1);
 for (let i = 0; i < 64; i++) {
   ENCODE[i] = ALPHABET.charCodeAt(i);
   DECODE[ALPHABET.charCodeAt(i)] = i;
+}
+
+const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+
+/**
+ * 12 bits → their two Base64 characters, packed so that one Uint16 store writes both in order.
+ * Halves the work per character on the Android engine, where every operation is interpreted.
+ */
+const ENCODE_PAIRS = new Uint16Array(4096);
+for (let i = 0; i < 4096; i++) {
+  const first = ENCODE[i >>> 6];
+  const second = ENCODE[i & 63];
+  ENCODE_PAIRS[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
 }
 
 export class Base64Error extends Error {
@@ -69,16 +82,17 @@ function textOfCodes(codes: Uint8Array | Uint16Array): string {
 export function encodeBase64(bytes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const pairs = new Uint16Array(out.buffer);
+  const table = ENCODE_PAIRS;
   const whole = n - (n % 3);
   let o = 0;
   for (let i = 0; i < whole; i += 3) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[o] = ENCODE[v >>> 18];
-    out[o + 1] = ENCODE[(v >>> 12) & 63];
-    out[o + 2] = ENCODE[(v >>> 6) & 63];
-    out[o + 3] = ENCODE[v & 63];
-    o += 4;
+    pairs[o] = table[v >>> 12];
+    pairs[o + 1] = table[v & 4095];
+    o += 2;
   }
+  o *= 2;
   if (n - whole === 1) {
     const v = bytes[whole] << 16;
     out[o] = ENCODE[v >>> 18];
@@ -97,10 +111,15 @@ export function encodeBase64(bytes: Uint8Array): string {
 }
 
 function sextet(text: string, at: number): number {
-  const c = text.charCodeAt(at);
-  const v = c < 128 ? DECODE[c] : -1;
+  const v = DECODE[text.charCodeAt(at)];
   if (v < 0) throw new Base64Error(`Invalid Base64 character at position ${at}`);
   return v;
+}
+
+/** The first character of a group of four that is outside the alphabet (the group holds one). */
+function badCharacter(text: string, from: number): never {
+  for (let i = from; i < from + 4; i++) sextet(text, i);
+  throw new Base64Error(`Invalid Base64 character at position ${from}`);
 }
 
 /**
@@ -113,8 +132,15 @@ function decodeUnpadded(text: string, length: number, strict: boolean): Uint8Arr
   const out = new Uint8Array(((length - rest) / 4) * 3 + (rest === 0 ? 0 : rest - 1));
   const whole = length - rest;
   let o = 0;
+  const decode = DECODE;
   for (let i = 0; i < whole; i += 4) {
-    const v = (sextet(text, i) << 18) | (sextet(text, i + 1) << 12) | (sextet(text, i + 2) << 6) | sextet(text, i + 3);
+    // One check per group: a character outside the alphabet makes its -1 turn the OR negative.
+    const a = decode[text.charCodeAt(i)];
+    const b = decode[text.charCodeAt(i + 1)];
+    const c = decode[text.charCodeAt(i + 2)];
+    const d = decode[text.charCodeAt(i + 3)];
+    if ((a | b | c | d) < 0) badCharacter(text, i);
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
     out[o] = v >>> 16;
     out[o + 1] = v >>> 8;
     out[o + 2] = v;

@@ -12,7 +12,8 @@ import {
   utf8EncodePortable,
   Utf8Error,
 } from './base64';
-import { bodyCrypt, doEncrypt, getBuffer, getBufferText } from './envelope';
+import { bodyCrypt, doEncrypt, getBuffer, getBufferText, LARGE_TEXT } from './envelope';
+import * as envelopeFormat from './envelopeFormat';
 import { EnvelopeError, type EnvelopeErrorReason, openEnvelope, sealEnvelope } from './envelopeFormat';
 import { cbcEncrypt } from './rijndael';
 import { ReferenceRijndael, randomBytes } from './testing/cipherFixtures';
@@ -32,6 +33,16 @@ function openIndependently(envelopeText: string): { salt: Buffer; iv: Buffer; pl
   expect(fill).toBeLessThanOrEqual(32);
   expect([...padded.subarray(padded.length - fill)]).toEqual(new Array(fill).fill(fill));
   return { salt, iv, plain: padded.subarray(0, padded.length - fill), length: bytes.length };
+}
+
+function refusalOf(run: () => unknown): EnvelopeError {
+  try {
+    run();
+  } catch (error) {
+    expect(error).toBeInstanceOf(EnvelopeError);
+    return error as EnvelopeError;
+  }
+  throw new Error('expected an EnvelopeError, but nothing was thrown');
 }
 
 describe('Base64', () => {
@@ -215,16 +226,6 @@ describe('request envelope', () => {
 });
 
 describe('openEnvelope', () => {
-  const refusalOf = (run: () => unknown): EnvelopeError => {
-    try {
-      run();
-    } catch (error) {
-      expect(error).toBeInstanceOf(EnvelopeError);
-      return error as EnvelopeError;
-    }
-    throw new Error('expected an EnvelopeError, but nothing was thrown');
-  };
-
   it.each(['', 'a', 'x'.repeat(31), 'y'.repeat(32), '{"Nome":"José"}', 'ação 😀'])(
     'reads back what sealEnvelope wrote: %j',
     (plain) => {
@@ -268,5 +269,50 @@ describe('openEnvelope', () => {
     const good = sealEnvelope('{}', settings);
     expect(refusalOf(() => sealEnvelope('{}', wrong)).reason).toBe('settings');
     expect(refusalOf(() => openEnvelope(good, wrong)).reason).toBe('settings');
+  });
+});
+
+describe('settings decoded once', () => {
+  // Another deployment's settings: the decoded settings of one call must never serve the next.
+  const other = {
+    IV: Buffer.alloc(32, 7).toString('base64'),
+    SALT: Buffer.alloc(32, 9).toString('base64'),
+    KEY_SALT: Buffer.alloc(32, 11).toString('base64'),
+  };
+
+  it('seals and opens with the settings of each call when calls alternate between two sets', () => {
+    const plain = '{"Matricula":"123456"}';
+    for (let round = 0; round < 2; round++) {
+      const ours = sealEnvelope(plain, settings);
+      const theirs = sealEnvelope(plain, other);
+      expect(fromB64(theirs).subarray(0, 32)).toEqual(Buffer.alloc(32, 9));
+      expect(openIndependently(ours).plain.toString()).toBe(plain);
+      expect(openEnvelope(theirs, other)).toBe(plain);
+      expect(refusalOf(() => openEnvelope(theirs, settings)).reason).toBe('salt');
+    }
+  });
+
+  it('takes a settings object whose texts changed since the last call as new settings', () => {
+    const changing = { ...settings };
+    const first = sealEnvelope('{}', changing);
+    changing.KEY_SALT = other.KEY_SALT;
+    expect(sealEnvelope('{}', changing)).not.toBe(first);
+    expect(openEnvelope(sealEnvelope('{}', changing), { ...changing })).toBe('{}');
+  });
+});
+
+describe('sealing a record with a photo', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets a frame be drawn (the loader) before it starts, and seals a small record at once', async () => {
+    const seal = jest.spyOn(envelopeFormat, 'sealEnvelope');
+    const photo = { Foto: 'A'.repeat(LARGE_TEXT) };
+    const sealing = doEncrypt({ planText: photo });
+    expect(seal).not.toHaveBeenCalled();
+    expect(openEnvelope(await sealing, settings)).toBe(JSON.stringify(photo));
+
+    const small = doEncrypt({ planText: { Matricula: '123456' } });
+    expect(seal).toHaveBeenCalledTimes(2);
+    expect(openEnvelope(await small, settings)).toBe('{"Matricula":"123456"}');
   });
 });

@@ -12,8 +12,23 @@ export type RequestEnvelope = { FilterName: string };
 type EncryptArgs = { planText: unknown; typeObject?: boolean };
 
 /**
+ * From this many characters (a record with a photo) sealing takes long enough on a phone to be
+ * seen: the screen's loader, asked for just before the call, must be drawn before it starts.
+ */
+export const LARGE_TEXT = 64 * 1024;
+
+/** Resolves after the next frame has been drawn (two frames where frames are known). */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
  * Envelope text of `planText`: its compact JSON text when `typeObject` is true (the default),
- * or the text itself, unquoted, when false. The settings are decoded afresh on every call.
+ * or the text itself, unquoted, when false. The settings are decoded once (envelopeFormat).
  */
 export async function doEncrypt({ planText, typeObject = true }: EncryptArgs): Promise<string> {
   let text: string;
@@ -26,6 +41,7 @@ export async function doEncrypt({ planText, typeObject = true }: EncryptArgs): P
     if (typeof planText !== 'string') throw new TypeError('planText must be a text when typeObject is false');
     text = planText;
   }
+  if (text.length >= LARGE_TEXT) await afterNextFrame();
   return sealEnvelope(text, AppConfig.CRIPT);
 }
 

@@ -7,7 +7,16 @@
  * The salt is only carried in front; it takes no part in the key or the cipher.
  */
 import { Base64Error, decodeBase64, encodeBase64, utf8Decode, utf8Encode } from './base64';
-import { BLOCK_SIZE, cbcDecrypt, cbcEncrypt, PaddingError, pkcs7Pad, pkcs7Unpad } from './rijndael';
+import {
+  BLOCK_SIZE,
+  cbcDecrypt,
+  cbcEncrypt,
+  expandKey,
+  type ExpandedKey,
+  PaddingError,
+  pkcs7Pad,
+  pkcs7Unpad,
+} from './rijndael';
 
 /** The three cipher settings, each the Base64 text of 32 bytes. */
 export interface EnvelopeSettings {
@@ -35,7 +44,8 @@ const HEADER_BYTES = 2 * BLOCK_SIZE;
 interface CipherBytes {
   iv: Uint8Array;
   salt: Uint8Array;
-  key: Uint8Array;
+  /** The key, expanded once: its decryption schedule is only worked out when an envelope is opened. */
+  key: ExpandedKey;
 }
 
 function settingBytes(name: keyof EnvelopeSettings, text: string): Uint8Array {
@@ -54,12 +64,19 @@ function settingBytes(name: keyof EnvelopeSettings, text: string): Uint8Array {
   return bytes;
 }
 
+/** The settings last decoded, with their texts: a deployment has one set, so this is decoded once. */
+let decoded: { IV: string; SALT: string; KEY_SALT: string; bytes: CipherBytes } | null = null;
+
 function cipherBytes(settings: EnvelopeSettings): CipherBytes {
-  return {
-    iv: settingBytes('IV', settings.IV),
-    salt: settingBytes('SALT', settings.SALT),
-    key: settingBytes('KEY_SALT', settings.KEY_SALT),
+  const { IV, SALT, KEY_SALT } = settings;
+  if (decoded && decoded.IV === IV && decoded.SALT === SALT && decoded.KEY_SALT === KEY_SALT) return decoded.bytes;
+  const bytes: CipherBytes = {
+    iv: settingBytes('IV', IV),
+    salt: settingBytes('SALT', SALT),
+    key: expandKey(settingBytes('KEY_SALT', KEY_SALT)),
   };
+  decoded = { IV, SALT, KEY_SALT, bytes };
+  return bytes;
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

@@ -3,9 +3,13 @@
  * request envelope. This is not AES: AES fixes the block at 128 bits.
  *
  * Table-driven on 32-bit words and typed arrays only, so that it runs on Hermes (no Buffer) and is
- * fast enough for a request that carries a photo. A state column is one big-endian word: row 0 in
- * the high byte. Words are kept signed (Int32Array): unsigned words above 2^31 would leave the
- * engine's small-integer path and cost about a third of the speed.
+ * fast enough for a request that carries a photo on the Android engine, which interprets most of
+ * this code rather than compiling it:
+ * - a state column is one little-endian word (row 0 in the low byte), so that the data is read and
+ *   written through Int32Array views, one load per column instead of four byte loads and shifts;
+ * - the tables are copied into locals before the loops (a module-level name costs an environment
+ *   load on every use there), and the eight columns of the state live in locals;
+ * - words are kept signed (Int32Array): unsigned words above 2^31 leave the small-integer path.
  */
 
 export const BLOCK_SIZE = 32;
@@ -13,6 +17,9 @@ export const KEY_SIZE = 32;
 const ROUNDS = 14;
 const BLOCK_WORDS = BLOCK_SIZE / 4;
 const SCHEDULE_WORDS = BLOCK_WORDS * (ROUNDS + 1);
+
+/** Whether an Int32Array over bytes reads them little-endian (every Android device and browser). */
+const LITTLE_ENDIAN = new Uint8Array(Int32Array.of(1).buffer)[0] === 1;
 
 // ---- Tables, built once at load from the field arithmetic of GF(2^8) -----------------------------
 
@@ -29,7 +36,8 @@ const TD3 = new Int32Array(256);
 const RCON = new Int32Array(ROUNDS);
 
 const xtime = (b: number) => ((b << 1) ^ (b & 0x80 ? 0x1b : 0)) & 0xff;
-const rotr8 = (w: number) => ((w >>> 8) | (w << 24)) >>> 0;
+/** Moves each byte of a column one row down (row 0 to row 1, row 3 to row 0). */
+const rotl8 = (w: number) => (w << 8) | (w >>> 24);
 
 (function buildTables() {
   // Powers and logarithms of the generator 3 give the multiplicative inverses.
@@ -58,35 +66,94 @@ const rotr8 = (w: number) => ((w >>> 8) | (w << 24)) >>> 0;
 
   for (let x = 0; x < 256; x++) {
     const s = SBOX[x];
-    // MixColumns contribution of one row-0 byte to a column: (2s, s, s, 3s).
-    const te = ((mul(s, 2) << 24) | (s << 16) | (s << 8) | mul(s, 3)) >>> 0;
+    // MixColumns contribution of one row-0 byte to a column, rows 0..3: (2s, s, s, 3s).
+    const te = mul(s, 2) | (s << 8) | (s << 16) | (mul(s, 3) << 24);
     TE0[x] = te;
-    TE1[x] = rotr8(te);
-    TE2[x] = rotr8(TE1[x]);
-    TE3[x] = rotr8(TE2[x]);
+    TE1[x] = rotl8(te);
+    TE2[x] = rotl8(TE1[x]);
+    TE3[x] = rotl8(TE2[x]);
 
     const v = INV_SBOX[x];
     // InvMixColumns contribution: (14v, 9v, 13v, 11v).
-    const td = ((mul(v, 14) << 24) | (mul(v, 9) << 16) | (mul(v, 13) << 8) | mul(v, 11)) >>> 0;
+    const td = mul(v, 14) | (mul(v, 9) << 8) | (mul(v, 13) << 16) | (mul(v, 11) << 24);
     TD0[x] = td;
-    TD1[x] = rotr8(td);
-    TD2[x] = rotr8(TD1[x]);
-    TD3[x] = rotr8(TD2[x]);
+    TD1[x] = rotl8(td);
+    TD2[x] = rotl8(TD1[x]);
+    TD3[x] = rotl8(TD2[x]);
   }
 
-  for (let i = 0, c = 1; i < ROUNDS; i++, c = xtime(c)) RCON[i] = c << 24;
+  for (let i = 0, c = 1; i < ROUNDS; i++, c = xtime(c)) RCON[i] = c;
 })();
+
+// ---- Words of bytes --------------------------------------------------------------------------------
+
+function readWord(bytes: Uint8Array, at: number): number {
+  return bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24);
+}
+
+function writeWord(bytes: Uint8Array, at: number, w: number): void {
+  bytes[at] = w;
+  bytes[at + 1] = w >>> 8;
+  bytes[at + 2] = w >>> 16;
+  bytes[at + 3] = w >>> 24;
+}
+
+/** The bytes as little-endian words: a view when they are aligned, a copy otherwise. */
+function wordsOf(bytes: Uint8Array): Int32Array {
+  if (LITTLE_ENDIAN && bytes.byteOffset % 4 === 0) {
+    return new Int32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2);
+  }
+  const words = new Int32Array(bytes.length >> 2);
+  for (let i = 0; i < words.length; i++) words[i] = readWord(bytes, 4 * i);
+  return words;
+}
+
+/** The bytes of little-endian words: a view of them where the platform allows, a copy otherwise. */
+function bytesOf(words: Int32Array): Uint8Array {
+  if (LITTLE_ENDIAN) return new Uint8Array(words.buffer, words.byteOffset, words.length * 4);
+  const bytes = new Uint8Array(words.length * 4);
+  for (let i = 0; i < words.length; i++) writeWord(bytes, 4 * i, words[i]);
+  return bytes;
+}
 
 // ---- Key schedule --------------------------------------------------------------------------------
 
-/** Round keys for both directions; the decryption ones are those of the equivalent inverse cipher. */
-export interface ExpandedKey {
-  readonly encryption: Int32Array;
-  readonly decryption: Int32Array;
-}
-
 const subWord = (w: number) =>
-  ((SBOX[w >>> 24] << 24) | (SBOX[(w >>> 16) & 0xff] << 16) | (SBOX[(w >>> 8) & 0xff] << 8) | SBOX[w & 0xff]) >>> 0;
+  SBOX[w & 0xff] | (SBOX[(w >>> 8) & 0xff] << 8) | (SBOX[(w >>> 16) & 0xff] << 16) | (SBOX[w >>> 24] << 24);
+
+/**
+ * Round keys for both directions. The decryption keys (those of the equivalent inverse cipher)
+ * are worked out on first use: most keys only ever encipher.
+ */
+export class ExpandedKey {
+  readonly encryption: Int32Array;
+  private inverse: Int32Array | null = null;
+
+  constructor(encryption: Int32Array) {
+    this.encryption = encryption;
+  }
+
+  get decryption(): Int32Array {
+    if (this.inverse) return this.inverse;
+    const ek = this.encryption;
+    // Decryption runs the rounds backwards; inner round keys pass through InvMixColumns so that
+    // the inverse rounds keep the same table shape as the forward ones.
+    const dk = new Int32Array(SCHEDULE_WORDS);
+    for (let round = 0; round <= ROUNDS; round++) {
+      const from = (ROUNDS - round) * BLOCK_WORDS;
+      const to = round * BLOCK_WORDS;
+      for (let j = 0; j < BLOCK_WORDS; j++) {
+        const w = ek[from + j];
+        dk[to + j] =
+          round === 0 || round === ROUNDS
+            ? w
+            : TD0[SBOX[w & 0xff]] ^ TD1[SBOX[(w >>> 8) & 0xff]] ^ TD2[SBOX[(w >>> 16) & 0xff]] ^ TD3[SBOX[w >>> 24]];
+      }
+    }
+    this.inverse = dk;
+    return dk;
+  }
+}
 
 export function expandKey(key: Uint8Array): ExpandedKey {
   if (key.length !== KEY_SIZE) throw new RangeError(`Rijndael key must be ${KEY_SIZE} bytes, got ${key.length}`);
@@ -95,137 +162,211 @@ export function expandKey(key: Uint8Array): ExpandedKey {
   for (let i = 8; i < SCHEDULE_WORDS; i++) {
     let t = ek[i - 1];
     if (i % 8 === 0) {
-      t = subWord(((t << 8) | (t >>> 24)) >>> 0) ^ RCON[i / 8 - 1];
+      // RotWord moves row 1 to row 0: in a little-endian word that is a right rotation.
+      t = subWord((t >>> 8) | (t << 24)) ^ RCON[i / 8 - 1];
     } else if (i % 8 === 4) {
       // The extra SubWord of keys longer than six words.
       t = subWord(t);
     }
     ek[i] = ek[i - 8] ^ t;
   }
-
-  // Decryption runs the rounds backwards; inner round keys pass through InvMixColumns so that the
-  // inverse rounds keep the same table shape as the forward ones.
-  const dk = new Int32Array(SCHEDULE_WORDS);
-  for (let round = 0; round <= ROUNDS; round++) {
-    const from = (ROUNDS - round) * BLOCK_WORDS;
-    const to = round * BLOCK_WORDS;
-    for (let j = 0; j < BLOCK_WORDS; j++) {
-      const w = ek[from + j];
-      dk[to + j] =
-        round === 0 || round === ROUNDS
-          ? w
-          : TD0[SBOX[w >>> 24]] ^ TD1[SBOX[(w >>> 16) & 0xff]] ^ TD2[SBOX[(w >>> 8) & 0xff]] ^ TD3[SBOX[w & 0xff]];
-    }
-  }
-  return { encryption: ek, decryption: dk };
+  return new ExpandedKey(ek);
 }
 
-// ---- Block rounds on a state of eight words ------------------------------------------------------
+// ---- CBC over word views ---------------------------------------------------------------------------
 
-function readWord(bytes: Uint8Array, at: number): number {
-  return (bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3];
-}
-
-function writeWord(bytes: Uint8Array, at: number, w: number): void {
-  bytes[at] = w >>> 24;
-  bytes[at + 1] = w >>> 16;
-  bytes[at + 2] = w >>> 8;
-  bytes[at + 3] = w;
-}
-
-/**
- * Enciphers the eight words of `st` in place. ShiftRows for Nb = 8 moves rows 1, 2 and 3 left by
- * 1, 3 and 4 columns, so output column j takes its rows from columns j, j+1, j+3 and j+4.
+/*
+ * ShiftRows for Nb = 8 moves rows 1, 2 and 3 left by 1, 3 and 4 columns, so output column j takes
+ * its rows from columns j, j+1, j+3 and j+4; InvShiftRows takes them from j, j-1, j-3 and j-4.
+ * The round bodies below are written out column by column for that reason.
  */
-function encryptState(rk: Int32Array, st: Int32Array): void {
-  let s0 = st[0] ^ rk[0];
-  let s1 = st[1] ^ rk[1];
-  let s2 = st[2] ^ rk[2];
-  let s3 = st[3] ^ rk[3];
-  let s4 = st[4] ^ rk[4];
-  let s5 = st[5] ^ rk[5];
-  let s6 = st[6] ^ rk[6];
-  let s7 = st[7] ^ rk[7];
-  let k = 8;
-  for (let round = 1; round < ROUNDS; round++, k += 8) {
-    const t0 = TE0[s0 >>> 24] ^ TE1[(s1 >>> 16) & 0xff] ^ TE2[(s3 >>> 8) & 0xff] ^ TE3[s4 & 0xff] ^ rk[k];
-    const t1 = TE0[s1 >>> 24] ^ TE1[(s2 >>> 16) & 0xff] ^ TE2[(s4 >>> 8) & 0xff] ^ TE3[s5 & 0xff] ^ rk[k + 1];
-    const t2 = TE0[s2 >>> 24] ^ TE1[(s3 >>> 16) & 0xff] ^ TE2[(s5 >>> 8) & 0xff] ^ TE3[s6 & 0xff] ^ rk[k + 2];
-    const t3 = TE0[s3 >>> 24] ^ TE1[(s4 >>> 16) & 0xff] ^ TE2[(s6 >>> 8) & 0xff] ^ TE3[s7 & 0xff] ^ rk[k + 3];
-    const t4 = TE0[s4 >>> 24] ^ TE1[(s5 >>> 16) & 0xff] ^ TE2[(s7 >>> 8) & 0xff] ^ TE3[s0 & 0xff] ^ rk[k + 4];
-    const t5 = TE0[s5 >>> 24] ^ TE1[(s6 >>> 16) & 0xff] ^ TE2[(s0 >>> 8) & 0xff] ^ TE3[s1 & 0xff] ^ rk[k + 5];
-    const t6 = TE0[s6 >>> 24] ^ TE1[(s7 >>> 16) & 0xff] ^ TE2[(s1 >>> 8) & 0xff] ^ TE3[s2 & 0xff] ^ rk[k + 6];
-    const t7 = TE0[s7 >>> 24] ^ TE1[(s0 >>> 16) & 0xff] ^ TE2[(s2 >>> 8) & 0xff] ^ TE3[s3 & 0xff] ^ rk[k + 7];
-    s0 = t0;
-    s1 = t1;
-    s2 = t2;
-    s3 = t3;
-    s4 = t4;
-    s5 = t5;
-    s6 = t6;
-    s7 = t7;
+
+/** CBC-enciphers `input` (whole blocks) into `output`, chaining from `iv`; all little-endian words. */
+function encryptWords(rk: Int32Array, iv: Int32Array, input: Int32Array, output: Int32Array): void {
+  const te0 = TE0;
+  const te1 = TE1;
+  const te2 = TE2;
+  const te3 = TE3;
+  const sbox = SBOX;
+  // The previous cipher block (the IV at first), carried in locals from one block to the next.
+  let c0 = iv[0],
+    c1 = iv[1],
+    c2 = iv[2],
+    c3 = iv[3],
+    c4 = iv[4],
+    c5 = iv[5],
+    c6 = iv[6],
+    c7 = iv[7];
+  const r0 = rk[0],
+    r1 = rk[1],
+    r2 = rk[2],
+    r3 = rk[3],
+    r4 = rk[4],
+    r5 = rk[5],
+    r6 = rk[6],
+    r7 = rk[7];
+  for (let at = 0; at < input.length; at += 8) {
+    let s0 = input[at] ^ c0 ^ r0;
+    let s1 = input[at + 1] ^ c1 ^ r1;
+    let s2 = input[at + 2] ^ c2 ^ r2;
+    let s3 = input[at + 3] ^ c3 ^ r3;
+    let s4 = input[at + 4] ^ c4 ^ r4;
+    let s5 = input[at + 5] ^ c5 ^ r5;
+    let s6 = input[at + 6] ^ c6 ^ r6;
+    let s7 = input[at + 7] ^ c7 ^ r7;
+    for (let k = 8; k < 112; k += 8) {
+      const t0 = te0[s0 & 0xff] ^ te1[(s1 >>> 8) & 0xff] ^ te2[(s3 >>> 16) & 0xff] ^ te3[s4 >>> 24] ^ rk[k];
+      const t1 = te0[s1 & 0xff] ^ te1[(s2 >>> 8) & 0xff] ^ te2[(s4 >>> 16) & 0xff] ^ te3[s5 >>> 24] ^ rk[k + 1];
+      const t2 = te0[s2 & 0xff] ^ te1[(s3 >>> 8) & 0xff] ^ te2[(s5 >>> 16) & 0xff] ^ te3[s6 >>> 24] ^ rk[k + 2];
+      const t3 = te0[s3 & 0xff] ^ te1[(s4 >>> 8) & 0xff] ^ te2[(s6 >>> 16) & 0xff] ^ te3[s7 >>> 24] ^ rk[k + 3];
+      const t4 = te0[s4 & 0xff] ^ te1[(s5 >>> 8) & 0xff] ^ te2[(s7 >>> 16) & 0xff] ^ te3[s0 >>> 24] ^ rk[k + 4];
+      const t5 = te0[s5 & 0xff] ^ te1[(s6 >>> 8) & 0xff] ^ te2[(s0 >>> 16) & 0xff] ^ te3[s1 >>> 24] ^ rk[k + 5];
+      const t6 = te0[s6 & 0xff] ^ te1[(s7 >>> 8) & 0xff] ^ te2[(s1 >>> 16) & 0xff] ^ te3[s2 >>> 24] ^ rk[k + 6];
+      const t7 = te0[s7 & 0xff] ^ te1[(s0 >>> 8) & 0xff] ^ te2[(s2 >>> 16) & 0xff] ^ te3[s3 >>> 24] ^ rk[k + 7];
+      s0 = t0;
+      s1 = t1;
+      s2 = t2;
+      s3 = t3;
+      s4 = t4;
+      s5 = t5;
+      s6 = t6;
+      s7 = t7;
+    }
+    // Last round: no MixColumns.
+    const o0 =
+      (sbox[s0 & 0xff] | (sbox[(s1 >>> 8) & 0xff] << 8) | (sbox[(s3 >>> 16) & 0xff] << 16) | (sbox[s4 >>> 24] << 24)) ^
+      rk[112];
+    const o1 =
+      (sbox[s1 & 0xff] | (sbox[(s2 >>> 8) & 0xff] << 8) | (sbox[(s4 >>> 16) & 0xff] << 16) | (sbox[s5 >>> 24] << 24)) ^
+      rk[113];
+    const o2 =
+      (sbox[s2 & 0xff] | (sbox[(s3 >>> 8) & 0xff] << 8) | (sbox[(s5 >>> 16) & 0xff] << 16) | (sbox[s6 >>> 24] << 24)) ^
+      rk[114];
+    const o3 =
+      (sbox[s3 & 0xff] | (sbox[(s4 >>> 8) & 0xff] << 8) | (sbox[(s6 >>> 16) & 0xff] << 16) | (sbox[s7 >>> 24] << 24)) ^
+      rk[115];
+    const o4 =
+      (sbox[s4 & 0xff] | (sbox[(s5 >>> 8) & 0xff] << 8) | (sbox[(s7 >>> 16) & 0xff] << 16) | (sbox[s0 >>> 24] << 24)) ^
+      rk[116];
+    const o5 =
+      (sbox[s5 & 0xff] | (sbox[(s6 >>> 8) & 0xff] << 8) | (sbox[(s0 >>> 16) & 0xff] << 16) | (sbox[s1 >>> 24] << 24)) ^
+      rk[117];
+    const o6 =
+      (sbox[s6 & 0xff] | (sbox[(s7 >>> 8) & 0xff] << 8) | (sbox[(s1 >>> 16) & 0xff] << 16) | (sbox[s2 >>> 24] << 24)) ^
+      rk[118];
+    const o7 =
+      (sbox[s7 & 0xff] | (sbox[(s0 >>> 8) & 0xff] << 8) | (sbox[(s2 >>> 16) & 0xff] << 16) | (sbox[s3 >>> 24] << 24)) ^
+      rk[119];
+    output[at] = c0 = o0;
+    output[at + 1] = c1 = o1;
+    output[at + 2] = c2 = o2;
+    output[at + 3] = c3 = o3;
+    output[at + 4] = c4 = o4;
+    output[at + 5] = c5 = o5;
+    output[at + 6] = c6 = o6;
+    output[at + 7] = c7 = o7;
   }
-  // Last round: no MixColumns.
-  st[0] = lastEnc(s0, s1, s3, s4) ^ rk[k];
-  st[1] = lastEnc(s1, s2, s4, s5) ^ rk[k + 1];
-  st[2] = lastEnc(s2, s3, s5, s6) ^ rk[k + 2];
-  st[3] = lastEnc(s3, s4, s6, s7) ^ rk[k + 3];
-  st[4] = lastEnc(s4, s5, s7, s0) ^ rk[k + 4];
-  st[5] = lastEnc(s5, s6, s0, s1) ^ rk[k + 5];
-  st[6] = lastEnc(s6, s7, s1, s2) ^ rk[k + 6];
-  st[7] = lastEnc(s7, s0, s2, s3) ^ rk[k + 7];
 }
 
-function lastEnc(a: number, b: number, c: number, d: number): number {
-  return (SBOX[a >>> 24] << 24) | (SBOX[(b >>> 16) & 0xff] << 16) | (SBOX[(c >>> 8) & 0xff] << 8) | SBOX[d & 0xff];
-}
-
-/** Deciphers `st` in place; InvShiftRows takes rows from columns j, j-1, j-3 and j-4. */
-function decryptState(rk: Int32Array, st: Int32Array): void {
-  let s0 = st[0] ^ rk[0];
-  let s1 = st[1] ^ rk[1];
-  let s2 = st[2] ^ rk[2];
-  let s3 = st[3] ^ rk[3];
-  let s4 = st[4] ^ rk[4];
-  let s5 = st[5] ^ rk[5];
-  let s6 = st[6] ^ rk[6];
-  let s7 = st[7] ^ rk[7];
-  let k = 8;
-  for (let round = 1; round < ROUNDS; round++, k += 8) {
-    const t0 = TD0[s0 >>> 24] ^ TD1[(s7 >>> 16) & 0xff] ^ TD2[(s5 >>> 8) & 0xff] ^ TD3[s4 & 0xff] ^ rk[k];
-    const t1 = TD0[s1 >>> 24] ^ TD1[(s0 >>> 16) & 0xff] ^ TD2[(s6 >>> 8) & 0xff] ^ TD3[s5 & 0xff] ^ rk[k + 1];
-    const t2 = TD0[s2 >>> 24] ^ TD1[(s1 >>> 16) & 0xff] ^ TD2[(s7 >>> 8) & 0xff] ^ TD3[s6 & 0xff] ^ rk[k + 2];
-    const t3 = TD0[s3 >>> 24] ^ TD1[(s2 >>> 16) & 0xff] ^ TD2[(s0 >>> 8) & 0xff] ^ TD3[s7 & 0xff] ^ rk[k + 3];
-    const t4 = TD0[s4 >>> 24] ^ TD1[(s3 >>> 16) & 0xff] ^ TD2[(s1 >>> 8) & 0xff] ^ TD3[s0 & 0xff] ^ rk[k + 4];
-    const t5 = TD0[s5 >>> 24] ^ TD1[(s4 >>> 16) & 0xff] ^ TD2[(s2 >>> 8) & 0xff] ^ TD3[s1 & 0xff] ^ rk[k + 5];
-    const t6 = TD0[s6 >>> 24] ^ TD1[(s5 >>> 16) & 0xff] ^ TD2[(s3 >>> 8) & 0xff] ^ TD3[s2 & 0xff] ^ rk[k + 6];
-    const t7 = TD0[s7 >>> 24] ^ TD1[(s6 >>> 16) & 0xff] ^ TD2[(s4 >>> 8) & 0xff] ^ TD3[s3 & 0xff] ^ rk[k + 7];
-    s0 = t0;
-    s1 = t1;
-    s2 = t2;
-    s3 = t3;
-    s4 = t4;
-    s5 = t5;
-    s6 = t6;
-    s7 = t7;
+/** CBC-deciphers `input` into `output`, chaining from `iv`. */
+function decryptWords(rk: Int32Array, iv: Int32Array, input: Int32Array, output: Int32Array): void {
+  const td0 = TD0;
+  const td1 = TD1;
+  const td2 = TD2;
+  const td3 = TD3;
+  const inv = INV_SBOX;
+  let p0 = iv[0],
+    p1 = iv[1],
+    p2 = iv[2],
+    p3 = iv[3],
+    p4 = iv[4],
+    p5 = iv[5],
+    p6 = iv[6],
+    p7 = iv[7];
+  const r0 = rk[0],
+    r1 = rk[1],
+    r2 = rk[2],
+    r3 = rk[3],
+    r4 = rk[4],
+    r5 = rk[5],
+    r6 = rk[6],
+    r7 = rk[7];
+  for (let at = 0; at < input.length; at += 8) {
+    const i0 = input[at],
+      i1 = input[at + 1],
+      i2 = input[at + 2],
+      i3 = input[at + 3];
+    const i4 = input[at + 4],
+      i5 = input[at + 5],
+      i6 = input[at + 6],
+      i7 = input[at + 7];
+    let s0 = i0 ^ r0,
+      s1 = i1 ^ r1,
+      s2 = i2 ^ r2,
+      s3 = i3 ^ r3;
+    let s4 = i4 ^ r4,
+      s5 = i5 ^ r5,
+      s6 = i6 ^ r6,
+      s7 = i7 ^ r7;
+    for (let k = 8; k < 112; k += 8) {
+      const t0 = td0[s0 & 0xff] ^ td1[(s7 >>> 8) & 0xff] ^ td2[(s5 >>> 16) & 0xff] ^ td3[s4 >>> 24] ^ rk[k];
+      const t1 = td0[s1 & 0xff] ^ td1[(s0 >>> 8) & 0xff] ^ td2[(s6 >>> 16) & 0xff] ^ td3[s5 >>> 24] ^ rk[k + 1];
+      const t2 = td0[s2 & 0xff] ^ td1[(s1 >>> 8) & 0xff] ^ td2[(s7 >>> 16) & 0xff] ^ td3[s6 >>> 24] ^ rk[k + 2];
+      const t3 = td0[s3 & 0xff] ^ td1[(s2 >>> 8) & 0xff] ^ td2[(s0 >>> 16) & 0xff] ^ td3[s7 >>> 24] ^ rk[k + 3];
+      const t4 = td0[s4 & 0xff] ^ td1[(s3 >>> 8) & 0xff] ^ td2[(s1 >>> 16) & 0xff] ^ td3[s0 >>> 24] ^ rk[k + 4];
+      const t5 = td0[s5 & 0xff] ^ td1[(s4 >>> 8) & 0xff] ^ td2[(s2 >>> 16) & 0xff] ^ td3[s1 >>> 24] ^ rk[k + 5];
+      const t6 = td0[s6 & 0xff] ^ td1[(s5 >>> 8) & 0xff] ^ td2[(s3 >>> 16) & 0xff] ^ td3[s2 >>> 24] ^ rk[k + 6];
+      const t7 = td0[s7 & 0xff] ^ td1[(s6 >>> 8) & 0xff] ^ td2[(s4 >>> 16) & 0xff] ^ td3[s3 >>> 24] ^ rk[k + 7];
+      s0 = t0;
+      s1 = t1;
+      s2 = t2;
+      s3 = t3;
+      s4 = t4;
+      s5 = t5;
+      s6 = t6;
+      s7 = t7;
+    }
+    const o0 =
+      (inv[s0 & 0xff] | (inv[(s7 >>> 8) & 0xff] << 8) | (inv[(s5 >>> 16) & 0xff] << 16) | (inv[s4 >>> 24] << 24)) ^
+      rk[112];
+    const o1 =
+      (inv[s1 & 0xff] | (inv[(s0 >>> 8) & 0xff] << 8) | (inv[(s6 >>> 16) & 0xff] << 16) | (inv[s5 >>> 24] << 24)) ^
+      rk[113];
+    const o2 =
+      (inv[s2 & 0xff] | (inv[(s1 >>> 8) & 0xff] << 8) | (inv[(s7 >>> 16) & 0xff] << 16) | (inv[s6 >>> 24] << 24)) ^
+      rk[114];
+    const o3 =
+      (inv[s3 & 0xff] | (inv[(s2 >>> 8) & 0xff] << 8) | (inv[(s0 >>> 16) & 0xff] << 16) | (inv[s7 >>> 24] << 24)) ^
+      rk[115];
+    const o4 =
+      (inv[s4 & 0xff] | (inv[(s3 >>> 8) & 0xff] << 8) | (inv[(s1 >>> 16) & 0xff] << 16) | (inv[s0 >>> 24] << 24)) ^
+      rk[116];
+    const o5 =
+      (inv[s5 & 0xff] | (inv[(s4 >>> 8) & 0xff] << 8) | (inv[(s2 >>> 16) & 0xff] << 16) | (inv[s1 >>> 24] << 24)) ^
+      rk[117];
+    const o6 =
+      (inv[s6 & 0xff] | (inv[(s5 >>> 8) & 0xff] << 8) | (inv[(s3 >>> 16) & 0xff] << 16) | (inv[s2 >>> 24] << 24)) ^
+      rk[118];
+    const o7 =
+      (inv[s7 & 0xff] | (inv[(s6 >>> 8) & 0xff] << 8) | (inv[(s4 >>> 16) & 0xff] << 16) | (inv[s3 >>> 24] << 24)) ^
+      rk[119];
+    output[at] = o0 ^ p0;
+    output[at + 1] = o1 ^ p1;
+    output[at + 2] = o2 ^ p2;
+    output[at + 3] = o3 ^ p3;
+    output[at + 4] = o4 ^ p4;
+    output[at + 5] = o5 ^ p5;
+    output[at + 6] = o6 ^ p6;
+    output[at + 7] = o7 ^ p7;
+    p0 = i0;
+    p1 = i1;
+    p2 = i2;
+    p3 = i3;
+    p4 = i4;
+    p5 = i5;
+    p6 = i6;
+    p7 = i7;
   }
-  st[0] = lastDec(s0, s7, s5, s4) ^ rk[k];
-  st[1] = lastDec(s1, s0, s6, s5) ^ rk[k + 1];
-  st[2] = lastDec(s2, s1, s7, s6) ^ rk[k + 2];
-  st[3] = lastDec(s3, s2, s0, s7) ^ rk[k + 3];
-  st[4] = lastDec(s4, s3, s1, s0) ^ rk[k + 4];
-  st[5] = lastDec(s5, s4, s2, s1) ^ rk[k + 5];
-  st[6] = lastDec(s6, s5, s3, s2) ^ rk[k + 6];
-  st[7] = lastDec(s7, s6, s4, s3) ^ rk[k + 7];
-}
-
-function lastDec(a: number, b: number, c: number, d: number): number {
-  return (
-    (INV_SBOX[a >>> 24] << 24) |
-    (INV_SBOX[(b >>> 16) & 0xff] << 16) |
-    (INV_SBOX[(c >>> 8) & 0xff] << 8) |
-    INV_SBOX[d & 0xff]
-  );
 }
 
 // ---- Single blocks -------------------------------------------------------------------------------
@@ -234,29 +375,26 @@ function checkLength(what: string, bytes: Uint8Array, length: number): void {
   if (bytes.length !== length) throw new RangeError(`Rijndael ${what} must be ${length} bytes, got ${bytes.length}`);
 }
 
-function runBlock(
-  run: (rk: Int32Array, st: Int32Array) => void,
-  rk: Int32Array,
-  block: Uint8Array,
-  out: Uint8Array,
-): Uint8Array {
-  checkLength('block', block, BLOCK_SIZE);
-  checkLength('output block', out, BLOCK_SIZE);
-  const st = new Int32Array(BLOCK_WORDS);
-  for (let j = 0; j < BLOCK_WORDS; j++) st[j] = readWord(block, 4 * j);
-  run(rk, st);
-  for (let j = 0; j < BLOCK_WORDS; j++) writeWord(out, 4 * j, st[j]);
-  return out;
-}
+const ZERO_IV = new Int32Array(BLOCK_WORDS);
 
 /** Enciphers one 32-byte block into `out` (a new array unless given; may be `block` itself). */
 export function encryptBlock(key: ExpandedKey, block: Uint8Array, out: Uint8Array = new Uint8Array(BLOCK_SIZE)) {
-  return runBlock(encryptState, key.encryption, block, out);
+  checkLength('block', block, BLOCK_SIZE);
+  checkLength('output block', out, BLOCK_SIZE);
+  const words = new Int32Array(BLOCK_WORDS);
+  encryptWords(key.encryption, ZERO_IV, wordsOf(block), words);
+  out.set(bytesOf(words));
+  return out;
 }
 
 /** Deciphers one 32-byte block into `out` (a new array unless given; may be `block` itself). */
 export function decryptBlock(key: ExpandedKey, block: Uint8Array, out: Uint8Array = new Uint8Array(BLOCK_SIZE)) {
-  return runBlock(decryptState, key.decryption, block, out);
+  checkLength('block', block, BLOCK_SIZE);
+  checkLength('output block', out, BLOCK_SIZE);
+  const words = new Int32Array(BLOCK_WORDS);
+  decryptWords(key.decryption, ZERO_IV, wordsOf(block), words);
+  out.set(bytesOf(words));
+  return out;
 }
 
 // ---- CBC -----------------------------------------------------------------------------------------
@@ -266,40 +404,23 @@ function prepareCbc(key: Uint8Array | ExpandedKey, iv: Uint8Array, data: Uint8Ar
   if (data.length % BLOCK_SIZE !== 0) {
     throw new RangeError(`CBC data must be a multiple of ${BLOCK_SIZE} bytes, got ${data.length}`);
   }
-  return key instanceof Uint8Array ? expandKey(key) : key;
+  return key instanceof ExpandedKey ? key : expandKey(key);
 }
 
 /** CBC encipherment of data that is already a whole number of blocks (padding is the caller's). */
 export function cbcEncrypt(key: Uint8Array | ExpandedKey, iv: Uint8Array, data: Uint8Array): Uint8Array {
   const rk = prepareCbc(key, iv, data).encryption;
-  const out = new Uint8Array(data.length);
-  // The state carries the previous cipher block from one block to the next.
-  const st = new Int32Array(BLOCK_WORDS);
-  for (let j = 0; j < BLOCK_WORDS; j++) st[j] = readWord(iv, 4 * j);
-  for (let at = 0; at < data.length; at += BLOCK_SIZE) {
-    for (let j = 0; j < BLOCK_WORDS; j++) st[j] ^= readWord(data, at + 4 * j);
-    encryptState(rk, st);
-    for (let j = 0; j < BLOCK_WORDS; j++) writeWord(out, at + 4 * j, st[j]);
-  }
-  return out;
+  const out = new Int32Array(data.length >> 2);
+  encryptWords(rk, wordsOf(iv), wordsOf(data), out);
+  return bytesOf(out);
 }
 
 /** CBC decipherment; the result still carries its padding. */
 export function cbcDecrypt(key: Uint8Array | ExpandedKey, iv: Uint8Array, data: Uint8Array): Uint8Array {
   const rk = prepareCbc(key, iv, data).decryption;
-  const out = new Uint8Array(data.length);
-  const st = new Int32Array(BLOCK_WORDS);
-  const prev = new Int32Array(BLOCK_WORDS);
-  for (let j = 0; j < BLOCK_WORDS; j++) prev[j] = readWord(iv, 4 * j);
-  for (let at = 0; at < data.length; at += BLOCK_SIZE) {
-    for (let j = 0; j < BLOCK_WORDS; j++) st[j] = readWord(data, at + 4 * j);
-    decryptState(rk, st);
-    for (let j = 0; j < BLOCK_WORDS; j++) {
-      writeWord(out, at + 4 * j, st[j] ^ prev[j]);
-      prev[j] = readWord(data, at + 4 * j);
-    }
-  }
-  return out;
+  const out = new Int32Array(data.length >> 2);
+  decryptWords(rk, wordsOf(iv), wordsOf(data), out);
+  return bytesOf(out);
 }
 
 // ---- PKCS#7 padding ------------------------------------------------------------------------------

@@ -1,80 +1,29 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Dimensions } from 'react-native';
+import { lazy, Suspense, useEffect } from 'react';
 
-import { AppConfig } from '../../core/appConfig';
-import { certificatesRoutes } from '../../screens/certificates/routes';
-import { homeRoutes } from '../../screens/home/routes';
-import { payrollRoutes } from '../../screens/payroll/routes';
-import { pensionRoutes } from '../../screens/pension/routes';
-import { vaccinationRoutes } from '../../screens/vaccination/routes';
+import { Loader } from '../components/Loader';
 import { LoginScreen } from '../auth/LoginScreen';
-import { eadRoutes } from '../ead/routes';
-import { DrawerMenu } from './DrawerMenu';
 import { linking } from './linking';
 import { NavigationService } from './navigationService';
-import type { AuthParamList, DrawerParamList, RootParamList, ScreenRoute, StackParamList } from './types';
+import type { AuthParamList, RootParamList } from './types';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthParamList>();
-const Drawer = createDrawerNavigator<DrawerParamList>();
-const Stack = createNativeStackNavigator<StackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
-/** The routes of the signed-in stack, each name once (the first listing wins), `Home` first. */
-export function stackRoutes(lists: ScreenRoute[][]): ScreenRoute[] {
-  const seen = new Set<string>();
-  const routes: ScreenRoute[] = [];
-  for (const route of lists.flat()) {
-    if (seen.has(route.name)) {
-      console.warn(`Route ${route.name} is listed twice; the first listing is kept`);
-      continue;
-    }
-    seen.add(route.name);
-    routes.push(route);
-  }
-  const home = routes.filter((route) => route.name === AppConfig.ROUTES.HOME);
-  return [...home, ...routes.filter((route) => route.name !== AppConfig.ROUTES.HOME)];
-}
+// Loaded on the first sign-in only (a bundle of its own on the web); a failure to load it reaches
+// the root error boundary like any other failure to draw.
+const SignedInNavigator = lazy(() =>
+  import('./SignedInNavigator').then((module) => ({ default: module.SignedInNavigator })),
+);
 
-const SIGNED_IN_ROUTES = stackRoutes([
-  homeRoutes,
-  eadRoutes,
-  payrollRoutes,
-  certificatesRoutes,
-  vaccinationRoutes,
-  pensionRoutes,
-]);
-
-// The drawer keeps the width of the window as it was when the app loaded, not later rotations.
-let drawerWidthAtLoad: number | undefined;
-const drawerWidth = () => (drawerWidthAtLoad ??= Dimensions.get('window').width * 0.83);
-
-function ScreenStack() {
+function SignedIn(props: NativeStackScreenProps<RootParamList, 'Home'>) {
   return (
-    <Stack.Navigator initialRouteName={SIGNED_IN_ROUTES[0]?.name} screenOptions={noHeader}>
-      {SIGNED_IN_ROUTES.map((route) => (
-        <Stack.Screen key={route.name} name={route.name} component={route.component} />
-      ))}
-    </Stack.Navigator>
-  );
-}
-
-function SignedIn({ route }: NativeStackScreenProps<RootParamList, 'Home'>) {
-  return (
-    <Drawer.Navigator
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { width: drawerWidth() },
-        overlayAccessibilityLabel: 'Fechar menu',
-      }}
-      drawerContent={(props) => <DrawerMenu {...props} drawerRouteName={route.name} />}
-    >
-      <Drawer.Screen name="Home" component={ScreenStack} />
-    </Drawer.Navigator>
+    <Suspense fallback={<Loader loading title="Carregando" />}>
+      <SignedInNavigator {...props} />
+    </Suspense>
   );
 }
 

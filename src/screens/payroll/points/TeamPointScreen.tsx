@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -24,7 +24,7 @@ import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks'
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
-import { filterTeam, groupByUnit, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
+import { TeamSearch, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
 import { NO_MARKS } from './timeMarks';
 
 const { COLOR, STORAGE } = AppConfig;
@@ -50,10 +50,11 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [filter, setFilter] = useState('');
+  // What the list is searched by: a new day shows all of its employees until the next keystroke.
+  const [listFilter, setListFilter] = useState('');
   const [dateSelected, setDateSelected] = useState<SelectedDay>(() => selectDay(new Date()));
   const [totalEmployees, setTotalEmployees] = useState(0);
   const [dataNoFilter, setDataNoFilter] = useState<TeamEntry[]>([]);
-  const [data, setData] = useState<TeamEntry[]>([]);
   const [listening, setListening] = useState(false);
   const loadedDay = useRef<SelectedDay | null>(null);
   const searchBox = useRef<{ blur(): void } | null>(null);
@@ -67,7 +68,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
           const reply = await ServiceApi.getTeamPoints({ Matricula: user?.registration, dt: day.value });
           const entries = toTeamEntries(asList(reply));
           setDataNoFilter(entries);
-          setData(entries);
+          setListFilter('');
           setTotalEmployees(entries.length);
           loadedDay.current = day;
         });
@@ -96,10 +97,14 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
 
   const onSearch = (text: string) => {
     setFilter(text);
-    setData(filterTeam(dataNoFilter, text));
+    setListFilter(text);
   };
 
-  const sections = useMemo<TeamSection[]>(() => groupByUnit(data), [data]);
+  // The box shows each keystroke at once; the list follows in a render that React drops when the
+  // next keystroke comes first, and each search narrows the result of the one before it.
+  const search = useMemo(() => new TeamSearch(dataNoFilter), [dataNoFilter]);
+  const shownFilter = useDeferredValue(listFilter);
+  const sections = useMemo<TeamSection[]>(() => search.sections(shownFilter), [search, shownFilter]);
   const forward = canStepForward(dateSelected, new Date());
 
   return (
@@ -167,7 +172,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
         windowSize={11}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
-          <View testID={`team-section-${sections.indexOf(section)}`} style={styles.sectionBand}>
+          <View testID={`team-section-${section.index}`} style={styles.sectionBand}>
             <ZltText bold textAlign="left" align="stretch" size={2.2}>
               {unitBand(section.unit)}
             </ZltText>

@@ -1,5 +1,5 @@
 import type { ServiceRecord } from '../../../core/replyShape';
-import { filterTeam, groupByUnit, toTeamEntries } from './teamFilter';
+import { filterTeam, groupByUnit, TeamSearch, toTeamEntries } from './teamFilter';
 import { canStepForward, selectDay, stepDay } from './teamDay';
 
 const team: ServiceRecord[] = [
@@ -58,6 +58,52 @@ describe('grouping by work unit', () => {
       ['10', 2],
       ['20', 1],
     ]);
+  });
+});
+
+describe('the search from keystroke to keystroke', () => {
+  const registrations = (found: readonly { record: ServiceRecord }[]) => found.map((entry) => entry.record.Matricula);
+
+  it.each([
+    ['typing a name letter by letter, then erasing it', ['j', 'jo', 'jos', 'josé', 'jos', 'jo', 'j', '']],
+    ['changing a letter in the middle', ['jos', 'jas', 'jos', 'josefa']],
+    ['pasting a text, then another', ['gerat', 'ana', 'a', 'an', 'ana s']],
+    ['digits, then a blank', ['30', '301', '301 ', '3', ' ']],
+    ['a text whose capitals are longer (ß)', ['ß', 'ßa', 'ss', 's']],
+    ['a separator character typed in', ['\u0000', 'A\u0000G', 'a']],
+  ])('finds what a fresh search finds: %s', (_case, texts) => {
+    const search = new TeamSearch(toTeamEntries(team));
+    for (const text of texts) {
+      expect([text, registrations(search.filter(text))]).toEqual([text, names(text)]);
+    }
+  });
+
+  it('looks only at the last result when the text extends the last one', () => {
+    const entries = toTeamEntries(team);
+    const search = new TeamSearch(entries);
+    expect(registrations(search.filter('jos'))).toEqual([104512, '301045', '410223']);
+    // An employee outside that result, changed behind the search's back, stays out of a longer text...
+    entries[4].searchText = 'JOSÉ';
+    expect(registrations(search.filter('josé'))).toEqual([104512, '301045']);
+    // ...and is seen again by a text that does not extend it, searched over everyone.
+    expect(registrations(search.filter('osé'))).toEqual([104512, '301045', '512301']);
+  });
+
+  it('gives each band its index and keeps the bands of a text it has already searched', () => {
+    const search = new TeamSearch(toTeamEntries(team));
+    const everyone = search.sections('');
+    expect(everyone.map((section) => [section.index, section.unit])).toEqual([
+      [0, 'GERAT'],
+      [1, '3010'],
+      [2, 'gerat-sul'],
+      [3, 'DIR OPS'],
+      [4, ''],
+    ]);
+    expect(search.sections('jos').map((section) => [section.index, section.unit])).toEqual([
+      [0, 'GERAT'],
+      [1, 'gerat-sul'],
+    ]);
+    expect(search.sections('')).toBe(everyone);
   });
 });
 

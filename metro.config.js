@@ -1,0 +1,35 @@
+// Metro for the web and Android builds.
+//
+// Tree shaking: the production bundles keep only the exports something imports. Expo switches it
+// on through two variables that the CLI reads after loading this file; setting them here gives
+// every export the same bundle, whichever way it is started (npm start, the browser tests, the
+// Android export or a plain `npx expo export`). `=0` in the environment turns it off.
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+
+const config = getDefaultConfig(__dirname);
+
+// Inline requires: a module runs when its import is first used, not when the bundle loads, so the
+// sign-in screen does not run the code of what it imports but never calls before sign-in (4× CPU
+// slowdown in Chromium: about a quarter off the time to a usable sign-in form).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
+// Libraries that the web build takes from a small file of ours (see each file for why).
+const WEB_STAND_INS = {
+  'react-native-gesture-handler': path.resolve(__dirname, 'src/platform/gestureHandler/web.tsx'),
+};
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_STAND_INS[moduleName])
+    return { type: 'sourceFile', filePath: WEB_STAND_INS[moduleName] };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,65 @@
+/*
+ * The size of the web build's JavaScript, and its check: `tsx scripts/webSize.ts [export folder]`
+ * fails when all of it together is over WEB_JS_GZIP_BUDGET (420 KB gzip). Sizes are the same from
+ * one export to the next, so CI may run this; without a folder it exports the build itself.
+ */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+export const WEB_JS_GZIP_BUDGET = 420 * 1024;
+
+export interface JsSizes {
+  files: number;
+  raw: number;
+  gzip: number;
+  brotli: number;
+  /** Gzip of what the page loads first (the rest loads on demand). */
+  startGzip: number;
+}
+
+const jsFiles = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(path);
+    return entry.name.endsWith('.js') ? [path] : [];
+  });
+
+export const gzipSize = (bytes: Uint8Array) => gzipSync(bytes, { level: 9 }).length;
+
+export function jsSizes(dist: string): JsSizes {
+  const files = jsFiles(join(dist, '_expo', 'static', 'js', 'web'));
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sizes: JsSizes = { files: files.length, raw: 0, gzip: 0, brotli: 0, startGzip: 0 };
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    const gzip = gzipSize(bytes);
+    sizes.raw += bytes.length;
+    sizes.gzip += gzip;
+    sizes.brotli += brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    if (html.includes(file.slice(dist.length).split('\\').join('/'))) sizes.startGzip += gzip;
+  }
+  return sizes;
+}
+
+if (require.main === module) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { exportWeb, sandboxEnv } = require('./sandboxEnv') as typeof import('./sandboxEnv');
+  let dist = process.argv[2] ? resolve(process.argv[2]) : '';
+  if (!dist) {
+    dist = resolve(__dirname, '..', 'dist-size-web');
+    exportWeb(dist, sandboxEnv());
+  }
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`webSize: no web export in ${dist}`);
+    process.exit(1);
+  }
+  const sizes = jsSizes(dist);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const within = sizes.gzip <= WEB_JS_GZIP_BUDGET;
+  console.log(
+    `web JS: ${sizes.files} bundles, ${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip (sign-in ${kb(sizes.startGzip)}), ` +
+      `${kb(sizes.brotli)} brotli; budget ${kb(WEB_JS_GZIP_BUDGET)} gzip: ${within ? 'ok' : 'OVER'}`,
+  );
+  process.exit(within ? 0 : 1);
+}
