@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { calendarDay, pickDay } from './absenceSteps';
 import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
 import { findingsBeyondPending } from './axe';
 
@@ -19,25 +20,7 @@ const EARLY = new Date(Date.UTC(2027, 2, 10, 9, 0));
 /** The same day at 10:30 in São Paulo: three hours after the 07:30 shift start. */
 const LATE = new Date(Date.UTC(2027, 2, 10, 13, 30));
 
-const MONTHS = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
-
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
-/** A day of the open calendar (its months count from 0). */
-const calendarDay = (page: Page, year: number, month: number, day: number) =>
-  page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
 
 async function openNotice(page: Page, sandbox: SandboxControl, login: DemoLogin, option: 'with' | 'without', at: Date) {
   await sandbox.setNow(at);
@@ -55,15 +38,6 @@ async function openNotice(page: Page, sandbox: SandboxControl, login: DemoLogin,
     .click();
   await expect(page.getByText('Preencha as informações para o envio da solicitação')).toBeVisible();
   await expect(page.getByTestId('loader')).toHaveCount(0);
-}
-
-/** Opens the calendar from a date field, picks a day and confirms it. */
-async function pickDay(page: Page, field: string, year: number, month: number, day: number) {
-  await page.getByTestId(field).click();
-  await calendarDay(page, year, month, day).click();
-  await expect(page.getByTestId('date-picker-chosen')).toHaveText(`${day} de ${MONTHS[month - 1]} de ${year}`);
-  await page.getByRole('button', { name: `Confirmar ${day} de ${MONTHS[month - 1]} de ${year}` }).click();
-  await expect(calendarDay(page, year, month, day)).toHaveCount(0);
 }
 
 async function closeDialog(page: Page, label = 'OK') {

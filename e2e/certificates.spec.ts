@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
+import { chooseGalleryPhoto, DOCTOR, fillDoctor as fill, makeJpeg, type Doctor } from './certificateSteps';
 import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
 import { findingsBeyondPending } from './axe';
 
@@ -25,22 +26,6 @@ const RECEIPT_FAILED = 'Não foi possível obter o comprovante do atestado, tent
 const DOWNLOAD_FAILED = 'Não foi possível baixar o comprovante do atestado, tente novamente.';
 const CONFIRM_DOWNLOAD = 'Será feito o download do PDF do comprovante de recebimento do atestado. Deseja continuar?';
 
-interface Doctor {
-  crm: string;
-  name: string;
-  cid: string;
-  email: string;
-  phone: string;
-}
-
-const DOCTOR: Doctor = {
-  crm: '45821',
-  name: 'Cecília Magalhães Prado',
-  cid: 'J11',
-  email: 'joao.conceicao@zlt.example',
-  phone: '31988776655',
-};
-
 async function openSentList(page: Page, sandbox: SandboxControl, login: DemoLogin = DEMO.ordinary) {
   // The ordinary employee's pending surveys would cover the home screen; it goes on without them
   // when the check fails.
@@ -61,17 +46,6 @@ async function openForm(page: Page, sandbox: SandboxControl) {
 
 const field = (page: Page, testID: string) => page.getByTestId(testID);
 
-async function fill(page: Page, doctor: Partial<Doctor>) {
-  if (doctor.crm !== undefined) await field(page, 'attestation-crm').fill(doctor.crm);
-  if (doctor.name !== undefined) await field(page, 'attestation-doctor').fill(doctor.name);
-  if (doctor.cid !== undefined) await field(page, 'attestation-cid').fill(doctor.cid);
-  if (doctor.email !== undefined) await field(page, 'attestation-email').fill(doctor.email);
-  if (doctor.phone !== undefined) {
-    await field(page, 'attestation-phone').fill('');
-    await field(page, 'attestation-phone').pressSequentially(doctor.phone);
-  }
-}
-
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 
 async function expectDialog(page: Page, text: string, button: string) {
@@ -86,35 +60,6 @@ async function chooseDay(page: Page, fieldID: string, year: number, month: numbe
   await page.getByTestId(`react-native-paper-dates-day-${year}-${month}-${day}`).click();
   await page.getByTestId('date-picker-confirm').click();
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
-}
-
-/** A JPEG drawn in the browser, of the given size. */
-async function makeJpeg(context: BrowserContext, width: number, height: number): Promise<Buffer> {
-  const scratch = await context.newPage();
-  const dataUrl = await scratch.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#ffffff';
-      g.fillRect(0, 0, w, h);
-      g.fillStyle = '#001c54';
-      g.font = '64px sans-serif';
-      g.fillText('ATESTADO MÉDICO', 40, 120);
-      g.fillRect(40, 200, w - 80, 8);
-      return canvas.toDataURL('image/jpeg', 0.9);
-    },
-    [width, height],
-  );
-  await scratch.close();
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-async function chooseGalleryPhoto(page: Page, sheetItem: Locator, photo: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await sheetItem.click();
-  await (await chooser).setFiles({ name: 'atestado.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
 
 async function sendAndConfirm(page: Page) {

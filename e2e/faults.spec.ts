@@ -10,7 +10,9 @@
  * Adding a screen: write one row per operation it calls (below, in ROWS). `open` brings the app
  * from the home screen to where the call is about to be made, `act` makes it (leave it out when
  * opening the screen makes the call), `failure` is what the screen says when it fails, `typed`
- * names an input the employee has filled in that must survive the failure, and `recover` shows
+ * names an input the employee has filled in that must survive the failure (`kept` checks the rest
+ * of a form: chosen days, menus, a photo), `setup` prepares the page and the sandbox before the
+ * sign-in (a clock, the camera, the surveys out of the way), and `recover` shows
  * that the screen works once the service is back. `outcomes` overrides a column where the
  * operation answers differently (an accepted reply, a file served outside the token), and
  * `skip` leaves a cell out with the reason. Nothing else needs to change.
@@ -21,7 +23,10 @@ import { test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from '../sandbox/server';
+import { pickDay } from './absenceSteps';
+import { chooseGalleryPhoto, DOCTOR, fillDoctor, makeJpeg } from './certificateSteps';
 import { DEMO, expect, SandboxControl, type DemoLogin, type Fault } from './fixtures';
+import { fillBooster, photographAndAccept, SEND, todayInSaoPaulo } from './vaccinationSteps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { sandboxSettings } = require('../jest/sandboxSettings') as {
@@ -71,10 +76,14 @@ interface Row {
   device?: boolean;
   /** Arm the fault before signing in: the call is part of the home screen's first load. */
   atSignIn?: boolean;
+  /** Before signing in: clocks, permissions, other faults that clear the way to the screen. */
+  setup?: (page: Page, sandbox: SandboxControl) => Promise<void>;
   /** From the home screen to where the call is about to be made. */
   open?: (page: Page) => Promise<void>;
   /** An input filled in before the call, which must keep its text. */
   typed?: { testID: string; value: string };
+  /** What else the form must still show after the failure (days chosen, a photo, menus). */
+  kept?: (page: Page) => Promise<void>;
   /** The press that makes the call; without it, `open`'s last step made it. */
   act?: (page: Page) => Promise<void>;
   failure: Outcome;
@@ -123,6 +132,94 @@ const SECOND_SURVEY = 'Qual o melhor horário para os treinamentos presenciais?'
 const nextSurvey = async (page: Page) => {
   await expect(page.getByTestId('survey-dialog')).toContainText(SECOND_SURVEY);
 };
+
+/** The ordinary employee's pending surveys would cover the home screen: it goes on without them. */
+const withoutSurveys = (_page: Page, sandbox: SandboxControl) => sandbox.fault({ path: '/enquetes', reply: 'refuse' });
+
+const LIST_FAILED = 'Não foi possível carregar a lista de atestados, tente novamente.';
+const RECEIPT_FAILED = 'Não foi possível obter o comprovante do atestado, tente novamente.';
+const RECEIPT_DOWNLOAD_FAILED = 'Não foi possível baixar o comprovante do atestado, tente novamente.';
+const CERTIFICATE_SENT = 'Atestado enviado com sucesso!';
+const CERTIFICATE_FAILED = 'Não foi possível enviar o atestado. Verifique sua conexão e tente novamente.';
+const CERTIFICATE_REFUSED = 'O atestado não foi aceito. Confira os dados e tente novamente.';
+const REFUSAL_TEXT = COLUMNS.refuse.message ?? '';
+
+const receipts = (page: Page) => page.locator('[data-testid^="attestation-item-"][data-testid$="-receipt"]');
+/** The receipt button of a certificate sent through the app (one on paper has none). */
+const appReceipt = (page: Page) =>
+  page
+    .locator('[data-testid^="attestation-item-"]')
+    .filter({ hasText: 'Atestado Odontológico' })
+    .getByRole('button', { name: 'Baixar Comprovante' });
+
+async function openSentList(page: Page) {
+  await tile(page, 'HomeAttestation');
+  await settled(page);
+  await expect(receipts(page)).toHaveCount(4);
+}
+
+async function downloadReceipt(page: Page) {
+  await appReceipt(page).click();
+  const download = page.waitForEvent('download');
+  await page.getByTestId('alert-dialog').getByRole('button', { name: 'Sim, Continuar' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^Comprovante_ATE-\d{4}-007002\.pdf$/);
+}
+
+async function sendCertificate(page: Page) {
+  await page.getByRole('button', { name: 'Enviar Atestado' }).click();
+  await page.getByRole('menuitem', { name: 'Enviar foto e dados' }).click();
+}
+
+// Wednesday 10 March 2027, 06:00 in São Paulo, for the browser and the sandbox alike: before
+// three hours of the 07:30 shift have passed, so the notice's days start today.
+const NOTICE_DAY = new Date(Date.UTC(2027, 2, 10, 9, 0));
+const NOTICE_CONFIRM = 'Confirmar necessidade de substituição';
+const NOTICE_FAILED =
+  'Não foi possível enviar a comunicação de ausência. Verifique sua conexão com a internet e tente novamente.';
+const NOTICE_REFUSED = 'Não foi possível registrar a comunicação de ausência. Tente novamente mais tarde.';
+
+async function noticeSetup(page: Page, sandbox: SandboxControl) {
+  await sandbox.setNow(NOTICE_DAY);
+  await page.clock.install({ time: NOTICE_DAY });
+  await withoutSurveys(page, sandbox);
+}
+
+async function openNotice(page: Page, option: 'Tenho atestado' | 'Não tenho atestado') {
+  await tile(page, 'ReplacementEMP');
+  await page.getByRole('button', { name: option, exact: true }).click();
+  await expect(page.getByText('Preencha as informações para o envio da solicitação')).toBeVisible();
+  await settled(page);
+}
+
+/** The same notice goes through once the service is back, and its message leads to the menu. */
+async function noticeAccepted(page: Page) {
+  await page.getByRole('button', { name: NOTICE_CONFIRM }).click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Comunicação de ausência registrada com sucesso.');
+  await page.getByTestId('alert-dialog-button').click();
+  await expect(page.getByRole('button', { name: 'Tenho atestado', exact: true })).toBeVisible();
+}
+
+const DOSES_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novamente.';
+const DOSE_FAILED = 'Não foi possível enviar o Comprovante de Vacina';
+
+async function openVaccination(page: Page) {
+  await tile(page, 'Vacinacao');
+  await settled(page);
+  await expect(page.getByTestId('vaccination-dose-2')).toBeVisible();
+}
+
+async function openPension(page: Page, route: string) {
+  await tile(page, 'MenuVuzazudi');
+  await page.getByTestId(`pension-menu-${route}`).filter({ visible: true }).click();
+}
+
+/** Back to the fund's menu and into the same item again: its records come. */
+async function pensionAgain(page: Page, route: string, shown: string, text: string) {
+  await back(page);
+  await page.getByTestId(`pension-menu-${route}`).filter({ visible: true }).click();
+  await settled(page);
+  await expect(page.getByTestId(shown).filter({ visible: true })).toContainText(text);
+}
 
 // ---------------------------------------------------------------------------------------------
 // The rows
@@ -378,6 +475,216 @@ const ROWS: Row[] = [
       await expect(page.getByTestId('vtvr-card')).toHaveText('Cartão: 45.67.89012345-6');
     },
   },
+  {
+    screen: 'certificates (sent list)',
+    operation: 'getAttestations',
+    path: '/lastat',
+    login: DEMO.ordinary,
+    setup: withoutSurveys,
+    act: (page) => tile(page, 'HomeAttestation'),
+    failure: { say: LIST_FAILED },
+    // A refusal is the list's answer: its text stands in the list's place, and a new certificate
+    // can still be sent.
+    outcomes: {
+      refuse: {
+        accepted: async (page) => {
+          await expect(page.getByTestId('attestations-refusal')).toHaveText(`${REFUSAL_TEXT}!`);
+          await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+          await expect(page.getByRole('button', { name: 'Novo atestado' })).toBeVisible();
+        },
+      },
+    },
+    recover: async (page) => {
+      await back(page);
+      await openSentList(page);
+    },
+  },
+  {
+    screen: 'certificates (receipt)',
+    operation: 'getPDFAttestatons',
+    path: '/atcopdf',
+    login: DEMO.ordinary,
+    setup: withoutSurveys,
+    open: openSentList,
+    act: (page) => appReceipt(page).click(),
+    failure: { say: RECEIPT_FAILED },
+    recover: downloadReceipt,
+  },
+  {
+    screen: 'certificates (receipt file)',
+    operation: 'the receipt PDF download',
+    path: '/files/*',
+    login: DEMO.ordinary,
+    setup: withoutSurveys,
+    open: openSentList,
+    act: async (page) => {
+      await appReceipt(page).click();
+      await page.getByTestId('alert-dialog').getByRole('button', { name: 'Sim, Continuar' }).click();
+    },
+    failure: { say: RECEIPT_DOWNLOAD_FAILED },
+    // The file is fetched by its address, without the token: a 401 there is a failed download.
+    outcomes: { '401': { say: RECEIPT_DOWNLOAD_FAILED } },
+    recover: downloadReceipt,
+  },
+  {
+    screen: 'certificates (new)',
+    operation: 'uploadAttestation',
+    path: '/atestmd',
+    login: DEMO.ordinary,
+    setup: withoutSurveys,
+    open: async (page) => {
+      await tile(page, 'HomeAttestation');
+      await settled(page);
+      await page.getByRole('button', { name: 'Novo atestado' }).click();
+      await fillDoctor(page, DOCTOR);
+      await page.getByRole('button', { name: 'Escolher atestado' }).click();
+      await chooseGalleryPhoto(
+        page,
+        page.getByRole('menuitem', { name: 'Escolher foto do atestado' }),
+        await makeJpeg(page.context(), 800, 600),
+      );
+      await expect(page.getByTestId('attestation-photo')).toBeVisible();
+    },
+    typed: { testID: 'attestation-doctor', value: 'Cecília Prado' },
+    kept: async (page) => {
+      await expect(page.getByTestId('attestation-crm')).toHaveValue(DOCTOR.crm);
+      await expect(page.getByTestId('attestation-phone')).toHaveValue('(31) 98877-6655');
+      await expect(page.getByTestId('attestation-photo')).toBeVisible();
+    },
+    act: sendCertificate,
+    failure: { say: CERTIFICATE_FAILED },
+    outcomes: {
+      // A reply without a verdict is a refusal without a text; the service's own text is shown.
+      noSuccess: { say: CERTIFICATE_REFUSED },
+      refuse: { say: REFUSAL_TEXT },
+    },
+    recover: async (page) => {
+      await sendCertificate(page);
+      await expect(page.getByTestId('alert-dialog')).toContainText(CERTIFICATE_SENT);
+      await page.getByTestId('alert-dialog-button').click();
+      await expect(page.getByText('Lista de atestados')).toBeVisible();
+    },
+  },
+  {
+    screen: 'absence notice (without certificate)',
+    operation: 'reqReplacement',
+    path: '/uipsbt',
+    login: DEMO.ordinary,
+    setup: noticeSetup,
+    open: async (page) => {
+      await openNotice(page, 'Não tenho atestado');
+      await pickDay(page, 'absence-day', 2027, 3, 15);
+    },
+    kept: (page) => expect(page.getByRole('button', { name: 'Data da Ausência: 15/03/2027' })).toBeVisible(),
+    act: (page) => page.getByRole('button', { name: NOTICE_CONFIRM }).click(),
+    failure: { say: NOTICE_FAILED },
+    // The service's verdict is shown as it comes: its text, or ours when it has none.
+    outcomes: { noSuccess: { say: NOTICE_REFUSED }, refuse: { say: REFUSAL_TEXT } },
+    recover: noticeAccepted,
+  },
+  {
+    screen: 'absence notice (with certificate)',
+    operation: 'reqReplacement',
+    path: '/uipsbt',
+    login: DEMO.ordinary,
+    setup: noticeSetup,
+    open: async (page) => {
+      await openNotice(page, 'Tenho atestado');
+      await pickDay(page, 'absence-first-day', 2027, 3, 11);
+    },
+    typed: { testID: 'absence-duration', value: '3' },
+    kept: async (page) => {
+      await expect(page.getByRole('button', { name: 'Primeira Data Atestado: 11/03/2027' })).toBeVisible();
+      await expect(page.getByTestId('absence-final-date')).toHaveValue('13/3/2027');
+    },
+    act: (page) => page.getByRole('button', { name: NOTICE_CONFIRM }).click(),
+    failure: { say: NOTICE_FAILED },
+    outcomes: { noSuccess: { say: NOTICE_REFUSED }, refuse: { say: REFUSAL_TEXT } },
+    recover: noticeAccepted,
+  },
+  {
+    screen: 'vaccination (doses)',
+    operation: 'getMyDoses',
+    path: '/listvac2',
+    login: DEMO.ordinary,
+    setup: withoutSurveys,
+    act: (page) => tile(page, 'Vacinacao'),
+    failure: { say: DOSES_FAILED },
+    recover: async (page) => {
+      await back(page);
+      await openVaccination(page);
+    },
+  },
+  {
+    screen: 'vaccination (new dose)',
+    operation: 'uploadDoseVacinnation',
+    path: '/uploadDoseVacinnation',
+    login: DEMO.ordinary,
+    setup: async (page, sandbox) => {
+      await page.context().grantPermissions(['camera']);
+      await withoutSurveys(page, sandbox);
+    },
+    // The browser's camera takes no photo under a fake clock: the dose is one of today.
+    open: async (page) => {
+      await openVaccination(page);
+      await fillBooster(page);
+      await photographAndAccept(page);
+    },
+    kept: async (page) => {
+      await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Dose Reforço');
+      await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName(`Data da Dose: ${todayInSaoPaulo()}`);
+      await expect(page.getByTestId('vaccination-maker-menu')).toContainText('PFIZER');
+      await expect(page.getByTestId('vaccination-photo')).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: SEND }).click(),
+    failure: { say: DOSE_FAILED },
+    recover: async (page) => {
+      await page.getByRole('button', { name: SEND }).click();
+      await expect(page.getByTestId('alert-dialog')).toContainText('Comprovante de vacina Enviada com sucesso');
+      await page.getByTestId('alert-dialog-button').click();
+      await expect(page.getByTestId('home-greeting')).toBeVisible();
+    },
+  },
+  // The fund's operations answer "Dados inválidos" for a CPF they hold nothing for; any other
+  // refusal text, the matrix's among them, is a failure.
+  {
+    screen: 'pension (balance)',
+    operation: 'getSaldoVuzazudi',
+    path: '/saldoVuzazudi',
+    login: DEMO.supervisor,
+    act: (page) => openPension(page, 'saldoVuzazudi'),
+    failure: { say: 'Não foi possível consultar o saldo. Tente novamente mais tarde!' },
+    recover: (page) => pensionAgain(page, 'saldoVuzazudi', 'pension-balance-table', 'R$ 187342.6'),
+  },
+  {
+    screen: 'pension (beneficiaries)',
+    operation: 'getBeneficiariosVuzazudi',
+    path: '/beneficiariosVuzazudi',
+    login: DEMO.supervisor,
+    act: (page) => openPension(page, 'BeneficiariosVuzazudi'),
+    failure: { say: 'Não foi possível consultar os beneficiários no momento. Tente novamente mais tarde!' },
+    recover: (page) => pensionAgain(page, 'BeneficiariosVuzazudi', 'pension-record-1', 'Letícia de Araújo Gonçalves'),
+  },
+  {
+    screen: 'pension (registered data)',
+    operation: 'getDadosFundacao',
+    path: '/participanteVuzazudi',
+    login: DEMO.supervisor,
+    act: (page) => openPension(page, 'DadosFundacao'),
+    failure: { say: 'Não foi possível consultar os dados no momento. Tente novamente mais tarde!' },
+    recover: (page) => pensionAgain(page, 'DadosFundacao', 'pension-record-0-card-2', 'RUA DOS GUAJAJARAS'),
+  },
+  {
+    screen: 'pension (loans)',
+    operation: 'getEmprestimosVuzazudi',
+    path: '/emprestimosVuzazudi',
+    login: DEMO.supervisor,
+    act: (page) => openPension(page, 'EmprestimoVuzazudi'),
+    failure: {
+      say: 'Não foi possível consultar as informações sobre o empréstimos no momento. Tente novamente mais tarde!',
+    },
+    recover: (page) => pensionAgain(page, 'EmprestimoVuzazudi', 'pension-record-0', '14369.02'),
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -480,6 +787,7 @@ for (const row of ROWS) {
       }
       const calls = async () => (await sandbox.log()).filter((entry) => matches(row.path, entry.path)).length;
       let before = 0;
+      await row.setup?.(page, sandbox);
       if (row.atSignIn) {
         await sandbox.fault(fault);
         await signIn(page, row.login, !('signedOut' in outcome));
@@ -499,11 +807,13 @@ for (const row of ROWS) {
         await expect(page.getByText(outcome.say)).toBeVisible({ timeout: TIMEOUT_MS + 10_000 });
         await settled(page);
         if (row.typed) await expect(page.getByTestId(row.typed.testID)).toHaveValue(row.typed.value);
+        await row.kept?.(page);
         await sandbox.clearFaults();
         if (row.dismiss) await row.dismiss(page);
         else await anyDialogButton(page).click();
         await expect(page.getByText(outcome.say)).toHaveCount(0);
         if (row.typed) await expect(page.getByTestId(row.typed.testID)).toHaveValue(row.typed.value);
+        await row.kept?.(page);
         await row.recover(page);
       } else if ('quiet' in outcome) {
         await settled(page);

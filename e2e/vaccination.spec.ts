@@ -3,11 +3,18 @@ import type { Page, Request } from '@playwright/test';
 import { openEnvelope } from '../src/core/envelopeFormat';
 import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
 import { findingsBeyondPending } from './axe';
+import {
+  chooseFromMenu,
+  chooseMarchDay,
+  fillBooster,
+  photographAndAccept,
+  SEND,
+  SHOOT,
+  todayInSaoPaulo,
+} from './vaccinationSteps';
 
 const SENT = 'Comprovante de vacina Enviada com sucesso';
 const SEND_FAILED = 'Não foi possível enviar o Comprovante de Vacina';
-const SHOOT = 'Fotografar comprovante';
-const SEND = 'Enviar foto e dados do comprovante';
 
 /*
  * Where dates matter the browser's clock starts on 23 March 2022 at 16:00 in São Paulo, the day
@@ -24,13 +31,6 @@ const CIPHER = {
   SALT: process.env.ZLT_CRIPT_SALT ?? '',
   KEY_SALT: process.env.ZLT_CRIPT_KEY_SALT ?? '',
 };
-
-/** Today in São Paulo (UTC-3 all year), as "dd/MM/yyyy". */
-function todayInSaoPaulo(): string {
-  const now = new Date(Date.now() - 3 * 3600_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(now.getUTCDate())}/${pad(now.getUTCMonth() + 1)}/${now.getUTCFullYear()}`;
-}
 
 async function openVaccination(page: Page, sandbox: SandboxControl, { fakeClock = true } = {}) {
   // The ordinary employee's pending surveys would cover the home screen; the home screen goes on
@@ -59,57 +59,11 @@ async function listedDoses(page: Page) {
   return rows;
 }
 
-async function chooseFromMenu(page: Page, menu: 'vaccination-dose-menu' | 'vaccination-maker-menu', option: string) {
-  await page.getByTestId(menu).click();
-  await page.getByRole('menuitem', { name: option }).click();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  await expect(page.getByTestId(menu)).toContainText(option);
-}
-
-/** Opens the calendar from "Data da Dose" and chooses a day of March 2022. */
-async function chooseMarchDay(page: Page, day: number) {
-  await page.getByTestId('vaccination-date').click();
-  await page.getByTestId(`react-native-paper-dates-day-2022-2-${day}`).click();
-  await page.getByTestId('date-picker-confirm').click();
-  await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName(
-    `Data da Dose: ${String(day).padStart(2, '0')}/03/2022`,
-  );
-}
-
-/** Opens the calendar from "Data da Dose" and confirms the day it opens on: today. */
-async function chooseToday(page: Page) {
-  await page.getByTestId('vaccination-date').click();
-  await page.getByTestId('date-picker-confirm').click();
-  await expect(page.getByTestId('date-picker')).toHaveCount(0);
-  await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName(`Data da Dose: ${todayInSaoPaulo()}`);
-}
-
-/** Opens the form and fills a booster of PFIZER on the day given in March 2022, or today. */
-async function fillBooster(page: Page, marchDay?: number) {
-  await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
-  await expect(page.getByText('Preencha as informações para o envio da Vacina')).toBeVisible();
-  await chooseFromMenu(page, 'vaccination-dose-menu', 'Dose Reforço');
-  if (marchDay === undefined) await chooseToday(page);
-  else await chooseMarchDay(page, marchDay);
-  await chooseFromMenu(page, 'vaccination-maker-menu', 'PFIZER');
-}
-
 async function expectDialog(page: Page, text: string, button = 'ENTENDI') {
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByText(text)).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
   await expect(page.getByText(text)).toHaveCount(0);
-}
-
-async function photographAndAccept(page: Page) {
-  await page.getByRole('button', { name: SHOOT }).click();
-  // The fake camera's first frames take a moment; a capture before them gives no photo.
-  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBe(4);
-  await page.getByRole('button', { name: 'Fotografar' }).click();
-  await page.getByRole('button', { name: 'Aceitar' }).click();
-  await expect(page.getByTestId('vaccination-camera-view')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: SEND })).toBeVisible();
-  await expect(page.getByTestId('vaccination-photo')).toBeVisible();
 }
 
 /** Width and height from the first frame header of a JPEG; null when the bytes are no JPEG. */

@@ -48,7 +48,7 @@ const OPERATIONS: [keyof typeof import('./serviceApi').ServiceApi, string, [Outc
   ['getConsignment', '/margemc', usual('DynamicObject', 'Bad Ead')],
   ['getVtVr', '/vtvr', usual('DynamicObject', 'Bad Ead')],
   ['getMyPoints', '/lm', usual('DynamicObject', 'Bad Ead')],
-  ['uploadAttestation', '/atestmd', [yields(MESSAGE), fails(/^recusado$/), fails(/^$/)]],
+  ['uploadAttestation', '/atestmd', [yields(MESSAGE), fails(/^recusado$/), fails('Bad Request in API')]],
   [
     'getAttestations',
     '/lastat',

@@ -60,11 +60,15 @@ export const ServiceApi = {
   getVtVr: (record: RequestRecord) => operation('/vtvr', record, 'DynamicObject', 'Bad Ead'),
   getMyPoints: (record: RequestRecord) => operation('/lm', record, 'DynamicObject', 'Bad Ead'),
 
-  /** A refusal carries the service's own text, which the certificate screen shows. */
+  /**
+   * A refusal carries the service's own text, which the certificate screen shows. A reply without
+   * a body (or one that is no JSON) is no verdict at all, and fails as such.
+   */
   async uploadAttestation(record: RequestRecord): Promise<unknown> {
     const reply = await exchange('/atestmd', record, PHOTO_REQUEST_TIMEOUT_MS);
-    if (reply?.Success === true) return reply.Message;
-    throw new Error(typeof reply?.Message === 'string' ? reply.Message : '');
+    if (!reply) throw new Error('Bad Request in API');
+    if (reply.Success === true) return reply.Message;
+    throw new Error(typeof reply.Message === 'string' ? reply.Message : '');
   },
 
   /** A refusal is data here (the screen shows its text); only a malformed reply fails. */

@@ -168,6 +168,7 @@ describe('AttestationScreen', () => {
   it.each([
     ["the service's text for a refusal", new Error('CRM não encontrado.'), 'CRM não encontrado.'],
     ['our text for a refusal without one', new Error(''), SEND_REFUSED],
+    ['our failure text for a reply that is no answer', new Error('Bad Request in API'), SEND_FAILED],
     [
       'our text for a transport failure',
       Object.assign(new Error('Network Error'), { name: 'AxiosError', isAxiosError: true }),

@@ -2,17 +2,20 @@ export const SEND_FAILED = 'Não foi possível enviar o atestado. Verifique sua 
 export const SEND_REFUSED = 'O atestado não foi aceito. Confira os dados e tente novamente.';
 
 // Texts the app's own layers fail with; they are for developers and never reach the employee.
-const INTERNAL_TEXTS = new Set(['Bad Auth', 'Bad Request in API']);
+// A reply without a body, or with one that is no JSON, carries no verdict: it failed on its way.
+const NO_ANSWER = 'Bad Request in API';
+const INTERNAL_TEXTS = new Set(['Bad Auth']);
 
 /**
  * What the employee reads when a send fails: the service's own text for a refusal, and a
- * Portuguese text of ours when there is none (a transport failure, a time-out, an HTTP error, a
- * reply without a body, an empty message).
+ * Portuguese text of ours when there is none: the send failed (a transport failure, a time-out,
+ * an HTTP error, a reply without a body or not in JSON) or was refused without a text.
  */
 export function sendFailureText(failure: unknown): string {
   if (!(failure instanceof Error) || failure.name !== 'Error') return SEND_FAILED;
   if ((failure as { isAxiosError?: unknown }).isAxiosError === true) return SEND_FAILED;
   const message = failure.message.trim();
+  if (message === NO_ANSWER) return SEND_FAILED;
   if (!message || INTERNAL_TEXTS.has(message)) return SEND_REFUSED;
   return message;
 }
