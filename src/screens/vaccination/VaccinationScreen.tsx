@@ -61,9 +61,6 @@ export const TEXTS = {
 const UNDERSTOOD = { buttomLabel: 'ENTENDI' };
 const MANUFACTURER_MENU_WIDTH = 332;
 
-/** Lets the Loader reach the screen before the slow envelope sealing takes the thread. */
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
 const readDevice = (): DeviceRecord => ({
   DeviceModel: deviceModel(),
   DeviceName: deviceManufacturer(),
@@ -211,7 +208,6 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     const outcome = { noPhoto: false };
     try {
       await runLoading(async () => {
-        await afterPaint();
         const picture = await (proofJob.current ?? Promise.resolve(null));
         if (!picture?.byteArray) {
           outcome.noPhoto = true;
