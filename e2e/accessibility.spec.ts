@@ -492,6 +492,18 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    label: "vaccination form, the calendar's year list",
+    open: async (page, sandbox) => {
+      await openVaccinationForm(page, sandbox);
+      await page.getByTestId('vaccination-date').click();
+      await page
+        .getByTestId('date-picker')
+        .getByRole('button', { name: /^\S+ \d{4}$/ })
+        .click();
+      await expect(page.getByRole('button', { name: '2027', exact: true })).toBeVisible();
+    },
+  },
+  {
     label: "vaccination form, a failed check's dialog",
     open: async (page, sandbox) => {
       await openVaccinationForm(page, sandbox);
