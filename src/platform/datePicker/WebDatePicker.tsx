@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button, configureFonts, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
+import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { AppConfig } from '../../core/appConfig';
@@ -18,11 +18,18 @@ registerTranslation(LOCALE, pt);
 
 // The calendar is drawn for the kit's MD3 theme (it reads MD3-only colours such as the elevation
 // levels), while the app runs on MD2: it gets an MD3 theme of its own in the app's colours and
-// the app's face, as the fonts facility draws it (the kit's own MD3 stack would skip that face).
-const { regular } = fonts.drawnFonts({ web: AppConfig.FONTS.web }).web;
+// the app's faces, as the fonts facility draws them (the kit's own MD3 stack would skip them).
+// Each face file carries one weight, so a variant the kit sets at 500 takes the medium face.
+const { regular, medium } = fonts.drawnFonts({ web: AppConfig.FONTS.web }).web;
+const pickerFonts = Object.fromEntries(
+  Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+    variant,
+    { ...font, ...(font.fontWeight === '500' ? medium : { fontFamily: regular.fontFamily }) },
+  ]),
+) as MD3Theme['fonts'];
 const pickerTheme: MD3Theme = {
   ...MD3LightTheme,
-  fonts: configureFonts({ config: { fontFamily: regular.fontFamily } }),
+  fonts: pickerFonts,
   colors: {
     ...MD3LightTheme.colors,
     primary: AppConfig.COLOR.PRIMARY,
