@@ -35,6 +35,142 @@ async function answerSurvey(page: Page, option: number) {
   await page.getByTestId('confirm-dialog-confirm').click();
 }
 
+/*
+ * Certificates. The photo the gallery hands back is drawn in the page itself: any JPEG will do.
+ */
+async function jpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 800;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#ffffff';
+    g.fillRect(0, 0, 600, 800);
+    g.fillStyle = '#001c54';
+    g.fillRect(40, 200, 520, 8);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function openSentCertificates(page: Page, sandbox: SandboxControl, login: DemoLogin = DEMO.ordinary) {
+  await openTile(page, sandbox, 'HomeAttestation', login);
+  await expect(page.getByText('Atestados enviados')).toBeVisible();
+}
+
+const sentCertificate = (page: Page, kind: string) =>
+  page.locator('[data-testid^="attestation-item-"]').filter({ hasText: kind }).getByRole('button', {
+    name: 'Baixar Comprovante',
+  });
+
+async function openCertificateForm(page: Page, sandbox: SandboxControl) {
+  await openSentCertificates(page, sandbox);
+  await page.getByRole('button', { name: 'Novo atestado' }).click();
+  await expect(page.getByText('Preencha as informações para o envio do Atestado:')).toBeVisible();
+}
+
+/** The form filled so that every check passes, and its photo sheet open. */
+async function openPhotoSource(page: Page, sandbox: SandboxControl) {
+  await openCertificateForm(page, sandbox);
+  await page.getByTestId('attestation-crm').fill('45821');
+  await page.getByTestId('attestation-doctor').fill('Cecília Magalhães Prado');
+  await page.getByTestId('attestation-cid').fill('J11');
+  await page.getByTestId('attestation-email').fill('joao.conceicao@zlt.example');
+  await page.getByTestId('attestation-phone').pressSequentially('31988776655');
+  await page.getByRole('button', { name: 'Escolher atestado' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Fotografar atestado' })).toBeVisible();
+}
+
+async function openCertificateWithPhoto(page: Page, sandbox: SandboxControl) {
+  await openPhotoSource(page, sandbox);
+  const photo = await jpeg(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('menuitem', { name: 'Escolher foto do atestado' }).click();
+  await (await chooser).setFiles({ name: 'atestado.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByTestId('attestation-photo')).toBeVisible();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+}
+
+/** The browser's fake camera, granted; its first frames take a moment. */
+async function openRunningCamera(page: Page, shoot: () => Promise<void>) {
+  await page.context().grantPermissions(['camera']);
+  await shoot();
+  await expect(page.getByRole('button', { name: 'Fotografar' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBe(4);
+}
+
+/** The camera answers as it does for a person who refused it. */
+async function refuseCamera(page: Page) {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+}
+
+/*
+ * Absence notices, on Wednesday 10 March 2027 for the browser and the sandbox alike: at 06:00 in
+ * São Paulo today is still open; at 10:30, three hours after the 07:30 shift start, it is not.
+ */
+const ABSENCE_EARLY = new Date(Date.UTC(2027, 2, 10, 9, 0));
+const ABSENCE_LATE = new Date(Date.UTC(2027, 2, 10, 13, 30));
+
+async function openAbsenceMenu(page: Page, sandbox: SandboxControl, at = ABSENCE_EARLY) {
+  await sandbox.setNow(at);
+  await page.clock.install({ time: at });
+  await openTile(page, sandbox, 'ReplacementEMP', DEMO.ordinary);
+  await expect(page.getByText('Selecione uma das opções abaixo')).toBeVisible();
+}
+
+async function openAbsenceForm(page: Page, sandbox: SandboxControl, option: string, at = ABSENCE_EARLY) {
+  await openAbsenceMenu(page, sandbox, at);
+  await page.getByRole('button', { name: option, exact: true }).click();
+  await expect(page.getByText('Preencha as informações para o envio da solicitação')).toBeVisible();
+  await settled(page);
+}
+
+/* Vaccination, for the ordinary employee, who has three doses on record. */
+async function openVaccination(page: Page, sandbox: SandboxControl) {
+  await openTile(page, sandbox, 'Vacinacao', DEMO.ordinary);
+  await expect(page.getByTestId('vaccination-dose-0')).toBeVisible();
+}
+
+async function openVaccinationForm(page: Page, sandbox: SandboxControl) {
+  await openVaccination(page, sandbox);
+  await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+  await expect(page.getByTestId('vaccination-form')).toBeVisible();
+}
+
+async function chooseVaccinationOption(page: Page, menu: string, option: string) {
+  await page.getByTestId(menu).click();
+  await page.getByRole('menuitem', { name: option }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+}
+
+/*
+ * Pension fund. Screens further down the stack stay in the page, hidden: only the shown one
+ * counts.
+ */
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function openPensionItem(page: Page, sandbox: SandboxControl, item: string, login: DemoLogin = DEMO.supervisor) {
+  await openTile(page, sandbox, 'MenuVuzazudi', login);
+  await expect(shown(page, 'screen-header-title')).toHaveText('Fundação Vuzazudi');
+  await shown(page, `pension-menu-${item}`).click();
+  await settled(page);
+}
+
+/** An employee the profile names a member, whom the foundation knows nothing about. */
+async function openPensionNotFound(page: Page, sandbox: SandboxControl, item: string) {
+  await page.route('**/api/mb', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { Model?: Record<string, unknown> };
+    if (reply.Model) reply.Model.FundacaoVuzazudi = 'Sim';
+    await route.fulfill({ response, json: reply });
+  });
+  await openPensionItem(page, sandbox, item, DEMO.empty);
+  await expect(shown(page, 'pension-not-found')).toBeVisible();
+}
+
 interface ScreenCase {
   label: string;
   /** Brings the page to the screen or state, starting from a fresh sandbox. */
@@ -222,6 +358,210 @@ const SCREENS: ScreenCase[] = [
       await expect(page.getByTestId('vtvr-rules')).toBeVisible();
     },
   },
+  {
+    label: 'certificates, the sent list',
+    open: async (page, sandbox) => {
+      await openSentCertificates(page, sandbox);
+      await expect(page.getByTestId('attestation-item-0')).toBeVisible();
+    },
+  },
+  {
+    label: 'certificates, a certificate not sent through the app has no receipt',
+    open: async (page, sandbox) => {
+      await openSentCertificates(page, sandbox);
+      await sentCertificate(page, 'Declaração de Comparecimento').click();
+      await expect(page.getByTestId('alert-dialog')).toContainText(
+        'Somente podem ser gerados comprovantes de atestados enviados pelo aplicativo.',
+      );
+    },
+  },
+  {
+    label: "certificates, the receipt's confirmation",
+    open: async (page, sandbox) => {
+      await openSentCertificates(page, sandbox);
+      await sentCertificate(page, 'Atestado Odontológico').click();
+      await expect(page.getByRole('button', { name: 'Sim, Continuar' })).toBeVisible();
+    },
+  },
+  {
+    label: 'certificates, the list refused',
+    open: async (page, sandbox) => {
+      await openSentCertificates(page, sandbox, DEMO.supervisor);
+      await expect(page.getByTestId('attestations-refusal')).toBeVisible();
+    },
+  },
+  { label: 'certificate form', open: openCertificateForm },
+  {
+    label: "certificate form, a failed check's dialog",
+    open: async (page, sandbox) => {
+      await openCertificateForm(page, sandbox);
+      await page.getByRole('button', { name: 'Escolher atestado' }).click();
+      await expect(page.getByTestId('alert-dialog')).toContainText('Preencha todos os campos para prosseguir');
+    },
+  },
+  { label: "certificate form, the photo's source sheet", open: openPhotoSource },
+  {
+    label: 'certificate form with a photo',
+    open: openCertificateWithPhoto,
+  },
+  {
+    label: 'certificate form, the send sheet',
+    open: async (page, sandbox) => {
+      await openCertificateWithPhoto(page, sandbox);
+      await page.getByRole('button', { name: 'Enviar Atestado' }).click();
+      await expect(page.getByRole('menuitem', { name: 'Enviar foto e dados' })).toBeVisible();
+    },
+  },
+  {
+    label: 'certificates, the camera',
+    open: async (page, sandbox) => {
+      await openPhotoSource(page, sandbox);
+      await openRunningCamera(page, () => page.getByRole('menuitem', { name: 'Fotografar atestado' }).click());
+    },
+  },
+  {
+    label: 'certificates, the camera refused',
+    open: async (page, sandbox) => {
+      await refuseCamera(page);
+      await openPhotoSource(page, sandbox);
+      await page.getByRole('menuitem', { name: 'Fotografar atestado' }).click();
+      await expect(page.getByRole('button', { name: 'Voltar ao formulário' })).toBeVisible();
+    },
+  },
+  {
+    label: "certificates, the camera's photo on show",
+    open: async (page, sandbox) => {
+      await openPhotoSource(page, sandbox);
+      await openRunningCamera(page, () => page.getByRole('menuitem', { name: 'Fotografar atestado' }).click());
+      await page.getByRole('button', { name: 'Fotografar' }).click();
+      await expect(page.getByRole('button', { name: 'Aceitar' })).toBeVisible();
+    },
+  },
+  { label: 'absence notice, the choice', open: (page, sandbox) => openAbsenceMenu(page, sandbox) },
+  {
+    label: 'absence notice without a certificate, with the rule note',
+    open: async (page, sandbox) => {
+      await openAbsenceForm(page, sandbox, 'Não tenho atestado', ABSENCE_LATE);
+      await expect(page.getByTestId('absence-rule-note')).toBeVisible();
+    },
+  },
+  {
+    label: 'absence notice, the calendar open',
+    open: async (page, sandbox) => {
+      await openAbsenceForm(page, sandbox, 'Não tenho atestado');
+      await page.getByTestId('absence-day').click();
+      await expect(page.getByTestId('date-picker')).toBeVisible();
+    },
+  },
+  {
+    label: 'absence notice with a certificate, its duration and final date',
+    open: async (page, sandbox) => {
+      await openAbsenceForm(page, sandbox, 'Tenho atestado');
+      await page.getByTestId('absence-first-day').click();
+      await page.getByTestId('react-native-paper-dates-day-2027-2-11').click();
+      await page.getByTestId('date-picker-confirm').click();
+      await expect(page.getByTestId('date-picker')).toHaveCount(0);
+      await page.getByTestId('absence-duration').fill('3');
+      await expect(page.getByTestId('absence-final-date')).toHaveValue('13/3/2027');
+    },
+  },
+  { label: 'vaccination', open: openVaccination },
+  { label: 'vaccination form', open: openVaccinationForm },
+  {
+    label: "vaccination form, the dose's menu",
+    open: async (page, sandbox) => {
+      await openVaccinationForm(page, sandbox);
+      await page.getByTestId('vaccination-dose-menu').click();
+      await expect(page.getByRole('menuitem', { name: 'Dose Reforço' })).toBeVisible();
+    },
+  },
+  {
+    label: "vaccination form, the manufacturer's menu",
+    open: async (page, sandbox) => {
+      await openVaccinationForm(page, sandbox);
+      await page.getByTestId('vaccination-maker-menu').click();
+      await expect(page.getByRole('menuitem', { name: 'PFIZER' })).toBeVisible();
+    },
+  },
+  {
+    label: 'vaccination form, the calendar open',
+    open: async (page, sandbox) => {
+      await openVaccinationForm(page, sandbox);
+      await page.getByTestId('vaccination-date').click();
+      await expect(page.getByTestId('date-picker')).toBeVisible();
+    },
+  },
+  {
+    label: "vaccination form, the calendar's year list",
+    open: async (page, sandbox) => {
+      await openVaccinationForm(page, sandbox);
+      await page.getByTestId('vaccination-date').click();
+      await page
+        .getByTestId('date-picker')
+        .getByRole('button', { name: /^\S+ \d{4}$/ })
+        .click();
+      await expect(page.getByRole('button', { name: '2027', exact: true })).toBeVisible();
+    },
+  },
+  {
+    label: "vaccination form, a failed check's dialog",
+    open: async (page, sandbox) => {
+      await openVaccinationForm(page, sandbox);
+      await page.getByRole('button', { name: 'Fotografar comprovante' }).click();
+      await expect(page.getByTestId('alert-dialog')).toContainText('Selecione uma dose da Vacina');
+    },
+  },
+  {
+    label: 'vaccination, the camera',
+    open: async (page, sandbox) => {
+      await openVaccinationForm(page, sandbox);
+      await chooseVaccinationOption(page, 'vaccination-dose-menu', 'Dose Reforço');
+      await page.getByTestId('vaccination-date').click();
+      await page.getByTestId('date-picker-confirm').click();
+      await expect(page.getByTestId('date-picker')).toHaveCount(0);
+      await chooseVaccinationOption(page, 'vaccination-maker-menu', 'PFIZER');
+      await openRunningCamera(page, () => page.getByRole('button', { name: 'Fotografar comprovante' }).click());
+    },
+  },
+  {
+    label: 'pension fund, the menu',
+    open: async (page, sandbox) => {
+      await openTile(page, sandbox, 'MenuVuzazudi');
+      await expect(page.getByText('Escolha uma opção')).toBeVisible();
+    },
+  },
+  {
+    label: 'pension fund, the balance',
+    open: async (page, sandbox) => {
+      await openPensionItem(page, sandbox, 'saldoVuzazudi');
+      await expect(shown(page, 'pension-balance-table')).toBeVisible();
+    },
+  },
+  {
+    label: 'pension fund, the beneficiaries',
+    open: async (page, sandbox) => {
+      await openPensionItem(page, sandbox, 'BeneficiariosVuzazudi');
+      await expect(shown(page, 'pension-record-0')).toBeVisible();
+    },
+  },
+  {
+    label: 'pension fund, the registered data',
+    open: async (page, sandbox) => {
+      await openPensionItem(page, sandbox, 'DadosFundacao');
+      await expect(shown(page, 'pension-record-0-card-0')).toBeVisible();
+    },
+  },
+  {
+    label: 'pension fund, the loans',
+    open: async (page, sandbox) => {
+      await openPensionItem(page, sandbox, 'EmprestimoVuzazudi');
+      await expect(shown(page, 'pension-record-0')).toBeVisible();
+    },
+  },
+  ...['saldoVuzazudi', 'BeneficiariosVuzazudi', 'DadosFundacao', 'EmprestimoVuzazudi'].map((item): ScreenCase => ({
+    label: `pension fund, ${item} found nothing`,
+    open: (page, sandbox) => openPensionNotFound(page, sandbox, item),
+  })),
 ];
 
 test.describe('accessibility', () => {

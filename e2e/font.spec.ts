@@ -1,6 +1,6 @@
-import type { CDPSession, Locator } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, test } from './fixtures';
+import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
 
 /** The entries of a computed font-family list, without quotes. */
 const families = (stack: string) => stack.split(',').map((family) => family.trim().replace(/^["']|["']$/g, ''));
@@ -32,23 +32,11 @@ async function drawnFaces(cdp: CDPSession, target: Locator): Promise<string[]> {
   return [...faces];
 }
 
-test('the sign-in form, a dialog and a button are drawn in Roboto, never in a serif face', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
-  await page.getByTestId('login-password').fill('senha-errada');
-  await page.getByTestId('login-submit').click();
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog).toContainText('Matrícula ou Senha incorretos');
-
-  const targets: [string, Locator][] = [
-    ['registration input', page.getByTestId('login-registration')],
-    ['password input', page.getByTestId('login-password')],
-    ['dialog title', dialog.getByRole('heading')],
-    ['dialog text', dialog.getByText('Matrícula ou Senha incorretos')],
-    ['dialog button', page.getByTestId('alert-button-0').getByText('OK')],
-    ['sign-in button', page.getByTestId('login-submit').getByText('Acessar', { exact: false })],
-  ];
-
+/**
+ * Each text is set in one of the theme's families with sans-serif behind it, and the browser drew
+ * it in Roboto itself: no face of it fell to a serif one.
+ */
+async function expectDrawnInRoboto(page: Page, targets: [string, Locator][]) {
   for (const [name, target] of targets) {
     const stack = families(await target.evaluate((element) => getComputedStyle(element).fontFamily));
     expect(stack[0], name).toMatch(/^Roboto-(Regular|Medium|Light|thin)$/);
@@ -66,4 +54,70 @@ test('the sign-in form, a dialog and a button are drawn in Roboto, never in a se
     expect(faces.length, name).toBeGreaterThan(0);
     for (const face of faces) expect(face, name).toMatch(/^Roboto( Medium| Light| Thin)?$/);
   }
+}
+
+test('the sign-in form, a dialog and a button are drawn in Roboto, never in a serif face', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
+  await page.getByTestId('login-password').fill('senha-errada');
+  await page.getByTestId('login-submit').click();
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog).toContainText('Matrícula ou Senha incorretos');
+
+  await expectDrawnInRoboto(page, [
+    ['registration input', page.getByTestId('login-registration')],
+    ['password input', page.getByTestId('login-password')],
+    ['dialog title', dialog.getByRole('heading')],
+    ['dialog text', dialog.getByText('Matrícula ou Senha incorretos')],
+    ['dialog button', page.getByTestId('alert-button-0').getByText('OK')],
+    ['sign-in button', page.getByTestId('login-submit').getByText('Acessar', { exact: false })],
+  ]);
+});
+
+async function openVaccinationForm(page: Page, sandbox: SandboxControl) {
+  // The ordinary employee's pending surveys would cover the home screen; it goes on without them.
+  await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
+  await signIn(page, DEMO.ordinary);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('home-tile-Vacinacao').click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+  await expect(page.getByTestId('vaccination-form')).toBeVisible();
+}
+
+test("the calendar's own texts are drawn in the app's face too", async ({ page, sandbox }) => {
+  // Wednesday 23 March 2022 in São Paulo.
+  await page.clock.install({ time: new Date('2022-03-23T16:00:00-03:00') });
+  await openVaccinationForm(page, sandbox);
+  await page.getByTestId('vaccination-date').click();
+  const calendar = page.getByTestId('date-picker');
+  await expect(calendar).toBeVisible();
+
+  await expectDrawnInRoboto(page, [
+    ['calendar title', calendar.getByText('Selecione a data')],
+    ['chosen day', page.getByTestId('date-picker-chosen')],
+    ['month button', calendar.getByRole('button', { name: 'março 2022' }).getByText('março 2022')],
+    ['a day', page.getByTestId('react-native-paper-dates-day-2022-2-21').getByText('21', { exact: true })],
+    ['confirm button', page.getByTestId('date-picker-confirm').getByText('Confirmar')],
+  ]);
+});
+
+test("the camera's refusal is drawn in the app's face", async ({ page, sandbox }) => {
+  // The test browser grants the camera by itself; here it answers as a person refusing it would.
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  await openVaccinationForm(page, sandbox);
+  await page.getByTestId('vaccination-dose-menu').click();
+  await page.getByRole('menuitem', { name: 'Dose Reforço' }).click();
+  await page.getByTestId('vaccination-date').click();
+  await page.getByTestId('date-picker-confirm').click();
+  await page.getByTestId('vaccination-maker-menu').click();
+  await page.getByRole('menuitem', { name: 'PFIZER' }).click();
+  await page.getByRole('button', { name: 'Fotografar comprovante' }).click();
+  const refusal = page.getByText('Sem permissão para usar a câmera.', { exact: false });
+  await expect(refusal).toBeVisible();
+
+  await expectDrawnInRoboto(page, [['refusal text', refusal]]);
 });

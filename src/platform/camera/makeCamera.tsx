@@ -1,15 +1,21 @@
 import { CameraView } from 'expo-camera';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+import { fonts } from '../fonts';
 import { CAMERA_REFUSED_BACK_LABEL, CAMERA_REFUSED_TEXT } from './cameraTexts';
 import type { CameraPermission, CapturedPhoto, ZltCameraComponent, ZltCameraHandle, ZltCameraProps } from './types';
 
 // The browser's preview can report itself ready a moment before its first frame is drawn.
 const CAPTURE_ATTEMPTS = 5;
 const CAPTURE_RETRY_MS = 200;
+
+// The theme's regular face as this platform draws it: on the web behind it a sans-serif stack, so
+// the text never falls to the browser's serif face while (or if) the face file is not there.
+const DRAWN = fonts.drawnFonts(AppConfig.FONTS);
+const REGULAR = Platform.OS === 'web' ? DRAWN.web.regular : Platform.OS === 'ios' ? DRAWN.ios.regular : DRAWN.android.regular;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -120,7 +126,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     textAlign: 'center',
     marginBottom: 24,
-    ...AppConfig.FONTS.android.regular,
+    ...REGULAR,
   },
   button: { backgroundColor: AppConfig.COLOR.GREEN, minWidth: 160 },
   buttonContent: { minHeight: 48 },

@@ -7,6 +7,7 @@ import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { AppConfig } from '../../core/appConfig';
+import { fonts } from '../fonts';
 import { clampToRange, isWithinRange, startOfLocalDay } from './dayRange';
 import type { DatePickerFacility, DatePickerProps } from './types';
 
@@ -16,9 +17,19 @@ const YEARS_AHEAD = 10;
 registerTranslation(LOCALE, pt);
 
 // The calendar is drawn for the kit's MD3 theme (it reads MD3-only colours such as the elevation
-// levels), while the app runs on MD2: it gets an MD3 theme of its own in the app's colours.
+// levels), while the app runs on MD2: it gets an MD3 theme of its own in the app's colours and
+// the app's faces, as the fonts facility draws them (the kit's own MD3 stack would skip them).
+// Each face file carries one weight, so a variant the kit sets at 500 takes the medium face.
+const { regular, medium } = fonts.drawnFonts({ web: AppConfig.FONTS.web }).web;
+const pickerFonts = Object.fromEntries(
+  Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+    variant,
+    { ...font, ...(font.fontWeight === '500' ? medium : { fontFamily: regular.fontFamily }) },
+  ]),
+) as MD3Theme['fonts'];
 const pickerTheme: MD3Theme = {
   ...MD3LightTheme,
+  fonts: pickerFonts,
   colors: {
     ...MD3LightTheme.colors,
     primary: AppConfig.COLOR.PRIMARY,
@@ -50,6 +61,29 @@ const pickerSettings = {
     />
   ),
 };
+
+/*
+ * The kit draws its day buttons at 46 px and its arrows and month button at 40 px, sizes it takes
+ * from constants, not from props or the theme. Inside our dialog every button of it is brought to
+ * 48 px, a thumb's width, with the day circle kept centred in it; the grid has the room (a week
+ * row is 52 px high, a day's column wider still), so nothing moves.
+ */
+const TARGET_STYLE_ID = 'zlt-date-picker-targets';
+const TARGET_RULES = [
+  '[data-testid="date-picker"] [role="button"]{min-width:48px;min-height:48px;justify-content:center;}',
+  '[data-testid="date-picker"] [data-testid^="react-native-paper-dates-day-"]{border-radius:24px;align-items:center;}',
+  '[data-testid="date-picker"] [data-testid^="react-native-paper-dates-day-"]>div{flex:0 0 auto;}',
+].join('\n');
+
+function useThumbSizedTargets() {
+  useEffect(() => {
+    if (typeof document === 'undefined' || document.getElementById(TARGET_STYLE_ID)) return;
+    const style = document.createElement('style');
+    style.id = TARGET_STYLE_ID;
+    style.textContent = TARGET_RULES;
+    document.head.appendChild(style);
+  }, []);
+}
 
 /**
  * The browser has no date dialog of its own that honours an earliest day everywhere, so the
@@ -94,6 +128,7 @@ function useFoldedYearsInert(root: HTMLElement | null) {
 function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss }: DatePickerProps) {
   const [calendarArea, setCalendarArea] = useState<HTMLElement | null>(null);
   useFoldedYearsInert(calendarArea);
+  useThumbSizedTargets();
   const [chosen, setChosen] = useState(() => clampToRange(value, minimumDate, maximumDate));
   // A span of years that fits the range keeps the year list short (its default runs from 1800 to 2200).
   const startYear = minimumDate ? minimumDate.getFullYear() : value.getFullYear() - YEARS_BACK;
