@@ -17,10 +17,60 @@ function importAsRequire({ types: t }) {
   };
 }
 
+/**
+ * Metro's tree shaking keeps every export of a module that another imports as a namespace
+ * (`import * as colors from './colors'`), and every export whose name is also used inside its
+ * module, which in `import * as List from './List'; export { List };` the export's own name is.
+ * Paper does both: its index re-exports Avatar, Drawer, List and the MD2 palette that way, and its
+ * shadow style reads one colour off the palette's namespace, so about 12 KB gzip the app never
+ * runs stayed in every bundle. In the libraries' code, a namespace read only as `ns.name` becomes
+ * named imports, and a re-exported namespace gets a local name of its own
+ * (`export { _List as List }`); both leave unused exports removable and change nothing else.
+ */
+function shakeableNamespaces({ types: t }) {
+  const plainReads = (binding) =>
+    binding.referencePaths.every(
+      (ref) =>
+        ref.parentPath.isMemberExpression({ object: ref.node, computed: false }) &&
+        ref.parent.property.name !== 'default' &&
+        !ref.parentPath.parentPath.isAssignmentExpression({ left: ref.parent }) &&
+        !ref.parentPath.parentPath.isUpdateExpression() &&
+        !ref.parentPath.parentPath.isUnaryExpression({ operator: 'delete' }),
+    );
+  return {
+    name: 'shakeable-namespaces',
+    visitor: {
+      ImportNamespaceSpecifier(path, state) {
+        if (!/[\\/]node_modules[\\/]/.test(state.filename ?? '')) return;
+        if (path.parent.specifiers.length !== 1) return;
+        const binding = path.scope.getBinding(path.node.local.name);
+        if (!binding || binding.referencePaths.length === 0 || !plainReads(binding)) return;
+        const locals = new Map();
+        for (const ref of binding.referencePaths) {
+          const name = ref.parent.property.name;
+          if (!locals.has(name)) locals.set(name, path.scope.generateUidIdentifier(name));
+          ref.parentPath.replaceWith(t.identifier(locals.get(name).name));
+        }
+        const specifiers = [...locals].map(([name, local]) => t.importSpecifier(local, t.identifier(name)));
+        path.parentPath.replaceWith(t.importDeclaration(specifiers, path.parent.source));
+        path.parentPath.scope.crawl();
+      },
+      ExportSpecifier(path, state) {
+        if (!/[\\/]node_modules[\\/]/.test(state.filename ?? '')) return;
+        const { local, exported } = path.node;
+        if (path.parentPath.node.source || exported.type !== 'Identifier' || local.name !== exported.name) return;
+        const binding = path.scope.getBinding(local.name);
+        if (binding?.kind !== 'module' || binding.path.node.type !== 'ImportNamespaceSpecifier') return;
+        path.scope.rename(local.name, path.scope.generateUid(local.name));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const test = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [importAsRequire] : [],
+    plugins: test ? [importAsRequire] : [shakeableNamespaces],
   };
 };

@@ -23,12 +23,35 @@ config.transformer.getTransformOptions = async () => ({
 // Libraries that the web build takes from a small file of ours (see each file for why).
 const WEB_STAND_INS = {
   'react-native-gesture-handler': path.resolve(__dirname, 'src/platform/gestureHandler/web.tsx'),
+  'barcode-detector': path.resolve(__dirname, 'src/platform/barcodeDetector/web.ts'),
 };
+
+// One copy of a package that a library keeps a copy of its own of, when the app's copy does what
+// the library calls: the date picker's 'color' 5 and Paper's 'color' 4 are the same few colour
+// methods (isLight, isDark, fade, darken, hex, rgb), and two copies cost both builds about 9 KB gzip.
+const SINGLE_COPIES = {
+  color: require.resolve('color', { paths: [__dirname] }),
+};
+
+// Modules of a library that the app's builds take from a file of ours, by the module that imports
+// them (see each file for why).
+const MODULE_STAND_INS = [
+  {
+    importer: path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js'),
+    moduleName: './fetch.js',
+    filePath: path.resolve(__dirname, 'src/platform/axiosFetch/none.ts'),
+  },
+];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STAND_INS[moduleName])
     return { type: 'sourceFile', filePath: WEB_STAND_INS[moduleName] };
+  if (SINGLE_COPIES[moduleName]) return { type: 'sourceFile', filePath: SINGLE_COPIES[moduleName] };
+  const standIn = MODULE_STAND_INS.find(
+    (entry) => entry.moduleName === moduleName && context.originModulePath.endsWith(entry.importer),
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
