@@ -69,8 +69,13 @@ function shakeableNamespaces({ types: t }) {
 
 module.exports = function (api) {
   const test = api.env('test');
+  const platform = api.caller((caller) => caller?.platform);
+  // The namespace rewrite reaches into the libraries' code. Only the web build, which the browser
+  // tests drive end to end, takes it; the Android bundle keeps the libraries as published until
+  // the rewrite has been tried on a phone.
+  const libraryRewrites = platform === 'web' ? [shakeableNamespaces] : [];
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [importAsRequire] : [shakeableNamespaces],
+    plugins: test ? [importAsRequire] : libraryRewrites,
   };
 };
