@@ -221,6 +221,28 @@ async function pensionAgain(page: Page, route: string, shown: string, text: stri
   await expect(page.getByTestId(shown).filter({ visible: true })).toContainText(text);
 }
 
+/**
+ * A row of the fund's screens: opened from the menu as the member, its failure said in a dialog,
+ * and, once the service is back, the same item's records shown again.
+ */
+function pensionRow(
+  name: string,
+  operation: string,
+  path: string,
+  route: string,
+  { failure, shown, text }: { failure: string; shown: string; text: string },
+): Row {
+  return {
+    screen: `pension (${name})`,
+    operation,
+    path,
+    login: DEMO.supervisor,
+    act: (page) => openPension(page, route),
+    failure: { say: failure },
+    recover: (page) => pensionAgain(page, route, shown, text),
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // The rows
 
@@ -647,44 +669,26 @@ const ROWS: Row[] = [
   },
   // The fund's operations answer "Dados inválidos" for a CPF they hold nothing for; any other
   // refusal text, the matrix's among them, is a failure.
-  {
-    screen: 'pension (balance)',
-    operation: 'getSaldoVuzazudi',
-    path: '/saldoVuzazudi',
-    login: DEMO.supervisor,
-    act: (page) => openPension(page, 'saldoVuzazudi'),
-    failure: { say: 'Não foi possível consultar o saldo. Tente novamente mais tarde!' },
-    recover: (page) => pensionAgain(page, 'saldoVuzazudi', 'pension-balance-table', 'R$ 187342.6'),
-  },
-  {
-    screen: 'pension (beneficiaries)',
-    operation: 'getBeneficiariosVuzazudi',
-    path: '/beneficiariosVuzazudi',
-    login: DEMO.supervisor,
-    act: (page) => openPension(page, 'BeneficiariosVuzazudi'),
-    failure: { say: 'Não foi possível consultar os beneficiários no momento. Tente novamente mais tarde!' },
-    recover: (page) => pensionAgain(page, 'BeneficiariosVuzazudi', 'pension-record-1', 'Letícia de Araújo Gonçalves'),
-  },
-  {
-    screen: 'pension (registered data)',
-    operation: 'getDadosFundacao',
-    path: '/participanteVuzazudi',
-    login: DEMO.supervisor,
-    act: (page) => openPension(page, 'DadosFundacao'),
-    failure: { say: 'Não foi possível consultar os dados no momento. Tente novamente mais tarde!' },
-    recover: (page) => pensionAgain(page, 'DadosFundacao', 'pension-record-0-card-2', 'RUA DOS GUAJAJARAS'),
-  },
-  {
-    screen: 'pension (loans)',
-    operation: 'getEmprestimosVuzazudi',
-    path: '/emprestimosVuzazudi',
-    login: DEMO.supervisor,
-    act: (page) => openPension(page, 'EmprestimoVuzazudi'),
-    failure: {
-      say: 'Não foi possível consultar as informações sobre o empréstimos no momento. Tente novamente mais tarde!',
-    },
-    recover: (page) => pensionAgain(page, 'EmprestimoVuzazudi', 'pension-record-0', '14369.02'),
-  },
+  pensionRow('balance', 'getSaldoVuzazudi', '/saldoVuzazudi', 'saldoVuzazudi', {
+    failure: 'Não foi possível consultar o saldo. Tente novamente mais tarde!',
+    shown: 'pension-balance-table',
+    text: 'R$ 187342.6',
+  }),
+  pensionRow('beneficiaries', 'getBeneficiariosVuzazudi', '/beneficiariosVuzazudi', 'BeneficiariosVuzazudi', {
+    failure: 'Não foi possível consultar os beneficiários no momento. Tente novamente mais tarde!',
+    shown: 'pension-record-1',
+    text: 'Letícia de Araújo Gonçalves',
+  }),
+  pensionRow('registered data', 'getDadosFundacao', '/participanteVuzazudi', 'DadosFundacao', {
+    failure: 'Não foi possível consultar os dados no momento. Tente novamente mais tarde!',
+    shown: 'pension-record-0-card-2',
+    text: 'RUA DOS GUAJAJARAS',
+  }),
+  pensionRow('loans', 'getEmprestimosVuzazudi', '/emprestimosVuzazudi', 'EmprestimoVuzazudi', {
+    failure: 'Não foi possível consultar as informações sobre o empréstimos no momento. Tente novamente mais tarde!',
+    shown: 'pension-record-0',
+    text: '14369.02',
+  }),
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -49,15 +49,20 @@ const UNDERSTOOD = 'ENTENDI';
 // The error colour is a little lighter while the input is not focused.
 const SECONDARY_UNFOCUSED = `${COLOR.SECONDARY}E0`;
 
-/** Lets the Loader draw before the slow work of sealing a photo-sized envelope starts. */
-const nextFrame = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
-
 type TextField = 'crm' | 'medicalName' | 'cid';
 type InputHandle = { blur(): void } | null;
+
+/** The plain text inputs of the doctor's data, in the order shown. */
+const DOCTOR_INPUTS: { field: TextField; label: string; placeholder: string; testID: string }[] = [
+  { field: 'crm', label: 'CRM do Médico', placeholder: '00000', testID: 'attestation-crm' },
+  {
+    field: 'medicalName',
+    label: 'Nome do Médico',
+    placeholder: 'Digite o nome do médico',
+    testID: 'attestation-doctor',
+  },
+  { field: 'cid', label: 'CID (Cód. Doença)', placeholder: 'Ex: A00', testID: 'attestation-cid' },
+];
 
 /** The outline and label colours of an input that a pattern checks. */
 function patternColours(error: boolean, focused: boolean): Partial<ComponentProps<typeof TextInput>> {
@@ -87,9 +92,7 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
     showDialog(PHOTO_FAILED, { buttomLabel: UNDERSTOOD }),
   );
   const sending = useRef(false);
-  const crmInput = useRef<InputHandle>(null);
-  const nameInput = useRef<InputHandle>(null);
-  const cidInput = useRef<InputHandle>(null);
+  const doctorInputs = useRef<Record<TextField, InputHandle>>({ crm: null, medicalName: null, cid: null });
   const emailInput = useRef<InputHandle>(null);
   const phoneInput = useRef<InputHandle>(null);
   const cameraShownNow = useRef(false);
@@ -102,7 +105,10 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
     () =>
       addKeyboardListeners(
         () => undefined,
-        () => [crmInput, nameInput, cidInput, emailInput, phoneInput].forEach((input) => input.current?.blur()),
+        () =>
+          [...Object.values(doctorInputs.current), emailInput.current, phoneInput.current].forEach((input) =>
+            input?.blur(),
+          ),
       ),
     [],
   );
@@ -179,7 +185,6 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
     sending.current = true;
     try {
       const delivered = await runLoading(async () => {
-        await nextFrame();
         // A photo still being processed is waited for: what leaves is what the preview shows.
         const photo = await settled();
         if (!photo.byteArray) return false;
@@ -214,42 +219,21 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
             <ZltText defineColor={COLOR.PRIMARY} textAlign="left" align="stretch" size={2.2}>
               Preencha as informações para o envio do Atestado:
             </ZltText>
-            <ZltInput
-              ref={(handle: InputHandle) => {
-                crmInput.current = handle;
-              }}
-              {...plainInput}
-              label="CRM do Médico"
-              accessibilityLabel="CRM do Médico"
-              placeholder="00000"
-              value={form.crm.value}
-              onChangeText={(value) => setText('crm', value)}
-              testID="attestation-crm"
-            />
-            <ZltInput
-              ref={(handle: InputHandle) => {
-                nameInput.current = handle;
-              }}
-              {...plainInput}
-              label="Nome do Médico"
-              accessibilityLabel="Nome do Médico"
-              placeholder="Digite o nome do médico"
-              value={form.medicalName.value}
-              onChangeText={(value) => setText('medicalName', value)}
-              testID="attestation-doctor"
-            />
-            <ZltInput
-              ref={(handle: InputHandle) => {
-                cidInput.current = handle;
-              }}
-              {...plainInput}
-              label="CID (Cód. Doença)"
-              accessibilityLabel="CID (Cód. Doença)"
-              placeholder="Ex: A00"
-              value={form.cid.value}
-              onChangeText={(value) => setText('cid', value)}
-              testID="attestation-cid"
-            />
+            {DOCTOR_INPUTS.map(({ field, label, placeholder, testID }) => (
+              <ZltInput
+                key={field}
+                ref={(handle: InputHandle) => {
+                  doctorInputs.current[field] = handle;
+                }}
+                {...plainInput}
+                label={label}
+                accessibilityLabel={label}
+                placeholder={placeholder}
+                value={form[field].value}
+                onChangeText={(value) => setText(field, value)}
+                testID={testID}
+              />
+            ))}
             <View style={styles.dates}>
               <DateInput
                 style={styles.date}
