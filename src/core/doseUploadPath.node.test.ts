@@ -1,7 +1,8 @@
 import { readDeploymentSettings } from '../../config/deploymentSettings';
 import { readSandboxEnv } from '../../jest/sandboxSettings';
 
-const withPath = (value: string | undefined) => readDeploymentSettings({ ...readSandboxEnv(), ZLT_DOSE_UPLOAD_PATH: value });
+const withPath = (value: string | undefined) =>
+  readDeploymentSettings({ ...readSandboxEnv(), ZLT_DOSE_UPLOAD_PATH: value });
 
 describe('ZLT_DOSE_UPLOAD_PATH', () => {
   it.each([

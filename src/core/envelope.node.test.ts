@@ -272,6 +272,38 @@ describe('openEnvelope', () => {
   });
 });
 
+describe('on an engine without TextEncoder and TextDecoder (older Android engines)', () => {
+  function loadWithoutTextCodecs(): typeof envelopeFormat {
+    const scope = globalThis as { TextEncoder?: unknown; TextDecoder?: unknown };
+    const saved = { encoder: scope.TextEncoder, decoder: scope.TextDecoder };
+    delete scope.TextEncoder;
+    delete scope.TextDecoder;
+    try {
+      let loaded: typeof envelopeFormat | undefined;
+      jest.isolateModules(() => {
+        loaded = jest.requireActual<typeof envelopeFormat>('./envelopeFormat');
+      });
+      return loaded!;
+    } finally {
+      scope.TextEncoder = saved.encoder;
+      scope.TextDecoder = saved.decoder;
+    }
+  }
+  const portable = loadWithoutTextCodecs();
+
+  it.each([
+    ['nothing', ''],
+    ['one whole block of ASCII', 'x'.repeat(32)],
+    ['a record with an accent', '{"Nome":"José"}'],
+    ['a photo, then an accent after it', `{"Foto":"${'QUJD'.repeat(20000)}","Obs":"ação 😀"}`],
+    ['a lone surrogate', 'a\ud800b'],
+  ])('seals %s as the platform encoder does, and opens it', (_name, plain) => {
+    const sealed = portable.sealEnvelope(plain, settings);
+    expect(sealed).toBe(sealEnvelope(plain, settings));
+    expect(portable.openEnvelope(sealed, settings)).toBe(new TextDecoder().decode(new TextEncoder().encode(plain)));
+  });
+});
+
 describe('settings decoded once', () => {
   // Another deployment's settings: the decoded settings of one call must never serve the next.
   const other = {

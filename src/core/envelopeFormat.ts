@@ -6,17 +6,8 @@
  *
  * The salt is only carried in front; it takes no part in the key or the cipher.
  */
-import { Base64Error, decodeBase64, encodeBase64, utf8Decode, utf8Encode } from './base64';
-import {
-  BLOCK_SIZE,
-  cbcDecrypt,
-  cbcEncrypt,
-  expandKey,
-  type ExpandedKey,
-  PaddingError,
-  pkcs7Pad,
-  pkcs7Unpad,
-} from './rijndael';
+import { Base64Error, decodeBase64, encodeAsciiInto, encodeBase64, utf8Decode, utf8Encode } from './base64';
+import { BLOCK_SIZE, cbcDecrypt, cbcEncrypt, expandKey, type ExpandedKey, PaddingError, pkcs7Unpad } from './rijndael';
 
 /** The three cipher settings, each the Base64 text of 32 bytes. */
 export interface EnvelopeSettings {
@@ -85,15 +76,37 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
-/** Envelope text of a plain text (UTF-8 encoded here) or of plain bytes. */
+/** A buffer for an envelope of `length` plain bytes: the header, the bytes at HEADER_BYTES, the padding. */
+function envelopeBuffer(length: number): Uint8Array {
+  return new Uint8Array(HEADER_BYTES + length + BLOCK_SIZE - (length % BLOCK_SIZE));
+}
+
+/** The envelope buffer with the plain bytes in place (UTF-8, straight into it when the text is ASCII). */
+function withPlain(plain: Uint8Array | string): { envelope: Uint8Array; length: number } {
+  if (typeof plain === 'string') {
+    const envelope = envelopeBuffer(plain.length);
+    if (encodeAsciiInto(plain, envelope.subarray(HEADER_BYTES))) return { envelope, length: plain.length };
+    plain = utf8Encode(plain);
+  }
+  const envelope = envelopeBuffer(plain.length);
+  envelope.set(plain, HEADER_BYTES);
+  return { envelope, length: plain.length };
+}
+
+/**
+ * Envelope text of a plain text (UTF-8 encoded here) or of plain bytes. One buffer carries the
+ * whole envelope: the plain bytes are padded and enciphered where they lie, so that a photo's
+ * record is not copied from one array to the next on its way.
+ */
 export function sealEnvelope(plain: Uint8Array | string, settings: EnvelopeSettings): string {
   const { iv, salt, key } = cipherBytes(settings);
-  const bytes = typeof plain === 'string' ? utf8Encode(plain) : plain;
-  const cipher = cbcEncrypt(key, iv, pkcs7Pad(bytes, BLOCK_SIZE));
-  const envelope = new Uint8Array(HEADER_BYTES + cipher.length);
+  const { envelope, length } = withPlain(plain);
   envelope.set(salt, 0);
   envelope.set(iv, BLOCK_SIZE);
-  envelope.set(cipher, HEADER_BYTES);
+  // PKCS#7: always 1 to BLOCK_SIZE bytes, each holding the count.
+  envelope.fill(envelope.length - HEADER_BYTES - length, HEADER_BYTES + length);
+  const body = envelope.subarray(HEADER_BYTES);
+  cbcEncrypt(key, iv, body, body);
   return encodeBase64(envelope);
 }
 

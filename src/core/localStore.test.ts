@@ -55,7 +55,10 @@ describe('LocalStore', () => {
     await LocalStore.logout();
 
     expect(keystore.size).toBe(0);
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([STORAGE.ONE_SIGNAL_PLAYER_ID, STORAGE.ONE_SIGNAL_PUSH_TOKEN]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      STORAGE.ONE_SIGNAL_PLAYER_ID,
+      STORAGE.ONE_SIGNAL_PUSH_TOKEN,
+    ]);
     expect(await LocalStore.getItem(STORAGE.ONE_SIGNAL_PLAYER_ID)).toBe('player-1');
   });
 

@@ -9,7 +9,13 @@
  *   written through Int32Array views, one load per column instead of four byte loads and shifts;
  * - the tables are copied into locals before the loops (a module-level name costs an environment
  *   load on every use there), and the eight columns of the state live in locals;
- * - words are kept signed (Int32Array): unsigned words above 2^31 leave the small-integer path.
+ * - words are kept signed (Int32Array): unsigned words above 2^31 leave the small-integer path;
+ * - enciphering looks up two rows at once: a 64K-entry table holds the sum of rows 0 and 1 for
+ *   every pair of bytes, another that of rows 2 and 3, so a column costs two lookups and seven
+ *   bit operations instead of four lookups and nine (bit operations are the dearest instructions
+ *   there); the tables (512 KB) are built on the first encipherment;
+ * - the round keys of each column sit in an array of their own, indexed by the round, which
+ *   spares an addition per column and round.
  */
 
 export const BLOCK_SIZE = 32;
@@ -85,6 +91,29 @@ const rotl8 = (w: number) => (w << 8) | (w >>> 24);
   for (let i = 0, c = 1; i < ROUNDS; i++, c = xtime(c)) RCON[i] = c;
 })();
 
+/**
+ * Rows 0 and 1 of a round column for each pair of bytes: index (row-0 byte) | (row-1 byte) << 8.
+ * Rows 3 and 2 likewise: index (row-3 byte) | (row-2 byte) << 8. Built on first use.
+ */
+let pairedTables: { rows01: Int32Array; rows32: Int32Array } | null = null;
+
+function paired(): { rows01: Int32Array; rows32: Int32Array } {
+  if (pairedTables) return pairedTables;
+  const rows01 = new Int32Array(65536);
+  const rows32 = new Int32Array(65536);
+  for (let high = 0; high < 256; high++) {
+    const te1 = TE1[high];
+    const te2 = TE2[high];
+    const base = high << 8;
+    for (let low = 0; low < 256; low++) {
+      rows01[base | low] = TE0[low] ^ te1;
+      rows32[base | low] = TE3[low] ^ te2;
+    }
+  }
+  pairedTables = { rows01, rows32 };
+  return pairedTables;
+}
+
 // ---- Words of bytes --------------------------------------------------------------------------------
 
 function readWord(bytes: Uint8Array, at: number): number {
@@ -121,6 +150,17 @@ function bytesOf(words: Int32Array): Uint8Array {
 const subWord = (w: number) =>
   SBOX[w & 0xff] | (SBOX[(w >>> 8) & 0xff] << 8) | (SBOX[(w >>> 16) & 0xff] << 16) | (SBOX[w >>> 24] << 24);
 
+type ColumnKeys = readonly [
+  Int32Array,
+  Int32Array,
+  Int32Array,
+  Int32Array,
+  Int32Array,
+  Int32Array,
+  Int32Array,
+  Int32Array,
+];
+
 /**
  * Round keys for both directions. The decryption keys (those of the equivalent inverse cipher)
  * are worked out on first use: most keys only ever encipher.
@@ -128,9 +168,23 @@ const subWord = (w: number) =>
 export class ExpandedKey {
   readonly encryption: Int32Array;
   private inverse: Int32Array | null = null;
+  private columns: ColumnKeys | null = null;
 
   constructor(encryption: Int32Array) {
     this.encryption = encryption;
+  }
+
+  /** The encryption round keys of each column, indexed by the round. */
+  get encryptionColumns(): ColumnKeys {
+    if (this.columns) return this.columns;
+    const columns: Int32Array[] = [];
+    for (let j = 0; j < BLOCK_WORDS; j++) {
+      const keys = new Int32Array(ROUNDS + 1);
+      for (let round = 0; round <= ROUNDS; round++) keys[round] = this.encryption[round * BLOCK_WORDS + j];
+      columns.push(keys);
+    }
+    this.columns = columns as unknown as ColumnKeys;
+    return this.columns;
   }
 
   get decryption(): Int32Array {
@@ -182,12 +236,18 @@ export function expandKey(key: Uint8Array): ExpandedKey {
  */
 
 /** CBC-enciphers `input` (whole blocks) into `output`, chaining from `iv`; all little-endian words. */
-function encryptWords(rk: Int32Array, iv: Int32Array, input: Int32Array, output: Int32Array): void {
-  const te0 = TE0;
-  const te1 = TE1;
-  const te2 = TE2;
-  const te3 = TE3;
+function encryptWords(key: ExpandedKey, iv: Int32Array, input: Int32Array, output: Int32Array): void {
+  const { rows01, rows32 } = paired();
   const sbox = SBOX;
+  const columns = key.encryptionColumns;
+  const k0 = columns[0],
+    k1 = columns[1],
+    k2 = columns[2],
+    k3 = columns[3],
+    k4 = columns[4],
+    k5 = columns[5],
+    k6 = columns[6],
+    k7 = columns[7];
   // The previous cipher block (the IV at first), carried in locals from one block to the next.
   let c0 = iv[0],
     c1 = iv[1],
@@ -197,15 +257,23 @@ function encryptWords(rk: Int32Array, iv: Int32Array, input: Int32Array, output:
     c5 = iv[5],
     c6 = iv[6],
     c7 = iv[7];
-  const r0 = rk[0],
-    r1 = rk[1],
-    r2 = rk[2],
-    r3 = rk[3],
-    r4 = rk[4],
-    r5 = rk[5],
-    r6 = rk[6],
-    r7 = rk[7];
-  for (let at = 0; at < input.length; at += 8) {
+  const r0 = k0[0],
+    r1 = k1[0],
+    r2 = k2[0],
+    r3 = k3[0],
+    r4 = k4[0],
+    r5 = k5[0],
+    r6 = k6[0],
+    r7 = k7[0];
+  const f0 = k0[ROUNDS],
+    f1 = k1[ROUNDS],
+    f2 = k2[ROUNDS],
+    f3 = k3[ROUNDS],
+    f4 = k4[ROUNDS],
+    f5 = k5[ROUNDS],
+    f6 = k6[ROUNDS],
+    f7 = k7[ROUNDS];
+  for (let at = 0, end = input.length; at < end; at += 8) {
     let s0 = input[at] ^ c0 ^ r0;
     let s1 = input[at + 1] ^ c1 ^ r1;
     let s2 = input[at + 2] ^ c2 ^ r2;
@@ -214,49 +282,66 @@ function encryptWords(rk: Int32Array, iv: Int32Array, input: Int32Array, output:
     let s5 = input[at + 5] ^ c5 ^ r5;
     let s6 = input[at + 6] ^ c6 ^ r6;
     let s7 = input[at + 7] ^ c7 ^ r7;
-    for (let k = 8; k < 112; k += 8) {
-      const t0 = te0[s0 & 0xff] ^ te1[(s1 >>> 8) & 0xff] ^ te2[(s3 >>> 16) & 0xff] ^ te3[s4 >>> 24] ^ rk[k];
-      const t1 = te0[s1 & 0xff] ^ te1[(s2 >>> 8) & 0xff] ^ te2[(s4 >>> 16) & 0xff] ^ te3[s5 >>> 24] ^ rk[k + 1];
-      const t2 = te0[s2 & 0xff] ^ te1[(s3 >>> 8) & 0xff] ^ te2[(s5 >>> 16) & 0xff] ^ te3[s6 >>> 24] ^ rk[k + 2];
-      const t3 = te0[s3 & 0xff] ^ te1[(s4 >>> 8) & 0xff] ^ te2[(s6 >>> 16) & 0xff] ^ te3[s7 >>> 24] ^ rk[k + 3];
-      const t4 = te0[s4 & 0xff] ^ te1[(s5 >>> 8) & 0xff] ^ te2[(s7 >>> 16) & 0xff] ^ te3[s0 >>> 24] ^ rk[k + 4];
-      const t5 = te0[s5 & 0xff] ^ te1[(s6 >>> 8) & 0xff] ^ te2[(s0 >>> 16) & 0xff] ^ te3[s1 >>> 24] ^ rk[k + 5];
-      const t6 = te0[s6 & 0xff] ^ te1[(s7 >>> 8) & 0xff] ^ te2[(s1 >>> 16) & 0xff] ^ te3[s2 >>> 24] ^ rk[k + 6];
-      const t7 = te0[s7 & 0xff] ^ te1[(s0 >>> 8) & 0xff] ^ te2[(s2 >>> 16) & 0xff] ^ te3[s3 >>> 24] ^ rk[k + 7];
-      s0 = t0;
-      s1 = t1;
-      s2 = t2;
-      s3 = t3;
-      s4 = t4;
-      s5 = t5;
-      s6 = t6;
-      s7 = t7;
+    // Rounds 1 to 12 in pairs, from s into t and back, then round 13 into t: no copying between them.
+    let t0 = 0,
+      t1 = 0,
+      t2 = 0,
+      t3 = 0,
+      t4 = 0,
+      t5 = 0,
+      t6 = 0,
+      t7 = 0;
+    for (let round = 1; round < 13; round += 2) {
+      t0 = rows01[(s0 & 0xff) | (s1 & 0xff00)] ^ rows32[(s4 >>> 24) | ((s3 >>> 8) & 0xff00)] ^ k0[round];
+      t1 = rows01[(s1 & 0xff) | (s2 & 0xff00)] ^ rows32[(s5 >>> 24) | ((s4 >>> 8) & 0xff00)] ^ k1[round];
+      t2 = rows01[(s2 & 0xff) | (s3 & 0xff00)] ^ rows32[(s6 >>> 24) | ((s5 >>> 8) & 0xff00)] ^ k2[round];
+      t3 = rows01[(s3 & 0xff) | (s4 & 0xff00)] ^ rows32[(s7 >>> 24) | ((s6 >>> 8) & 0xff00)] ^ k3[round];
+      t4 = rows01[(s4 & 0xff) | (s5 & 0xff00)] ^ rows32[(s0 >>> 24) | ((s7 >>> 8) & 0xff00)] ^ k4[round];
+      t5 = rows01[(s5 & 0xff) | (s6 & 0xff00)] ^ rows32[(s1 >>> 24) | ((s0 >>> 8) & 0xff00)] ^ k5[round];
+      t6 = rows01[(s6 & 0xff) | (s7 & 0xff00)] ^ rows32[(s2 >>> 24) | ((s1 >>> 8) & 0xff00)] ^ k6[round];
+      t7 = rows01[(s7 & 0xff) | (s0 & 0xff00)] ^ rows32[(s3 >>> 24) | ((s2 >>> 8) & 0xff00)] ^ k7[round];
+      s0 = rows01[(t0 & 0xff) | (t1 & 0xff00)] ^ rows32[(t4 >>> 24) | ((t3 >>> 8) & 0xff00)] ^ k0[round + 1];
+      s1 = rows01[(t1 & 0xff) | (t2 & 0xff00)] ^ rows32[(t5 >>> 24) | ((t4 >>> 8) & 0xff00)] ^ k1[round + 1];
+      s2 = rows01[(t2 & 0xff) | (t3 & 0xff00)] ^ rows32[(t6 >>> 24) | ((t5 >>> 8) & 0xff00)] ^ k2[round + 1];
+      s3 = rows01[(t3 & 0xff) | (t4 & 0xff00)] ^ rows32[(t7 >>> 24) | ((t6 >>> 8) & 0xff00)] ^ k3[round + 1];
+      s4 = rows01[(t4 & 0xff) | (t5 & 0xff00)] ^ rows32[(t0 >>> 24) | ((t7 >>> 8) & 0xff00)] ^ k4[round + 1];
+      s5 = rows01[(t5 & 0xff) | (t6 & 0xff00)] ^ rows32[(t1 >>> 24) | ((t0 >>> 8) & 0xff00)] ^ k5[round + 1];
+      s6 = rows01[(t6 & 0xff) | (t7 & 0xff00)] ^ rows32[(t2 >>> 24) | ((t1 >>> 8) & 0xff00)] ^ k6[round + 1];
+      s7 = rows01[(t7 & 0xff) | (t0 & 0xff00)] ^ rows32[(t3 >>> 24) | ((t2 >>> 8) & 0xff00)] ^ k7[round + 1];
     }
+    t0 = rows01[(s0 & 0xff) | (s1 & 0xff00)] ^ rows32[(s4 >>> 24) | ((s3 >>> 8) & 0xff00)] ^ k0[13];
+    t1 = rows01[(s1 & 0xff) | (s2 & 0xff00)] ^ rows32[(s5 >>> 24) | ((s4 >>> 8) & 0xff00)] ^ k1[13];
+    t2 = rows01[(s2 & 0xff) | (s3 & 0xff00)] ^ rows32[(s6 >>> 24) | ((s5 >>> 8) & 0xff00)] ^ k2[13];
+    t3 = rows01[(s3 & 0xff) | (s4 & 0xff00)] ^ rows32[(s7 >>> 24) | ((s6 >>> 8) & 0xff00)] ^ k3[13];
+    t4 = rows01[(s4 & 0xff) | (s5 & 0xff00)] ^ rows32[(s0 >>> 24) | ((s7 >>> 8) & 0xff00)] ^ k4[13];
+    t5 = rows01[(s5 & 0xff) | (s6 & 0xff00)] ^ rows32[(s1 >>> 24) | ((s0 >>> 8) & 0xff00)] ^ k5[13];
+    t6 = rows01[(s6 & 0xff) | (s7 & 0xff00)] ^ rows32[(s2 >>> 24) | ((s1 >>> 8) & 0xff00)] ^ k6[13];
+    t7 = rows01[(s7 & 0xff) | (s0 & 0xff00)] ^ rows32[(s3 >>> 24) | ((s2 >>> 8) & 0xff00)] ^ k7[13];
     // Last round: no MixColumns.
     const o0 =
-      (sbox[s0 & 0xff] | (sbox[(s1 >>> 8) & 0xff] << 8) | (sbox[(s3 >>> 16) & 0xff] << 16) | (sbox[s4 >>> 24] << 24)) ^
-      rk[112];
+      (sbox[t0 & 0xff] | (sbox[(t1 >>> 8) & 0xff] << 8) | (sbox[(t3 >>> 16) & 0xff] << 16) | (sbox[t4 >>> 24] << 24)) ^
+      f0;
     const o1 =
-      (sbox[s1 & 0xff] | (sbox[(s2 >>> 8) & 0xff] << 8) | (sbox[(s4 >>> 16) & 0xff] << 16) | (sbox[s5 >>> 24] << 24)) ^
-      rk[113];
+      (sbox[t1 & 0xff] | (sbox[(t2 >>> 8) & 0xff] << 8) | (sbox[(t4 >>> 16) & 0xff] << 16) | (sbox[t5 >>> 24] << 24)) ^
+      f1;
     const o2 =
-      (sbox[s2 & 0xff] | (sbox[(s3 >>> 8) & 0xff] << 8) | (sbox[(s5 >>> 16) & 0xff] << 16) | (sbox[s6 >>> 24] << 24)) ^
-      rk[114];
+      (sbox[t2 & 0xff] | (sbox[(t3 >>> 8) & 0xff] << 8) | (sbox[(t5 >>> 16) & 0xff] << 16) | (sbox[t6 >>> 24] << 24)) ^
+      f2;
     const o3 =
-      (sbox[s3 & 0xff] | (sbox[(s4 >>> 8) & 0xff] << 8) | (sbox[(s6 >>> 16) & 0xff] << 16) | (sbox[s7 >>> 24] << 24)) ^
-      rk[115];
+      (sbox[t3 & 0xff] | (sbox[(t4 >>> 8) & 0xff] << 8) | (sbox[(t6 >>> 16) & 0xff] << 16) | (sbox[t7 >>> 24] << 24)) ^
+      f3;
     const o4 =
-      (sbox[s4 & 0xff] | (sbox[(s5 >>> 8) & 0xff] << 8) | (sbox[(s7 >>> 16) & 0xff] << 16) | (sbox[s0 >>> 24] << 24)) ^
-      rk[116];
+      (sbox[t4 & 0xff] | (sbox[(t5 >>> 8) & 0xff] << 8) | (sbox[(t7 >>> 16) & 0xff] << 16) | (sbox[t0 >>> 24] << 24)) ^
+      f4;
     const o5 =
-      (sbox[s5 & 0xff] | (sbox[(s6 >>> 8) & 0xff] << 8) | (sbox[(s0 >>> 16) & 0xff] << 16) | (sbox[s1 >>> 24] << 24)) ^
-      rk[117];
+      (sbox[t5 & 0xff] | (sbox[(t6 >>> 8) & 0xff] << 8) | (sbox[(t0 >>> 16) & 0xff] << 16) | (sbox[t1 >>> 24] << 24)) ^
+      f5;
     const o6 =
-      (sbox[s6 & 0xff] | (sbox[(s7 >>> 8) & 0xff] << 8) | (sbox[(s1 >>> 16) & 0xff] << 16) | (sbox[s2 >>> 24] << 24)) ^
-      rk[118];
+      (sbox[t6 & 0xff] | (sbox[(t7 >>> 8) & 0xff] << 8) | (sbox[(t1 >>> 16) & 0xff] << 16) | (sbox[t2 >>> 24] << 24)) ^
+      f6;
     const o7 =
-      (sbox[s7 & 0xff] | (sbox[(s0 >>> 8) & 0xff] << 8) | (sbox[(s2 >>> 16) & 0xff] << 16) | (sbox[s3 >>> 24] << 24)) ^
-      rk[119];
+      (sbox[t7 & 0xff] | (sbox[(t0 >>> 8) & 0xff] << 8) | (sbox[(t2 >>> 16) & 0xff] << 16) | (sbox[t3 >>> 24] << 24)) ^
+      f7;
     output[at] = c0 = o0;
     output[at + 1] = c1 = o1;
     output[at + 2] = c2 = o2;
@@ -291,7 +376,7 @@ function decryptWords(rk: Int32Array, iv: Int32Array, input: Int32Array, output:
     r5 = rk[5],
     r6 = rk[6],
     r7 = rk[7];
-  for (let at = 0; at < input.length; at += 8) {
+  for (let at = 0, end = input.length; at < end; at += 8) {
     const i0 = input[at],
       i1 = input[at + 1],
       i2 = input[at + 2],
@@ -382,7 +467,7 @@ export function encryptBlock(key: ExpandedKey, block: Uint8Array, out: Uint8Arra
   checkLength('block', block, BLOCK_SIZE);
   checkLength('output block', out, BLOCK_SIZE);
   const words = new Int32Array(BLOCK_WORDS);
-  encryptWords(key.encryption, ZERO_IV, wordsOf(block), words);
+  encryptWords(key, ZERO_IV, wordsOf(block), words);
   out.set(bytesOf(words));
   return out;
 }
@@ -407,12 +492,23 @@ function prepareCbc(key: Uint8Array | ExpandedKey, iv: Uint8Array, data: Uint8Ar
   return key instanceof ExpandedKey ? key : expandKey(key);
 }
 
-/** CBC encipherment of data that is already a whole number of blocks (padding is the caller's). */
-export function cbcEncrypt(key: Uint8Array | ExpandedKey, iv: Uint8Array, data: Uint8Array): Uint8Array {
-  const rk = prepareCbc(key, iv, data).encryption;
-  const out = new Int32Array(data.length >> 2);
-  encryptWords(rk, wordsOf(iv), wordsOf(data), out);
-  return bytesOf(out);
+/**
+ * CBC encipherment of data that is already a whole number of blocks (padding is the caller's),
+ * into `out` when given (as long as the data; may be the data itself).
+ */
+export function cbcEncrypt(
+  key: Uint8Array | ExpandedKey,
+  iv: Uint8Array,
+  data: Uint8Array,
+  out: Uint8Array = new Uint8Array(data.length),
+): Uint8Array {
+  const expanded = prepareCbc(key, iv, data);
+  checkLength('output', out, data.length);
+  const outWords = wordsOf(out);
+  encryptWords(expanded, wordsOf(iv), wordsOf(data), outWords);
+  // Unaligned output was enciphered into a copy of its own.
+  if (outWords.buffer !== out.buffer) out.set(bytesOf(outWords));
+  return out;
 }
 
 /** CBC decipherment; the result still carries its padding. */

@@ -104,7 +104,9 @@ describe('shared renewal', () => {
     await signedIn(2);
     fake.reply('/token', { status: 400, body: { error: 'invalid_grant' }, delayMs: 100 });
 
-    const outcomes = await Promise.allSettled(['/lmu', '/enquetes', '/lm'].map((path) => core.ServiceClient.post(path, {})));
+    const outcomes = await Promise.allSettled(
+      ['/lmu', '/enquetes', '/lm'].map((path) => core.ServiceClient.post(path, {})),
+    );
 
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(fake.requestsTo('/token')).toHaveLength(1);

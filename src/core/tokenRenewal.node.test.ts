@@ -20,7 +20,10 @@ async function signIn(registration: string) {
   const { LocalStore, AppConfig, doEncrypt } = core;
   await LocalStore.logout();
   await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration });
-  await LocalStore.setJsonItem(AppConfig.STORAGE.CRYPT_PW, await doEncrypt({ planText: 'zlt@2026', typeObject: false }));
+  await LocalStore.setJsonItem(
+    AppConfig.STORAGE.CRYPT_PW,
+    await doEncrypt({ planText: 'zlt@2026', typeObject: false }),
+  );
   await core.getRenewToken();
 }
 
