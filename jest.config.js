@@ -9,9 +9,8 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
-      // Screen tests wait up to five seconds for a screen to settle; the test itself gets room
-      // beyond that, so that a loaded machine reports the wait that failed, not a bare time-out.
-      testTimeout: 15_000,
+      // Screen tests wait up to five seconds for a screen to settle; setupAppAfterEnv gives each
+      // test room beyond that (a project's own testTimeout is not an option Jest reads).
       setupFiles: [...shared.setupFiles, '<rootDir>/jest/setupApp.js'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAppAfterEnv.js'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
