@@ -621,6 +621,31 @@ test.describe('accessibility', () => {
     },
   ];
 
+  test('an open dialog holds the keyboard, and gives the focus back to what opened it', async ({ page }) => {
+    await page.goto('/');
+    const submit = page.getByTestId('login-submit');
+    await submit.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByTestId('alert-dialog-content');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('alert-button-0')).toBeFocused();
+    const focusInDialog = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return !!active?.closest('[role="dialog"]') || active === document.body;
+      });
+    // Tab and Shift+Tab go round the dialog's controls, never to the form behind it.
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInDialog()).toBe(true);
+    }
+    await expect(page.getByTestId('login-registration')).not.toBeFocused();
+    await page.getByTestId('alert-button-0').focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(submit).toBeFocused();
+  });
+
   for (const { dialog, open, close } of CLOSINGS) {
     test(`${dialog} closed by ${close} is gone at once, not left fading out`, async ({ page, sandbox }) => {
       await page.clock.install();

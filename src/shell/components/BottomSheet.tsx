@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+import { ModalSurface } from './modalSurface';
 import { ZltText } from './text';
 
 export interface BottomSheetProps {
@@ -49,9 +50,9 @@ export function BottomSheet({
         contentContainerStyle={styles.sheet}
         testID={testID}
       >
-        <View accessibilityLabel={accessibilityLabel} accessibilityRole="menu" style={styles.items}>
+        <ModalSurface accessibilityLabel={accessibilityLabel} accessibilityRole="menu" style={styles.items}>
           {children}
-        </View>
+        </ModalSurface>
       </Modal>
     </Portal>
   );

@@ -1,6 +1,8 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
+
+import { ModalSurface } from './modalSurface';
 
 /** What a touch outside a dismissable dialog does, said to the screen reader. */
 export const BACKDROP_LABEL = 'Fechar';
@@ -43,9 +45,9 @@ export function DialogFrame({ visible, accessibilityLabel, onDismiss, style, tes
         contentContainerStyle={[styles.frame, { borderRadius: roundness, backgroundColor: colors.surface }, style]}
         testID={testID}
       >
-        <View role="dialog" aria-modal aria-label={accessibilityLabel} testID={`${testID}-content`}>
+        <ModalSurface role="dialog" aria-modal aria-label={accessibilityLabel} testID={`${testID}-content`}>
           {shown}
-        </View>
+        </ModalSurface>
       </Modal>
     </Portal>
   );

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AlertDialog } from './AlertDialog';
 import { ConfirmDialog } from './ConfirmDialog';
+import { BehindDialogs } from './modalSurface';
 
 const renderInPaper = (element: ReactElement) => render(<PaperProvider>{element}</PaperProvider>);
 
@@ -111,5 +113,31 @@ describe('ConfirmDialog', () => {
   it('uses the given caption for the refusing button', () => {
     renderInPaper(<ConfirmDialog visible buttomLabel="Enviar" buttomLabel2="Não" action={jest.fn()} />);
     expect(screen.getByTestId('confirm-dialog-out')).toHaveTextContent('Não');
+  });
+});
+
+describe('the screens behind an open dialog', () => {
+  function Screen({ dialog }: { dialog: boolean }) {
+    return (
+      <PaperProvider>
+        <BehindDialogs>
+          <Text>Marcações do mês</Text>
+        </BehindDialogs>
+        <AlertDialog visible={dialog} message="Falha ao carregar." hideDialog={jest.fn()} />
+      </PaperProvider>
+    );
+  }
+
+  it('are out of the screen reader’s reach while it is open, and back when it closes', () => {
+    const { rerender } = render(<Screen dialog={false} />);
+    expect(screen.getByText('Marcações do mês')).toBeTruthy();
+
+    rerender(<Screen dialog />);
+    expect(screen.getByText('Falha ao carregar.')).toBeTruthy();
+    expect(screen.queryByText('Marcações do mês')).toBeNull();
+    expect(screen.getByText('Marcações do mês', { includeHiddenElements: true })).toBeTruthy();
+
+    rerender(<Screen dialog={false} />);
+    expect(screen.getByText('Marcações do mês')).toBeTruthy();
   });
 });

@@ -11,6 +11,7 @@ import { AlertHost, showAlert } from '../../platform/alert';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
+import { BehindDialogs } from '../components/modalSurface';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import { MessageCountProvider } from './MessageCountContext';
@@ -69,9 +70,11 @@ function SponsoredDataGate() {
     );
   }
   return (
-    <RootErrorBoundary onBack={() => void backToStart()} onSignOut={leaveAfterFailure}>
-      <AppNavigator />
-    </RootErrorBoundary>
+    <BehindDialogs>
+      <RootErrorBoundary onBack={() => void backToStart()} onSignOut={leaveAfterFailure}>
+        <AppNavigator />
+      </RootErrorBoundary>
+    </BehindDialogs>
   );
 }
 

@@ -1,0 +1,84 @@
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BehindModalProps, ModalLayerFacility } from './types';
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Where the focus goes back to once no dialog covers it. A dialog that closes while another opens
+ * (alerts shown one after another) hands it to the next one instead.
+ */
+let handOver: HTMLElement | null = null;
+
+const openDialogs = new Set<HTMLElement>();
+
+/**
+ * The last control outside every dialog that had the focus: a screen may drop the focus before
+ * it opens a dialog (the sign-in form closes the on-screen keyboard that way).
+ */
+let lastOutside: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && ![...openDialogs].some((dialog) => dialog.contains(target))) {
+      lastOutside = target;
+    }
+  });
+}
+
+/** Still on the page and drawn: a control of a screen that was left or hidden cannot take it. */
+const drawn = (control: HTMLElement | null): control is HTMLElement =>
+  !!control && control.isConnected && control.getClientRects().length > 0;
+
+const focusedControl = (): HTMLElement | null => {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+};
+
+/*
+ * The browser: the content behind an open dialog is inert (neither the keyboard nor a screen
+ * reader reaches it, nor a click), the focus moves to the dialog's first control, and it comes
+ * back to what had it when the last dialog closes.
+ */
+export const modalLayer: ModalLayerFacility = {
+  takeFocus(dialog) {
+    if (!(dialog instanceof HTMLElement)) return () => undefined;
+    const previous = focusedControl() ?? handOver ?? (drawn(lastOutside) ? lastOutside : null);
+    handOver = null;
+    openDialogs.add(dialog);
+    const first = dialog.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) {
+      first.focus({ preventScroll: true });
+    } else {
+      dialog.tabIndex = -1;
+      dialog.focus({ preventScroll: true });
+    }
+    return () => {
+      openDialogs.delete(dialog);
+      // Back at once to a control that nothing covers (in a dialog below this one); a control
+      // on the covered screens gets it when they are uncovered, unless another dialog takes it.
+      if (drawn(previous) && !previous.closest('[inert]')) previous.focus({ preventScroll: true });
+      else handOver = previous;
+    };
+  },
+};
+
+export function BehindModal({ covered, children }: BehindModalProps) {
+  const content = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = content.current as unknown;
+    if (!(node instanceof HTMLElement)) return;
+    node.inert = covered;
+    if (covered || !handOver) return;
+    if (drawn(handOver)) handOver.focus({ preventScroll: true });
+    handOver = null;
+  }, [covered]);
+  return (
+    <View ref={content} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
