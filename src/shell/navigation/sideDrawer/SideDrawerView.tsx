@@ -5,12 +5,13 @@ import {
   type NavigationHelpers,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
 import { addBackKeyHandler } from '../../../platform/backKey';
 import { DrawerStatusContext, getDrawerStatusFromState } from './drawerStatus';
+import { useEdgeSwipe } from './useEdgeSwipe';
 
 /** The side drawer has no events of its own beyond the ones every navigator sends. */
 export type SideDrawerEventMap = Record<string, never>;
@@ -44,12 +45,15 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const SLIDE_MS = 250;
 // The web has no native animation module; Animated runs the same timing in JavaScript there.
 const useNativeDriver = Platform.OS !== 'web';
+// A pointer on the web clicks; the edge swipe is for fingers.
+const swipeEnabled = Platform.OS !== 'web';
 
 /**
- * The screens with the panel over them, sliding in from the left above a dimmed screen. While the
- * panel is open the screens behind it are hidden from assistive technology; once it has slid out
- * the panel and the dimming are not drawn at all, so neither the keyboard nor a screen reader
- * meets what is off the screen.
+ * The screens with the panel over them, sliding in from the left above a dimmed screen (on a
+ * phone a finger can also drag it, from the window's left edge). While the panel is open the
+ * screens behind it are hidden from assistive technology; once it has slid out the panel and the
+ * dimming are not drawn at all, so neither the keyboard nor a screen reader meets what is off the
+ * screen.
  */
 export function SideDrawerView({
   state,
@@ -66,24 +70,46 @@ export function SideDrawerView({
   const [parked, setParked] = useState(!open);
   if (open && parked) setParked(false);
 
+  const slide = useCallback(
+    (toOpen: boolean) => {
+      const animation = Animated.timing(progress, {
+        toValue: toOpen ? 1 : 0,
+        duration: SLIDE_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      });
+      animation.start(({ finished }) => {
+        if (finished && !toOpen) setParked(true);
+      });
+      return animation;
+    },
+    [progress],
+  );
+
   useEffect(() => {
-    const slide = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !open) setParked(true);
-    });
-    return () => slide.stop();
-  }, [open, progress]);
+    const animation = slide(open);
+    return () => animation.stop();
+  }, [open, slide]);
 
   const stateKey = state.key;
-  const close = useCallback(
-    () => navigation.dispatch({ ...DrawerActions.closeDrawer(), target: stateKey }),
+  const setStatus = useCallback(
+    (toOpen: boolean) =>
+      navigation.dispatch({ ...(toOpen ? DrawerActions.openDrawer() : DrawerActions.closeDrawer()), target: stateKey }),
     [navigation, stateKey],
   );
+  const close = useCallback(() => setStatus(false), [setStatus]);
+
+  const swipe = useEdgeSwipe({
+    open,
+    width: drawerWidth,
+    progress,
+    onStart: () => {
+      progress.stopAnimation();
+      setParked(false);
+    },
+    // A swipe that ends where it began slides back; one that crosses over changes the status.
+    onEnd: (toOpen) => (toOpen === open ? slide(open) : setStatus(toOpen)),
+  });
 
   useEffect(() => {
     if (!open) return undefined;
@@ -105,12 +131,15 @@ export function SideDrawerView({
     };
   }, [open, navigation, close]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] });
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }),
+    [progress, drawerWidth],
+  );
   const layer = parked && styles.parked;
 
   return (
     <DrawerStatusContext.Provider value={status}>
-      <View style={styles.fill}>
+      <View testID="side-drawer" style={styles.fill} {...(swipeEnabled ? swipe : null)}>
         <View style={styles.fill} aria-hidden={open}>
           {state.routes.map((route, index) => (
             <View key={route.key} style={[StyleSheet.absoluteFill, index !== state.index && styles.parked]}>

@@ -99,3 +99,134 @@ describe('the side drawer', () => {
     expect(status()).toBe('closed');
   });
 });
+
+/**
+ * A finger moving through the points 10 ms apart, fed to the drawer's touch handlers the way React
+ * Native's responder system feeds them. True when the drawer claimed the touch.
+ */
+function swipe(points: [number, number][]): boolean {
+  const handlers = screen.getByTestId('side-drawer', all).props;
+  const [[startX, startY], ...moves] = points;
+  const track = {
+    touchActive: true,
+    startPageX: startX,
+    startPageY: startY,
+    startTimeStamp: 0,
+    currentPageX: startX,
+    currentPageY: startY,
+    currentTimeStamp: 0,
+    previousPageX: startX,
+    previousPageY: startY,
+    previousTimeStamp: 0,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 0,
+    touchBank: [track],
+  };
+  const event = { nativeEvent: { touches: [{}] }, touchHistory };
+  let claimed = false;
+  act(() => {
+    handlers.onStartShouldSetResponderCapture(event);
+    moves.forEach(([x, y], step) => {
+      Object.assign(track, {
+        previousPageX: track.currentPageX,
+        previousPageY: track.currentPageY,
+        previousTimeStamp: track.currentTimeStamp,
+        currentPageX: x,
+        currentPageY: y,
+        currentTimeStamp: (step + 1) * 10,
+      });
+      touchHistory.mostRecentTimeStamp = track.currentTimeStamp;
+      if (claimed) handlers.onResponderMove(event);
+      else if (handlers.onMoveShouldSetResponderCapture(event)) {
+        claimed = true;
+        handlers.onResponderGrant(event);
+      }
+    });
+    if (claimed) handlers.onResponderRelease(event);
+  });
+  return claimed;
+}
+
+describe("the side drawer's edge swipe (panel 300 wide)", () => {
+  it.each<[string, 'open' | 'closed', [number, number][], boolean, 'open' | 'closed']>([
+    [
+      'from the left edge to the right opens it',
+      'closed',
+      [
+        [5, 300],
+        [25, 300],
+        [100, 300],
+        [200, 300],
+      ],
+      true,
+      'open',
+    ],
+    [
+      "to the right away from the edge is the screen's",
+      'closed',
+      [
+        [100, 300],
+        [130, 300],
+        [200, 300],
+      ],
+      false,
+      'closed',
+    ],
+    [
+      "down along the edge is the screen's",
+      'closed',
+      [
+        [5, 300],
+        [12, 340],
+        [16, 400],
+      ],
+      false,
+      'closed',
+    ],
+    [
+      'a short slow pull from the edge slides back',
+      'closed',
+      [
+        [5, 300],
+        [20, 300],
+        [40, 300],
+        [41, 300],
+      ],
+      true,
+      'closed',
+    ],
+    [
+      'to the left closes the open panel',
+      'open',
+      [
+        [250, 300],
+        [230, 300],
+        [150, 300],
+        [60, 300],
+      ],
+      true,
+      'closed',
+    ],
+    [
+      'a short slow push on the open panel slides back',
+      'open',
+      [
+        [250, 300],
+        [235, 300],
+        [215, 300],
+        [214, 300],
+      ],
+      true,
+      'open',
+    ],
+  ])('%s', async (_case, before, points, claimed, after) => {
+    renderDrawer();
+    if (before === 'open') act(() => shown.openDrawer());
+    expect(swipe(points)).toBe(claimed);
+    expect(status()).toBe(after);
+    await waitFor(() => expect(drawn('drawer-panel')).toBe(after === 'open'));
+  });
+});
