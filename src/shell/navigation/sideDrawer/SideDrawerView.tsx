@@ -45,8 +45,6 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 const SLIDE_MS = 250;
 // The web has no native animation module; Animated runs the same timing in JavaScript there.
 const useNativeDriver = Platform.OS !== 'web';
-// A pointer on the web clicks; the edge swipe is for fingers.
-const swipeEnabled = Platform.OS !== 'web';
 
 /**
  * The screens with the panel over them, sliding in from the left above a dimmed screen (on a
@@ -139,7 +137,7 @@ export function SideDrawerView({
 
   return (
     <DrawerStatusContext.Provider value={status}>
-      <View testID="side-drawer" style={styles.fill} {...(swipeEnabled ? swipe : null)}>
+      <View testID="side-drawer" style={styles.fill} {...swipe}>
         <View style={styles.fill} aria-hidden={open}>
           {state.routes.map((route, index) => (
             <View key={route.key} style={[StyleSheet.absoluteFill, index !== state.index && styles.parked]}>
