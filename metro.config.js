@@ -22,7 +22,6 @@ config.transformer.getTransformOptions = async () => ({
 
 // Libraries that the web build takes from a small file of ours (see each file for why).
 const WEB_STAND_INS = {
-  'react-native-gesture-handler': path.resolve(__dirname, 'src/platform/gestureHandler/web.tsx'),
   'barcode-detector': path.resolve(__dirname, 'src/platform/barcodeDetector/web.ts'),
 };
 

@@ -199,12 +199,25 @@ test.describe('leaving the signed-in state', () => {
     await expect(page.getByTestId('login-submit')).toBeVisible();
   });
 
-  test('"Início" closes the drawer and "Sobre" opens the about screen', async ({ page }) => {
+  test('"Início", Escape and a click beside it close the drawer; "Sobre" opens the about screen', async ({ page }) => {
     await signIn(page, DEMO.supervisor);
+    const drawerItem = page.getByTestId('drawer-item-home');
     await page.getByTestId('home-menu').click();
-    await page.getByTestId('drawer-item-home').click();
-    await expect(page.getByTestId('drawer-item-home')).not.toBeInViewport();
+    await drawerItem.click();
+    await expect(drawerItem).not.toBeInViewport();
     await expect(page.getByTestId('home-greeting')).toBeVisible();
+
+    await page.getByTestId('home-menu').click();
+    await expect(drawerItem).toBeInViewport();
+    await page.keyboard.press('Escape');
+    await expect(drawerItem).not.toBeInViewport();
+
+    // The dimmed screen lies under the panel too: the click lands at its right edge, beside it.
+    await page.getByTestId('home-menu').click();
+    const overlay = page.getByRole('button', { name: 'Fechar menu' });
+    const box = (await overlay.boundingBox())!;
+    await overlay.click({ position: { x: box.width - 10, y: box.height / 2 } });
+    await expect(drawerItem).not.toBeInViewport();
 
     await page.getByTestId('home-menu').click();
     await page.getByTestId('drawer-item-about').click();

@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -6,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Dialog, PaperProvider } from 'react-native-paper';
 
 import { Images } from '../../core/images';
-import { DrawerMenu } from '../navigation/DrawerMenu';
+import { DrawerMenu, type DrawerMenuProps } from '../navigation/DrawerMenu';
 import { AlertDialog } from './AlertDialog';
 import { CheckBox } from './CheckBox';
 import { CompanyChannels } from './CompanyChannels';
@@ -60,7 +59,7 @@ const drawerProps = (open: boolean) =>
     state: { type: 'drawer', default: 'closed', history: open ? [{ type: 'drawer', status: 'open' }] : [] },
     descriptors: {},
     drawerRouteName: 'Home',
-  }) as unknown as DrawerContentComponentProps & { drawerRouteName: string };
+  }) as unknown as DrawerMenuProps;
 
 describe('every control of the shared components', () => {
   it.each<[string, () => ReactElement]>([

@@ -1,12 +1,13 @@
-import { getDrawerStatusFromState, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { signOut } from '../../core/session';
 import { showAlert } from '../../platform/alert';
+import type { SideDrawerContentProps } from './sideDrawer/createSideDrawerNavigator';
+import { getDrawerStatusFromState } from './sideDrawer/drawerStatus';
 
-export interface DrawerMenuProps extends DrawerContentComponentProps {
+export interface DrawerMenuProps extends SideDrawerContentProps {
   /** The name under which the drawer navigator itself is registered in the app container. */
   drawerRouteName: string;
 }
@@ -39,7 +40,7 @@ function DrawerItem({ testID, icon, text, onPress, reachable }: DrawerItemProps)
 /** The side drawer's content: the header picture and the three items. */
 export function DrawerMenu({ navigation, state, drawerRouteName }: DrawerMenuProps) {
   const { height } = useWindowDimensions();
-  // The closed drawer stays drawn outside the window: closed, it is gone for assistive technology.
+  // Closed, and while it slides out, the panel is gone for assistive technology and the keyboard.
   const open = getDrawerStatusFromState(state) !== 'closed';
 
   const goHome = () => {

@@ -1,9 +1,9 @@
 /**
- * The signed-in side: the drawer over the stack of every subsystem's screens. The app container
- * loads this module on demand, after sign-in, so that the sign-in screen never parses or runs the
- * drawer, the screens or what they import; on the web it is a bundle of its own.
+ * The signed-in side: the side drawer (a navigator of our own, sideDrawer/) over the stack of every
+ * subsystem's screens. The app container loads this module on demand, after sign-in, so that the
+ * sign-in screen never parses or runs the drawer, the screens or what they import; on the web it
+ * is a bundle of its own.
  */
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Dimensions } from 'react-native';
 
@@ -15,9 +15,10 @@ import { pensionRoutes } from '../../screens/pension/routes';
 import { vaccinationRoutes } from '../../screens/vaccination/routes';
 import { eadRoutes } from '../ead/routes';
 import { DrawerMenu } from './DrawerMenu';
+import { createSideDrawerNavigator } from './sideDrawer/createSideDrawerNavigator';
 import type { DrawerParamList, RootParamList, ScreenRoute, StackParamList } from './types';
 
-const Drawer = createDrawerNavigator<DrawerParamList>();
+const Drawer = createSideDrawerNavigator<DrawerParamList>();
 const Stack = createNativeStackNavigator<StackParamList>();
 
 const noHeader = { headerShown: false } as const;
@@ -64,11 +65,9 @@ function ScreenStack() {
 export function SignedInNavigator({ route }: NativeStackScreenProps<RootParamList, 'Home'>) {
   return (
     <Drawer.Navigator
-      screenOptions={{
-        headerShown: false,
-        drawerStyle: { width: drawerWidth() },
-        overlayAccessibilityLabel: 'Fechar menu',
-      }}
+      drawerWidth={drawerWidth()}
+      drawerAccessibilityLabel="Menu"
+      overlayAccessibilityLabel="Fechar menu"
       drawerContent={(props) => <DrawerMenu {...props} drawerRouteName={route.name} />}
     >
       <Drawer.Screen name="Home" component={ScreenStack} />

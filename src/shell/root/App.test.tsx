@@ -33,7 +33,7 @@ jest.mock('../../platform/sponsoredData', () => {
 jest.mock('../../screens/home/routes', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { DrawerActions, useFocusEffect } = jest.requireActual('@react-navigation/native');
-  const { useDrawerStatus } = jest.requireActual('@react-navigation/drawer');
+  const { useDrawerStatus } = jest.requireActual('../navigation/sideDrawer/drawerStatus');
   const React = jest.requireActual('react');
   function Home({ navigation }: { navigation: { dispatch(action: unknown): void } }) {
     const [broken, setBroken] = React.useState(false);
@@ -181,10 +181,12 @@ describe('drawer', () => {
 
   it('"Início" toggles the drawer and leaves the screen in place', async () => {
     await openHome();
+    // The open drawer hides the screen behind it from assistive technology.
+    const status = () => screen.getByTestId('drawer-status', { includeHiddenElements: true }).props.children;
     fireEvent.press(screen.getByTestId('home-menu'));
-    await waitFor(() => expect(screen.getByTestId('drawer-status').props.children).toBe('open'));
+    await waitFor(() => expect(status()).toBe('open'));
     fireEvent.press(screen.getByTestId('drawer-item-home'));
-    await waitFor(() => expect(screen.getByTestId('drawer-status').props.children).toBe('closed'));
+    await waitFor(() => expect(status()).toBe('closed'));
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 

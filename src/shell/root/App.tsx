@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -96,20 +95,17 @@ export function handleSignedOut(reason: SignOutReason): void {
 export function App() {
   useEffect(() => onSignedOut(handleSignedOut), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <MessageCountProvider>
-          <PaperProvider theme={appTheme}>
-            <SponsoredDataGate />
-            <AlertHost />
-          </PaperProvider>
-        </MessageCountProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <MessageCountProvider>
+        <PaperProvider theme={appTheme}>
+          <SponsoredDataGate />
+          <AlertHost />
+        </PaperProvider>
+      </MessageCountProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.COLOR.WHITE },
 });
