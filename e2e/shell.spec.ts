@@ -207,10 +207,23 @@ test.describe('leaving the signed-in state', () => {
     await expect(drawerItem).not.toBeInViewport();
     await expect(page.getByTestId('home-greeting')).toBeVisible();
 
-    await page.getByTestId('home-menu').click();
+    // Opened from the keyboard: the focus goes into the panel, and Tab stays off the screen behind.
+    await page.getByTestId('home-menu').focus();
+    await page.keyboard.press('Enter');
     await expect(drawerItem).toBeInViewport();
+    await expect(drawerItem).toBeFocused();
+    for (let press = 0; press < 5; press++) {
+      await page.keyboard.press('Tab');
+      const where = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return 'nowhere';
+        return active.closest('[data-testid="drawer-panel"], [data-testid="drawer-overlay"]') ? 'menu' : 'behind';
+      });
+      expect(where).not.toBe('behind');
+    }
     await page.keyboard.press('Escape');
     await expect(drawerItem).not.toBeInViewport();
+    await expect(page.getByTestId('home-menu')).toBeFocused();
 
     // The dimmed screen lies under the panel too: the click lands at its right edge, beside it.
     await page.getByTestId('home-menu').click();

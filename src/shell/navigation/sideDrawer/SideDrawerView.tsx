@@ -5,11 +5,12 @@ import {
   type NavigationHelpers,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
 import { addBackKeyHandler } from '../../../platform/backKey';
+import { BehindModal, modalLayer } from '../../../platform/modalLayer';
 import { DrawerStatusContext, getDrawerStatusFromState } from './drawerStatus';
 import { useEdgeSwipe } from './useEdgeSwipe';
 
@@ -49,7 +50,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /**
  * The screens with the panel over them, sliding in from the left above a dimmed screen (on a
  * phone a finger can also drag it, from the window's left edge). While the panel is open the
- * screens behind it are hidden from assistive technology; once it has slid out the panel and the
+ * screens behind it are out of reach (inert in a browser, hidden from TalkBack); once it has slid out the panel and the
  * dimming are not drawn at all, so neither the keyboard nor a screen reader meets what is off the
  * screen.
  */
@@ -129,6 +130,10 @@ export function SideDrawerView({
     };
   }, [open, navigation, close]);
 
+  // The keyboard's focus moves into the open panel and back to what had it (the menu button).
+  const panel = useRef<View>(null);
+  useEffect(() => (open ? modalLayer.takeFocus(panel.current) : undefined), [open]);
+
   const translateX = useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }),
     [progress, drawerWidth],
@@ -138,13 +143,13 @@ export function SideDrawerView({
   return (
     <DrawerStatusContext.Provider value={status}>
       <View testID="side-drawer" style={styles.fill} {...swipe}>
-        <View style={styles.fill} aria-hidden={open}>
+        <BehindModal covered={open}>
           {state.routes.map((route, index) => (
             <View key={route.key} style={[StyleSheet.absoluteFill, index !== state.index && styles.parked]}>
               {descriptors[route.key].render()}
             </View>
           ))}
-        </View>
+        </BehindModal>
         <AnimatedPressable
           testID="drawer-overlay"
           accessibilityRole="button"
@@ -154,6 +159,7 @@ export function SideDrawerView({
           style={[styles.overlay, { opacity: progress, pointerEvents: open ? 'auto' : 'none' }, layer]}
         />
         <Animated.View
+          ref={panel}
           testID="drawer-panel"
           role="dialog"
           aria-label={drawerAccessibilityLabel}
