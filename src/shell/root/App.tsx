@@ -11,6 +11,7 @@ import { AlertHost, showAlert } from '../../platform/alert';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
+import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import { MessageCountProvider } from './MessageCountContext';
@@ -34,7 +35,10 @@ export const SPONSORED_WAIT_MS = 3000;
  * instead of after a frame of the indicator.
  */
 function useNavigatorGate(): boolean {
-  const [open, setOpen] = useState(() => !sponsoredData.isAvailable() || (sponsoredData.stateAtStart?.() ?? '') !== '');
+  const [open, setOpen] = useState(() => {
+    const facility: SponsoredDataFacility = sponsoredData;
+    return !facility.isAvailable() || (facility.stateAtStart?.() ?? '') !== '';
+  });
   const started = useRef(false);
 
   useEffect(() => {
