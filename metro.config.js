@@ -11,7 +11,25 @@ const { getDefaultConfig } = require('expo/metro-config');
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
 
-const config = getDefaultConfig(__dirname);
+// The web entry bundle starts with V8's compile hint: its functions are compiled while the file
+// streams in, on a background thread, instead of one by one on the main thread when the start-up
+// first calls them (4× CPU slowdown in Chromium: about a quarter off the time to a usable sign-in
+// form). Only the entry bundle, the one with the runtime in front; the chunks loaded on demand
+// stay lazily compiled. Browsers without compile hints read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const compileHintFirst = ({ graph, premodules }) => {
+  if (graph.transformOptions?.platform !== 'web' || premodules.length === 0) return premodules;
+  const hint = {
+    path: '\0compile-hint',
+    dependencies: new Map(),
+    inverseDependencies: new Set(),
+    getSource: () => Buffer.from(COMPILE_HINT),
+    output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+  };
+  return [hint, ...premodules];
+};
+
+const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [compileHintFirst] });
 
 // Inline requires: a module runs when its import is first used, not when the bundle loads, so the
 // sign-in screen does not run the code of what it imports but never calls before sign-in (4× CPU

@@ -21,4 +21,7 @@ export const sponsoredData = {
     // Like the native component, the first report arrives after the request, not inside it.
     setTimeout(() => handlers.forEach((handler) => handler(webSponsoredState)), 0);
   },
+
+  // The state is the build's, known before the page draws anything.
+  stateAtStart: () => webSponsoredState,
 } satisfies SponsoredDataFacility;

@@ -10,4 +10,9 @@ export interface SponsoredDataFacility {
   subscribe(handler: (state: string) => void): () => void;
   /** Asks the component, once and without awaiting anything, to start reporting state changes. */
   startReporting(): void;
+  /**
+   * The state that is known before any report (a stand-in given it by its build), if there is
+   * one; the first report brings it all the same. A real component learns its state only later.
+   */
+  stateAtStart?(): string;
 }

@@ -17,7 +17,12 @@ import { Images } from '../../core/images';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/deviceInfo';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
-import { CheckBox, Loader, ZltInput, ZltText } from '../components';
+// Each component from its own file: the components' index would also run every other shared
+// component, which only the signed-in screens draw, before the form is drawn.
+import { CheckBox } from '../components/CheckBox';
+import { ZltInput } from '../components/form';
+import { Loader } from '../components/Loader';
+import { ZltText } from '../components/text';
 import { useLoader } from '../hooks';
 import { NavigationService } from '../navigation/navigationService';
 import { AuthService } from './authService';

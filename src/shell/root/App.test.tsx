@@ -15,11 +15,16 @@ jest.mock('../../platform/splash', () => ({
 // A controllable sponsored-data component.
 jest.mock('../../platform/sponsoredData', () => {
   const handlers: ((state: string) => void)[] = [];
-  const control = { available: true, emit: (state: string) => handlers.forEach((handler) => handler(state)) };
+  const control = {
+    available: true,
+    atStart: undefined as string | undefined,
+    emit: (state: string) => handlers.forEach((handler) => handler(state)),
+  };
   return {
     __control: control,
     sponsoredData: {
       isAvailable: () => control.available,
+      stateAtStart: () => control.atStart,
       subscribe: (handler: (state: string) => void) => {
         handlers.push(handler);
         return () => undefined;
@@ -63,6 +68,7 @@ jest.mock('../../screens/pension/routes', () => ({ pensionRoutes: [] }));
 
 const sponsored = jest.requireMock('../../platform/sponsoredData').__control as {
   available: boolean;
+  atStart: string | undefined;
   emit(state: string): void;
 };
 
@@ -83,6 +89,7 @@ const storedKeys = async () => [...(await AsyncStorage.getAllKeys())].sort();
 
 beforeEach(async () => {
   sponsored.available = true;
+  sponsored.atStart = undefined;
   await AsyncStorage.clear();
   SECURE.clear();
   jest.mocked(showAlert).mockClear();
@@ -121,6 +128,22 @@ describe('sponsored-data gate', () => {
     sponsored.available = false;
     render(<App />);
     expect(await screen.findByTestId('login-submit')).toBeTruthy();
+  });
+
+  it('mounts the navigator in the first pass when the state is known at start, the notice on the report', async () => {
+    sponsored.atStart = 'SD_AVAILABLE';
+    render(<App />);
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(await screen.findByTestId('login-submit')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+    act(() => sponsored.emit('SD_AVAILABLE'));
+    expect(showAlert).toHaveBeenCalledWith('ZLT', SPONSORED_NOTICE, [{ text: 'OK' }]);
+  });
+
+  it('waits for the first report when the state known at start is empty', () => {
+    sponsored.atStart = '';
+    render(<App />);
+    expect(screen.getByTestId('app-loading')).toBeTruthy();
   });
 
   it('mounts the navigator without a notice when the component stays silent', async () => {

@@ -10,6 +10,7 @@ import { AlertHost, showAlert } from '../../platform/alert';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
+import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
 import { BehindDialogs } from '../components/modalSurface';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
@@ -29,10 +30,15 @@ export const SPONSORED_WAIT_MS = 3000;
 /**
  * The navigator is mounted with the sponsored-data component's first state. A component that is
  * absent from the build, or silent for SPONSORED_WAIT_MS, must not keep the app behind its
- * loading indicator, and once mounted the navigator stays.
+ * loading indicator, and once mounted the navigator stays. A state known before any report (the
+ * web's stand-in) opens the gate at once, so that the first screen is drawn in the first pass
+ * instead of after a frame of the indicator.
  */
 function useNavigatorGate(): boolean {
-  const [open, setOpen] = useState(() => !sponsoredData.isAvailable());
+  const [open, setOpen] = useState(() => {
+    const facility: SponsoredDataFacility = sponsoredData;
+    return !facility.isAvailable() || (facility.stateAtStart?.() ?? '') !== '';
+  });
   const started = useRef(false);
 
   useEffect(() => {
