@@ -115,7 +115,7 @@ export async function runWebBench(portBase: number, runs = 10): Promise<WebFigur
   if (!dist) {
     dist = resolve(root, 'dist-bench-web');
     console.error('bench: exporting the web build...');
-    exportWeb(dist, sandboxEnv(portBase));
+    exportWeb(dist, sandboxEnv(portBase), 'stderr');
   }
   if (!existsSync(join(dist, 'index.html')) || !statSync(dist).isDirectory())
     throw new Error(`no web export in ${dist}`);

@@ -28,10 +28,15 @@ export function findChromium(): string | undefined {
  * Exports the web build. Metro's transform cache would carry one build's settings into another
  * (the deployment settings are baked into the bundle), so each build output gets its own cache.
  */
-export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv): void {
+export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, stdout: 'inherit' | 'stderr' = 'inherit'): void {
   const cache = `${outputDir}.cache`;
   mkdirSync(cache, { recursive: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir], { ...env, TMPDIR: cache });
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    { ...env, TMPDIR: cache },
+    stdout,
+  );
 }
 
 /** Starts the sandbox in a process group of its own, so that stopping it ends every process under it. */
@@ -53,6 +58,12 @@ export function stopProcessGroup(child: ChildProcess): void {
   }
 }
 
-export function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): void {
-  execFileSync(command, args, { stdio: 'inherit', env });
+/** Runs a command to its end; `stdout: 'stderr'` keeps its output off this process's own output. */
+export function run(
+  command: string,
+  args: string[],
+  env: NodeJS.ProcessEnv = process.env,
+  stdout: 'inherit' | 'stderr' = 'inherit',
+): void {
+  execFileSync(command, args, { stdio: ['inherit', stdout === 'stderr' ? 2 : 'inherit', 'inherit'], env });
 }
