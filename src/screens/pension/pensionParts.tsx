@@ -4,15 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { asText, type ServiceRecord } from '../../core/replyShape';
-import {
-  AlertDialog,
-  CardMessage,
-  Loader,
-  ScreenHeader,
-  ViewHome,
-  ZltScrollView,
-  ZltText,
-} from '../../shell/components';
+import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
 import type { DialogState } from '../../shell/hooks';
 
 const { COLOR } = AppConfig;
@@ -109,13 +101,7 @@ export function PensionFrame({
       <ZltScrollView focusable>
         {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : children}
       </ZltScrollView>
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog
-        visible={dialog.show}
-        message={dialog.text}
-        buttomLabel={dialog.buttomLabel}
-        hideDialog={hideDialog}
-      />
+      <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
   );
 }

@@ -12,8 +12,7 @@ import { DateInput } from '../../platform/datePicker/DateInput';
 import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platform/deviceInfo';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 import {
-  AlertDialog,
-  Loader,
+  ScreenFeedback,
   ScreenHeader,
   ViewHome,
   ZltButtonFixed,
@@ -239,17 +238,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   };
 
   const options = doseCount === undefined ? [] : doseOptions(doseCount);
-  const dialogs = (
-    <>
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog
-        visible={dialog.show}
-        message={dialog.text}
-        buttomLabel={dialog.buttomLabel}
-        hideDialog={hideDialog}
-      />
-    </>
-  );
+  const dialogs = <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />;
 
   if (cameraShown) {
     return (

@@ -4,6 +4,8 @@ export { ConfirmDialog } from './ConfirmDialog';
 export type { ConfirmAction, ConfirmDialogProps } from './ConfirmDialog';
 export { Loader } from './Loader';
 export type { LoaderProps } from './Loader';
+export { ScreenFeedback } from './ScreenFeedback';
+export type { ScreenFeedbackProps } from './ScreenFeedback';
 export { ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
 export { ZltHeader, ZltImage, useStatusBarInset } from './header';

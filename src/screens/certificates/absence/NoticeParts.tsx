@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
-import { AlertDialog, Loader, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
+import { ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import type { DialogState } from '../../../shell/hooks';
 import { CONFIRM_LABEL } from './noticeTexts';
 import { SHIFT_RULE_NOTE } from './shiftRule';
@@ -53,13 +53,7 @@ export function NoticeForm({ navigation, notice, onConfirm, children }: NoticeFo
           <NoticeButton label={CONFIRM_LABEL} testID="absence-confirm" onPress={onConfirm} />
         </View>
       </ZltScrollView>
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog
-        visible={dialog.show}
-        message={dialog.text}
-        buttomLabel={dialog.buttomLabel}
-        hideDialog={hideDialog}
-      />
+      <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
   );
 }

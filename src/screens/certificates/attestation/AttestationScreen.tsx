@@ -13,10 +13,9 @@ import { DateInput } from '../../../platform/datePicker/DateInput';
 import { pickPhoto } from '../../../platform/imagePicker';
 import { addKeyboardListeners } from '../../../platform/keyboard';
 import {
-  AlertDialog,
   BottomSheet,
-  Loader,
   PhoneInput,
+  ScreenFeedback,
   ScreenHeader,
   SheetItem,
   ViewHome,
@@ -318,13 +317,7 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
         <SheetItem label="Tirar nova foto" onPress={openCamera} testID="attestation-send-camera" />
         <SheetItem label="Escolher nova foto" onPress={openGallery} testID="attestation-send-gallery" />
       </BottomSheet>
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog
-        visible={dialog.show}
-        message={dialog.text}
-        buttomLabel={dialog.buttomLabel}
-        hideDialog={hideDialog}
-      />
+      <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
   );
 }

@@ -9,15 +9,7 @@ import { asList, asRecord, asText, type ServiceRecord } from '../../../core/repl
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { sharePdf } from '../../../platform/share';
-import {
-  AlertDialog,
-  CardMessage,
-  Loader,
-  ScreenHeader,
-  ViewHome,
-  ZltScrollView,
-  ZltText,
-} from '../../../shell/components';
+import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import { useDialogState, useLoader } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { sentAttestations } from '../attestation/sentAttestations';
@@ -181,11 +173,9 @@ export function HomeAttestationScreen({ navigation }: ScreenProps<'HomeAttestati
           </Card.Content>
         </CardMessage>
       </ZltScrollView>
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog
-        visible={dialog.show}
-        message={dialog.text}
-        buttomLabel={dialog.buttomLabel}
+      <ScreenFeedback
+        loading={loading}
+        dialog={dialog}
         hideDialog={hideDialog}
         pdf={dialog.buttomLabel === CONFIRM ? downloadReceipt : undefined}
       />

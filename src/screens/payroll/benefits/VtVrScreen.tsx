@@ -8,16 +8,15 @@ import { asRecord, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import {
-  AlertDialog,
   CardMessage,
   CompanyChannels,
-  Loader,
+  ScreenFeedback,
   ScreenHeader,
   TabBar,
+  type TabEntry,
   ViewHome,
   ZltScrollView,
   ZltText,
-  type TabEntry,
 } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
@@ -129,8 +128,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
         )}
       </ZltScrollView>
 
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+      <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
   );
 }

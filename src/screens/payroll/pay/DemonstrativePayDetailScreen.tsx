@@ -9,15 +9,7 @@ import { asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { sharePdf } from '../../../platform/share';
-import {
-  AlertDialog,
-  CardMessage,
-  Loader,
-  ScreenHeader,
-  ViewHome,
-  ZltScrollView,
-  ZltText,
-} from '../../../shell/components';
+import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { bankLine, referenceDate, statementLines, statementTotals } from './payStatement';
@@ -145,8 +137,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
           </View>
         ))}
       </ZltScrollView>
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+      <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
   );
 }

@@ -6,7 +6,7 @@ import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
-import { AlertDialog, Loader, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
+import { ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
@@ -74,8 +74,7 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
           </Pressable>
         )}
       />
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+      <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
   );
 }

@@ -8,14 +8,13 @@ import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import {
-  AlertDialog,
   IconButton,
-  Loader,
+  ScreenFeedback,
+  scrollRegion,
   ViewHome,
   ZltHeader,
   ZltImage,
   ZltText,
-  scrollRegion,
 } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
@@ -136,8 +135,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
         }}
       />
 
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+      <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
   );
 }

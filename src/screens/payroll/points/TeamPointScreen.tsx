@@ -10,15 +10,14 @@ import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { addKeyboardListeners } from '../../../platform/keyboard';
 import {
-  AlertDialog,
   IconButton,
-  Loader,
+  ScreenFeedback,
   ScreenHeader,
+  scrollRegion,
   ViewHome,
   ZltImage,
   ZltInput,
   ZltText,
-  scrollRegion,
 } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
@@ -194,8 +193,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
         )}
       />
 
-      <Loader loading={loading} title="Carregando" />
-      <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
+      <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
   );
 }
