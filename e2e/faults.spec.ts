@@ -17,11 +17,10 @@
  * operation answers differently (an accepted reply, a file served outside the token), and
  * `skip` leaves a cell out with the reason. Nothing else needs to change.
  */
-import { createServer, type AddressInfo } from 'node:net';
-
 import { test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
+import { freePort } from '../sandbox/freePort';
 import { buildSandbox } from '../sandbox/server';
 import { pickDay } from './absenceSteps';
 import { chooseGalleryPhoto, DOCTOR, fillDoctor, makeJpeg } from './certificateSteps';
@@ -113,12 +112,36 @@ async function back(page: Page) {
   await page.getByRole('button', { name: 'Voltar', exact: true }).click();
 }
 
+/** The home screen still works after a quiet failure: the messages open. */
+async function messagesOpen(page: Page) {
+  await tile(page, 'Messages');
+  await expect(page.getByTestId('message-item-0')).toBeVisible();
+}
+
+/** Back to home and into the same tile again: `shown` says its content came. */
+async function tileAgain(page: Page, key: string, shown: (page: Page) => Promise<void>) {
+  await back(page);
+  await tile(page, key);
+  await shown(page);
+}
+
 const payItems = (page: Page) => page.locator('[data-testid^="pay-item-"]');
 
 async function openStatement(page: Page) {
   await tile(page, 'DemonstrativePay');
   await settled(page);
   await payItems(page).first().click();
+}
+
+async function statementShown(page: Page) {
+  await openStatement(page);
+  await expect(page.getByTestId('pay-total-liquido')).toHaveText(/^R\$ \d/);
+}
+
+async function statementPdfDownloads(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: SHARE_BUTTON }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
 }
 
 const MESSAGES_FAILED = 'Não foi possível carregar as mensagens, tente novamente';
@@ -243,49 +266,58 @@ function pensionRow(
   };
 }
 
+/**
+ * A home screen call made at sign-in whose failure is quiet: what it would have shown is not
+ * there (`gone`), and the home screen goes on working.
+ */
+function quietAtSignIn(
+  operation: string,
+  path: string,
+  login: DemoLogin,
+  { device, gone }: { device?: boolean; gone?: (page: Page) => Promise<void> } = {},
+): Row {
+  return {
+    screen: 'home',
+    operation,
+    path,
+    login,
+    device,
+    atSignIn: true,
+    failure: { quiet: true },
+    recover: async (page) => {
+      await gone?.(page);
+      await messagesOpen(page);
+    },
+  };
+}
+
+/** A call of the messages screen: its failure said, and the messages there on the next visit. */
+function messagesRow(operation: string, path: string): Row {
+  return {
+    screen: 'messages',
+    operation,
+    path,
+    login: DEMO.supervisor,
+    act: (page) => tile(page, 'Messages'),
+    failure: { say: MESSAGES_FAILED },
+    recover: async (page) => {
+      await back(page);
+      await messagesOpen(page);
+    },
+  };
+}
+
 // ---------------------------------------------------------------------------------------------
 // The rows
 
 const ROWS: Row[] = [
-  {
-    screen: 'home',
-    operation: 'updatePlayerId',
-    path: '/setPlayerId',
-    login: DEMO.supervisor,
-    device: true,
-    atSignIn: true,
-    failure: { quiet: true },
-    recover: async (page) => {
-      await tile(page, 'Messages');
-      await expect(page.getByTestId('message-item-0')).toBeVisible();
-    },
-  },
-  {
-    screen: 'home',
-    operation: 'getMessages (unread count)',
-    path: '/lmu',
-    login: DEMO.supervisor,
-    atSignIn: true,
-    failure: { quiet: true },
-    recover: async (page) => {
-      await expect(page.getByTestId('home-badge')).toHaveCount(0);
-      await tile(page, 'Messages');
-      await expect(page.getByTestId('message-item-0')).toBeVisible();
-    },
-  },
-  {
-    screen: 'home',
-    operation: 'checkSurvey',
-    path: '/enquetes',
-    login: DEMO.ordinary,
-    atSignIn: true,
-    failure: { quiet: true },
-    recover: async (page) => {
-      await expect(page.getByTestId('survey-dialog')).toHaveCount(0);
-      await tile(page, 'Messages');
-      await expect(page.getByTestId('message-item-0')).toBeVisible();
-    },
-  },
+  quietAtSignIn('updatePlayerId', '/setPlayerId', DEMO.supervisor, { device: true }),
+  quietAtSignIn('getMessages (unread count)', '/lmu', DEMO.supervisor, {
+    gone: (page) => expect(page.getByTestId('home-badge')).toHaveCount(0),
+  }),
+  quietAtSignIn('checkSurvey', '/enquetes', DEMO.ordinary, {
+    gone: (page) => expect(page.getByTestId('survey-dialog')).toHaveCount(0),
+  }),
   {
     screen: 'home (e-learning)',
     operation: 'getMoodle',
@@ -322,32 +354,8 @@ const ROWS: Row[] = [
     },
     recover: nextSurvey,
   },
-  {
-    screen: 'messages',
-    operation: 'getMessages',
-    path: '/lmu',
-    login: DEMO.supervisor,
-    act: (page) => tile(page, 'Messages'),
-    failure: { say: MESSAGES_FAILED },
-    recover: async (page) => {
-      await back(page);
-      await tile(page, 'Messages');
-      await expect(page.getByTestId('message-item-0')).toBeVisible();
-    },
-  },
-  {
-    screen: 'messages',
-    operation: 'readMessage',
-    path: '/sml',
-    login: DEMO.supervisor,
-    act: (page) => tile(page, 'Messages'),
-    failure: { say: MESSAGES_FAILED },
-    recover: async (page) => {
-      await back(page);
-      await tile(page, 'Messages');
-      await expect(page.getByTestId('message-item-0')).toBeVisible();
-    },
-  },
+  messagesRow('getMessages', '/lmu'),
+  messagesRow('readMessage', '/sml'),
   {
     screen: 'about (rating)',
     operation: 'sendRating',
@@ -376,13 +384,12 @@ const ROWS: Row[] = [
     login: DEMO.supervisor,
     act: (page) => tile(page, 'SearchPoint'),
     failure: { say: MARKS_FAILED },
-    recover: async (page) => {
-      await back(page);
-      await tile(page, 'SearchPoint');
-      await settled(page);
-      await expect(page.getByTestId('points-day-0')).toBeVisible();
-      await expect(page.getByText(MARKS_FAILED)).toHaveCount(0);
-    },
+    recover: (page) =>
+      tileAgain(page, 'SearchPoint', async () => {
+        await settled(page);
+        await expect(page.getByTestId('points-day-0')).toBeVisible();
+        await expect(page.getByText(MARKS_FAILED)).toHaveCount(0);
+      }),
   },
   {
     screen: 'team marks',
@@ -412,11 +419,7 @@ const ROWS: Row[] = [
     login: DEMO.supervisor,
     act: (page) => tile(page, 'DemonstrativePay'),
     failure: { say: 'Não foi possível carregar os demonstrativos, tente novamente.' },
-    recover: async (page) => {
-      await back(page);
-      await tile(page, 'DemonstrativePay');
-      await expect(payItems(page).first()).toBeVisible();
-    },
+    recover: (page) => tileAgain(page, 'DemonstrativePay', () => expect(payItems(page).first()).toBeVisible()),
   },
   {
     screen: 'pay detail',
@@ -440,36 +443,22 @@ const ROWS: Row[] = [
     operation: 'getDemonstrativePdf',
     path: '/cctopdf',
     login: DEMO.supervisor,
-    open: async (page) => {
-      await openStatement(page);
-      await expect(page.getByTestId('pay-total-liquido')).toHaveText(/^R\$ \d/);
-    },
+    open: statementShown,
     act: (page) => page.getByRole('button', { name: SHARE_BUTTON }).click(),
     failure: { say: DOWNLOAD_FAILED },
-    recover: async (page) => {
-      const download = page.waitForEvent('download');
-      await page.getByRole('button', { name: SHARE_BUTTON }).click();
-      expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
-    },
+    recover: statementPdfDownloads,
   },
   {
     screen: 'pay detail (PDF file)',
     operation: 'the PDF download',
     path: '/files/*',
     login: DEMO.supervisor,
-    open: async (page) => {
-      await openStatement(page);
-      await expect(page.getByTestId('pay-total-liquido')).toHaveText(/^R\$ \d/);
-    },
+    open: statementShown,
     act: (page) => page.getByRole('button', { name: SHARE_BUTTON }).click(),
     failure: { say: DOWNLOAD_FAILED },
     // The file is fetched by its address, without the token: a 401 there is a failed download.
     outcomes: { '401': { say: DOWNLOAD_FAILED } },
-    recover: async (page) => {
-      const download = page.waitForEvent('download');
-      await page.getByRole('button', { name: SHARE_BUTTON }).click();
-      expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
-    },
+    recover: statementPdfDownloads,
   },
   {
     screen: 'margin',
@@ -478,11 +467,8 @@ const ROWS: Row[] = [
     login: DEMO.supervisor,
     act: (page) => tile(page, 'Consignment'),
     failure: { say: MARKS_FAILED },
-    recover: async (page) => {
-      await back(page);
-      await tile(page, 'Consignment');
-      await expect(page.getByTestId('consignment-row-0')).toContainText('R$ 9.215,80');
-    },
+    recover: (page) =>
+      tileAgain(page, 'Consignment', () => expect(page.getByTestId('consignment-row-0')).toContainText('R$ 9.215,80')),
   },
   {
     screen: 'vouchers',
@@ -693,17 +679,6 @@ const ROWS: Row[] = [
 
 // ---------------------------------------------------------------------------------------------
 // A sandbox per worker, and the page's service requests sent to it
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 interface WorkerSandbox {
   origin: string;

@@ -1,8 +1,7 @@
 /* Helpers for the sandbox's own tests: a sandbox on 127.0.0.1 with a fixed clock, and a client that speaks its protocol. */
-import { createServer, type AddressInfo } from 'node:net';
-
 import { sealEnvelope, type EnvelopeSettings } from '../src/core/envelopeFormat';
 import { DEMO_PASSWORD } from './data/employees';
+import { freePort } from './freePort';
 import { buildSandbox } from './server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -36,17 +35,6 @@ export const demoCipher = (): EnvelopeSettings => {
 async function answer(response: Response): Promise<Answer> {
   const body = await response.text();
   return { statusCode: response.status, headers: response.headers, body, json: () => JSON.parse(body) };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 /** Starts a sandbox on a free port of 127.0.0.1; `close` stops it. */
