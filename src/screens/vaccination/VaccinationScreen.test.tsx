@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
+import { deferred } from '../../core/testing/deferred';
 import { cropAndScale } from '../../platform/imageEditor';
 import { readAsBase64 } from '../../platform/fileReader';
 import { VaccinationScreen } from './VaccinationScreen';
@@ -101,14 +102,6 @@ async function takeAndAcceptPhoto() {
   await act(async () => press('vaccination-camera-shoot'));
   press('vaccination-camera-accept');
   await screen.findByText('Enviar foto e dados do comprovante');
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(async () => {

@@ -1,18 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred } from '../../core/testing/deferred';
 import { useDialogState } from './useDialogState';
 import { useLoader } from './useLoader';
 import { useMountEffect } from './useMountEffect';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useLoader', () => {
   it('shows while the task runs and passes its result on', async () => {

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
+import { deferred } from '../../../core/testing/deferred';
 import { readAsBase64 } from '../../../platform/fileReader';
 import { resizeToFit } from '../../../platform/imageEditor';
 import { pickPhoto } from '../../../platform/imagePicker';
@@ -24,16 +25,6 @@ const resize = resizeToFit as jest.Mock;
 const read = readAsBase64 as jest.Mock;
 
 const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const renderScreen = () =>
   render(
