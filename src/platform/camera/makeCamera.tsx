@@ -15,7 +15,8 @@ const CAPTURE_RETRY_MS = 200;
 // The theme's regular face as this platform draws it: on the web behind it a sans-serif stack, so
 // the text never falls to the browser's serif face while (or if) the face file is not there.
 const DRAWN = fonts.drawnFonts(AppConfig.FONTS);
-const REGULAR = Platform.OS === 'web' ? DRAWN.web.regular : Platform.OS === 'ios' ? DRAWN.ios.regular : DRAWN.android.regular;
+const REGULAR =
+  Platform.OS === 'web' ? DRAWN.web.regular : Platform.OS === 'ios' ? DRAWN.ios.regular : DRAWN.android.regular;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

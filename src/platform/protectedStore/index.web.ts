@@ -51,12 +51,20 @@ export const protectedStore = {
     const sealed = localStorage.getItem(PREFIX + key);
     if (sealed === null) return null;
     const bytes = fromBase64(sealed);
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, await valueKey(), bytes.slice(12));
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: bytes.slice(0, 12) },
+      await valueKey(),
+      bytes.slice(12),
+    );
     return new TextDecoder().decode(plain);
   },
   async setItem(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await valueKey(), new TextEncoder().encode(value));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await valueKey(),
+      new TextEncoder().encode(value),
+    );
     const out = new Uint8Array(12 + sealed.byteLength);
     out.set(iv);
     out.set(new Uint8Array(sealed), 12);

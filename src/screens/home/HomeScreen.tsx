@@ -189,11 +189,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       </ZltScrollView>
 
       {/* The survey is drawn before its confirmation so that the confirmation lies on top. */}
-      <SurveyDialog
-        form={survey.currentSurvey}
-        visible={survey.surveyShown}
-        chooseFunc={choose}
-      />
+      <SurveyDialog form={survey.currentSurvey} visible={survey.surveyShown} chooseFunc={choose} />
       <ConfirmDialog
         visible={survey.confirmationShown}
         title="Confirmar escolha"
