@@ -33,7 +33,11 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: 'react-native', importNames: ['Button'], message: 'Use the shared buttons of src/shell/components.' },
+            {
+              name: 'react-native',
+              importNames: ['Button'],
+              message: 'Use the shared buttons of src/shell/components.',
+            },
           ],
         },
       ],

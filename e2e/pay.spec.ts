@@ -235,13 +235,9 @@ test.describe('employee without data', () => {
     await page.getByTestId('home-tile-Consignment').click();
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(page.getByTestId('consignment-available')).toHaveText('R$ 000.00');
-    const rows = [
-      'Remuneração',
-      'Margem Cheia',
-      'Disp. Outros Consig.',
-      'Desc. Compulsórios',
-      'Desc. Consignados',
-    ].map((label) => [label, 'R$ 0']);
+    const rows = ['Remuneração', 'Margem Cheia', 'Disp. Outros Consig.', 'Desc. Compulsórios', 'Desc. Consignados'].map(
+      (label) => [label, 'R$ 0'],
+    );
     for (const [index, texts] of rows.entries()) {
       const row = page.getByTestId(`consignment-row-${index}`);
       await expect(row.locator('[dir="auto"]')).toHaveText(texts);

@@ -2,7 +2,11 @@
 jest.mock('expo-constants', () => {
   const { sandboxSettings } = require('./sandboxSettings');
   const constants = {
-    expoConfig: { name: 'ZltInstitutionalApp', version: '1.0.0', extra: { deployment: sandboxSettings(), webSponsoredState: '' } },
+    expoConfig: {
+      name: 'ZltInstitutionalApp',
+      version: '1.0.0',
+      extra: { deployment: sandboxSettings(), webSponsoredState: '' },
+    },
   };
   return { __esModule: true, default: constants, ...constants };
 });

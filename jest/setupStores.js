@@ -12,4 +12,3 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
-

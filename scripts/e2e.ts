@@ -52,7 +52,7 @@ async function waitForSandbox(url: string, child: ChildProcess): Promise<void> {
 
 async function main(): Promise<number> {
   const chromium = findChromium();
-  if (!chromium) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  if (!chromium) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 
   const args = process.argv.slice(2);
   const reuse = (folder: string) => process.env.E2E_REUSE_BUILD && existsSync(resolve(folder, 'index.html'));

@@ -3,4 +3,8 @@ import { resolve } from 'node:path';
 
 import { run, sandboxEnv } from './sandboxEnv';
 
-run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', resolve(__dirname, '..', 'dist-android')], sandboxEnv());
+run(
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', resolve(__dirname, '..', 'dist-android')],
+  sandboxEnv(),
+);

@@ -17,7 +17,11 @@ let failed = 0;
 
 function step(title: string, command: string, args: string[], extraEnv: Record<string, string> = {}): boolean {
   console.log(`\n=== ${title}`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } as NodeJS.ProcessEnv });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, ...extraEnv } as NodeJS.ProcessEnv,
+  });
   return result.status === 0;
 }
 
@@ -48,7 +52,9 @@ if (existsSync(jestResults)) {
 const e2eResults = join(work, 'e2e.json');
 const e2eOk = step('browser tests', 'npx', ['tsx', 'scripts/e2e.ts'], { E2E_RESULTS: e2eResults });
 if (existsSync(e2eResults)) {
-  const report = JSON.parse(readFileSync(e2eResults, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+  const report = JSON.parse(readFileSync(e2eResults, 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number };
+  };
   passed += report.stats.expected + report.stats.flaky;
   failed += report.stats.unexpected;
   if (!e2eOk && report.stats.unexpected === 0) failed += 1;

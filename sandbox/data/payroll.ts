@@ -176,7 +176,9 @@ export function consignmentReply(employee: DemoEmployee, now: Date) {
     MargemConsignavel: formatMoney(available),
     Verbas: [
       {
-        Descricao: employee.guarantor ? 'Empréstimo consignado - contrato 2019' : 'Empréstimo consignado - contrato 2023',
+        Descricao: employee.guarantor
+          ? 'Empréstimo consignado - contrato 2019'
+          : 'Empréstimo consignado - contrato 2023',
         Valor: formatMoney(loan),
         Parcela: employee.guarantor ? '31/72' : '12/48',
       },
