@@ -5,7 +5,10 @@ export type SignOutReason = 'user' | 'expired';
 
 type SignOutListener = (reason: SignOutReason) => void;
 
+type SignOutCleanup = () => Promise<void>;
+
 const listeners = new Set<SignOutListener>();
+const cleanups = new Set<SignOutCleanup>();
 let inProgress: Promise<void> | null = null;
 
 /**
@@ -21,6 +24,18 @@ export function onSignedOut(listener: SignOutListener): () => void {
 }
 
 /**
+ * Registers work that every sign-out must finish before the sign-in screen shows: what a feature
+ * kept on the phone for the employee (copies, files, unlock keys) goes with the sign-in keys.
+ * Gives back the function that unregisters it. A failing cleanup does not stop the others.
+ */
+export function onSigningOut(cleanup: SignOutCleanup): () => void {
+  cleanups.add(cleanup);
+  return () => {
+    cleanups.delete(cleanup);
+  };
+}
+
+/**
  * Ends the signed-in state: clears the sign-in keys (push keys stay) and tells the listeners.
  * Requests that fail together (several 401s, one failed shared renewal) end it once: a sign-out
  * asked for while one is under way joins it.
@@ -30,6 +45,13 @@ export function signOut(reason: SignOutReason = 'user'): Promise<void> {
   const running = (async () => {
     try {
       await LocalStore.logout();
+      for (const cleanup of [...cleanups]) {
+        try {
+          await cleanup();
+        } catch {
+          // What one feature could not remove must not keep the employee signed in.
+        }
+      }
     } finally {
       inProgress = null;
     }
