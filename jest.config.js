@@ -8,7 +8,7 @@ module.exports = {
     {
       ...shared,
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       // Screen tests wait up to five seconds for a screen to settle; setupAppAfterEnv gives each
       // test room beyond that (a project's own testTimeout is not an option Jest reads).
       setupFiles: [...shared.setupFiles, '<rootDir>/jest/setupApp.js'],

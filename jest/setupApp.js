@@ -20,3 +20,16 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: { addEventListener: jest.fn() },
   },
 }));
+
+// Android's date picker is a native dialog: it stands in here at the module boundary, so tests
+// drive its open() and answer through the `onChange` it was given.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const DateTimePicker = (props) => React.createElement(View, { testID: props.testID ?? 'datetimepicker' });
+  return {
+    __esModule: true,
+    default: DateTimePicker,
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+  };
+});
