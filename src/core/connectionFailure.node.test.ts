@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { isConnectionFailure } from './connectionFailure';
+import { isConnectionFailure, isNoConnection } from './connectionFailure';
 
 const config = { headers: new AxiosHeaders() };
 
@@ -28,5 +28,18 @@ describe('isConnectionFailure', () => {
     ['nothing', undefined, false],
   ])('%s → %s', (_label, failure, expected) => {
     expect(isConnectionFailure(failure)).toBe(expected);
+  });
+});
+
+describe('isNoConnection', () => {
+  it.each([
+    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), true],
+    ['a refused connection', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config), true],
+    ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED, config), false],
+    ['a time-out (ETIMEDOUT)', new AxiosError('timeout', AxiosError.ETIMEDOUT, config), false],
+    ['a 500', replied(500), false],
+    ['a refusal in the body', new Error('Falha'), false],
+  ])('%s → %s', (_label, failure, expected) => {
+    expect(isNoConnection(failure)).toBe(expected);
   });
 });

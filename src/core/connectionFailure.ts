@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 
 /**
  * Whether a failed request never reached a service that could answer it: no network, a name that
@@ -12,3 +12,16 @@ export function isConnectionFailure(failure: unknown): boolean {
   if (status === undefined) return true;
   return status >= 500;
 }
+
+/**
+ * Whether a request got no reply at all and did not run out of time: the phone is offline, the
+ * name does not resolve, the connection was refused or reset. A send that failed so never reached
+ * the service; one that timed out may have, and keeps its own text.
+ */
+export function isNoConnection(failure: unknown): boolean {
+  if (!axios.isAxiosError(failure) || failure.response !== undefined) return false;
+  return failure.code !== AxiosError.ECONNABORTED && failure.code !== AxiosError.ETIMEDOUT;
+}
+
+/** What a send made without a connection tells the employee; what they typed stays. */
+export const SEND_WITHOUT_CONNECTION_TEXT = 'Sem conexão. Tente novamente quando estiver conectado.';
