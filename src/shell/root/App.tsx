@@ -7,10 +7,12 @@ import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { onSignedOut, signOut, type SignOutReason } from '../../core/session';
 import { AlertHost, showAlert } from '../../platform/alert';
+import { focusRing } from '../../platform/focusRing';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
+import { AppColumn } from '../components/AppColumn';
 import { BehindDialogs } from '../components/modalSurface';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
@@ -23,6 +25,8 @@ import { appTheme } from './theme';
 splash.keepVisible();
 // The faces arrive while the app starts; nothing waits for them.
 fonts.load();
+// Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
+focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;
@@ -103,10 +107,12 @@ export function App() {
   return (
     <SafeAreaProvider>
       <MessageCountProvider>
-        <PaperProvider theme={appTheme}>
-          <SponsoredDataGate />
-          <AlertHost />
-        </PaperProvider>
+        <AppColumn>
+          <PaperProvider theme={appTheme}>
+            <SponsoredDataGate />
+            <AlertHost />
+          </PaperProvider>
+        </AppColumn>
       </MessageCountProvider>
     </SafeAreaProvider>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
 import { Images } from '../../../core/images';
@@ -10,6 +10,7 @@ import { ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
+import { useAppDimensions } from '../../../shell/components/AppColumn';
 
 const { COLOR, STORAGE, ROUTES } = AppConfig;
 
@@ -17,7 +18,7 @@ const LIST_FAILED = 'Não foi possível carregar os demonstrativos, tente novame
 
 /** The pay statements the service offers, in the order it sends them. */
 export function DemonstrativePayScreen({ navigation }: ScreenProps<'DemonstrativePay'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [entries, setEntries] = useState<StatementEntry[]>([]);
