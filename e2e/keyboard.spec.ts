@@ -90,7 +90,7 @@ async function pixelAt(page: Page, { x, y }: { x: number; y: number }): Promise<
   const png = await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } });
   const chunks: Buffer[] = [];
   let colourType = 2;
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     const type = png.toString('ascii', at + 4, at + 8);
     if (type === 'IHDR') colourType = png[at + 8 + 9];
@@ -158,6 +158,9 @@ test.describe('the focus ring', () => {
 
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
+    // Measured once the panel has slid all the way in.
+    const panel = page.getByTestId('drawer-panel');
+    await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
     const item = page.getByTestId('drawer-item-about');
     const itemBox = (await item.boundingBox())!;
     const above = { x: itemBox.x + itemBox.width / 2, y: itemBox.y - 2 };
