@@ -28,6 +28,27 @@ async function renewalCredential(): Promise<string> {
   return getBufferText(`${userData.registration}:${cryptPw}`);
 }
 
+/** A token reply that carries no token: the service answered and gave none. */
+export class NoTokenError extends Error {
+  constructor() {
+    super('Bad Auth');
+    this.name = 'NoTokenError';
+  }
+}
+
+/**
+ * Whether a failed renewal means the service will not renew this sign-in: it answered 400 or 401
+ * (the credential or the grant refused) or answered without a token. Anything else (no network,
+ * a time-out, a 5xx, some other status) says nothing about the sign-in, which stays, and the
+ * next request tries again.
+ */
+export function isRenewalRefused(failure: unknown): boolean {
+  if (failure instanceof NoTokenError) return true;
+  if (!axios.isAxiosError(failure)) return false;
+  const status = failure.response?.status;
+  return status === 400 || status === 401;
+}
+
 /** Obtains a new access token with the stored credential and stores it with its expiry. */
 export async function getRenewToken(): Promise<void> {
   const credential = await renewalCredential();
@@ -36,7 +57,7 @@ export async function getRenewToken(): Promise<void> {
   });
   const reply = typeof data === 'string' && data !== '' ? safeParse(data) : data;
   if (!isRecord(reply) || typeof reply.access_token !== 'string' || reply.access_token === '') {
-    throw new Error('Bad Auth');
+    throw new NoTokenError();
   }
   await LocalStore.setJsonItem(STORAGE.TOKEN, reply.access_token);
   await LocalStore.setItem(STORAGE.EXPIRES_TK, typeof reply['.expires'] === 'string' ? reply['.expires'] : '');
