@@ -78,16 +78,18 @@ describe('request step', () => {
   });
 
   const refused = 'signs out';
+  const unreached = 'keeps the sign-in, as a connection failure';
   const kept = 'keeps the sign-in';
   it.each([
     ['refused with 400', refused, { status: 400, body: { error: 'invalid_grant' } }],
     ['refused with 401', refused, { status: 401, body: { error: 'invalid_client' } }],
-    ['answered without a token', refused, { body: { token_type: 'bearer' } }],
-    ['answered with an empty body', refused, { body: undefined }],
-    ['answered 500', kept, { status: 500, body: 'oops' }],
-    ['answered 503', kept, { status: 503, body: 'restarting' }],
-    ['closed with no reply', kept, { drop: true }],
-    ['not answered in time', kept, { delayMs: 1500 }],
+    ['answered 500', unreached, { status: 500, body: 'oops' }],
+    ['answered 503', unreached, { status: 503, body: 'restarting' }],
+    ['closed with no reply', unreached, { drop: true }],
+    ['not answered in time', unreached, { delayMs: 1500 }],
+    ['answered 403', kept, { status: 403, body: {} }],
+    ['answered without a token', kept, { body: { token_type: 'bearer' } }],
+    ['answered with an empty body', kept, { body: undefined }],
   ])('a renewal %s %s; the requests waiting on it are not sent', async (_case, outcome, reply) => {
     await signedIn(2);
     fake.reply('/token', reply);
@@ -102,9 +104,9 @@ describe('request step', () => {
       expect(await remainingKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
       return;
     }
-    // The sign-in stays, and the screen is told the service could not be reached.
+    // The sign-in stays; the screen is told the service could not be reached when it could not.
     for (const settled of outcomes) {
-      expect(isConnectionFailure((settled as PromiseRejectedResult).reason)).toBe(true);
+      expect(isConnectionFailure((settled as PromiseRejectedResult).reason)).toBe(outcome === unreached);
     }
     expect(signOuts).toEqual([]);
     expect(await remainingKeys()).toEqual([

@@ -28,22 +28,14 @@ async function renewalCredential(): Promise<string> {
   return getBufferText(`${userData.registration}:${cryptPw}`);
 }
 
-/** A token reply that carries no token: the service answered and gave none. */
-export class NoTokenError extends Error {
-  constructor() {
-    super('Bad Auth');
-    this.name = 'NoTokenError';
-  }
-}
-
 /**
- * Whether a failed renewal means the service will not renew this sign-in: it answered 400 or 401
- * (the credential or the grant refused) or answered without a token. Anything else (no network,
- * a time-out, a 5xx, some other status) says nothing about the sign-in, which stays, and the
- * next request tries again.
+ * Whether a failed renewal means the service will not renew this sign-in: the token service
+ * answered 400 or 401 (the grant or the credential refused). Anything else says nothing about the
+ * sign-in, which stays, and the next request tries again: no network, a time-out or a 5xx (a
+ * connection failure), a reply without a token (a proxy or a captive portal answering in the
+ * service's place, a token service half up), any other status.
  */
 export function isRenewalRefused(failure: unknown): boolean {
-  if (failure instanceof NoTokenError) return true;
   if (!axios.isAxiosError(failure)) return false;
   const status = failure.response?.status;
   return status === 400 || status === 401;
@@ -57,7 +49,7 @@ export async function getRenewToken(): Promise<void> {
   });
   const reply = typeof data === 'string' && data !== '' ? safeParse(data) : data;
   if (!isRecord(reply) || typeof reply.access_token !== 'string' || reply.access_token === '') {
-    throw new NoTokenError();
+    throw new Error('Bad Auth');
   }
   await LocalStore.setJsonItem(STORAGE.TOKEN, reply.access_token);
   await LocalStore.setItem(STORAGE.EXPIRES_TK, typeof reply['.expires'] === 'string' ? reply['.expires'] : '');
