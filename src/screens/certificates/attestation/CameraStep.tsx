@@ -10,6 +10,8 @@ const { COLOR } = AppConfig;
 export interface CameraStepProps {
   /** A still was taken; the host processes it. */
   onCaptured(photo: CapturedPhoto): void;
+  /** "Repetir Foto": the still on show is dropped. */
+  onRetake?(): void;
   /** "Aceitar": the person keeps the last still. */
   onAccept(): void;
   /** The way back that a refused permission offers, and its text ("Voltar" when not given). */
@@ -24,6 +26,7 @@ export interface CameraStepProps {
  */
 export function CameraStep({
   onCaptured,
+  onRetake,
   onAccept,
   onRefusedBack,
   refusedBackLabel,
@@ -50,6 +53,7 @@ export function CameraStep({
   };
 
   const retake = async () => {
+    onRetake?.();
     await camera.current?.resumePreview();
     setPhotoTaken(false);
   };
