@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 
@@ -13,6 +13,8 @@ export interface WrappingButtonProps {
   /** Background colour (default the navy of the app). */
   colour?: string;
   style?: StyleProp<ViewStyle>;
+  /** Work started by the press is under way: a spinner beside the label. */
+  busy?: boolean;
 }
 
 /**
@@ -21,7 +23,14 @@ export interface WrappingButtonProps {
  * necessidade de substituição" at 320 dp. It looks like the kit's contained button (capitals,
  * rounded corners, a slight shadow) and is named by the whole label.
  */
-export function WrappingButton({ label, onPress, testID, colour = COLOR.PRIMARY, style }: WrappingButtonProps) {
+export function WrappingButton({
+  label,
+  onPress,
+  testID,
+  colour = COLOR.PRIMARY,
+  style,
+  busy = false,
+}: WrappingButtonProps) {
   const theme = useTheme<MD2Theme>();
   return (
     <View style={[styles.frame, { backgroundColor: colour, borderRadius: theme.roundness }, style]}>
@@ -29,11 +38,15 @@ export function WrappingButton({ label, onPress, testID, colour = COLOR.PRIMARY,
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ busy }}
         onPress={onPress}
         rippleColor="rgba(255, 255, 255, 0.32)"
         style={[styles.touch, { borderRadius: theme.roundness }]}
       >
-        <Text style={[styles.label, theme.fonts.medium]}>{label}</Text>
+        <View style={styles.row}>
+          {busy ? <ActivityIndicator size={16} color={COLOR.WHITE} style={styles.spinner} /> : null}
+          <Text style={[styles.label, theme.fonts.medium]}>{label}</Text>
+        </View>
       </TouchableRipple>
     </View>
   );
@@ -42,7 +55,10 @@ export function WrappingButton({ label, onPress, testID, colour = COLOR.PRIMARY,
 const styles = StyleSheet.create({
   frame: { elevation: 2, overflow: 'hidden' },
   touch: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 12 },
   label: {
+    flexShrink: 1,
     color: COLOR.WHITE,
     fontSize: 14,
     letterSpacing: 1,

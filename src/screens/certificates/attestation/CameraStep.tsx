@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { WrappingButton } from '../WrappingButton';
 import { ZltCamera, type CameraPermission, type CapturedPhoto, type ZltCameraHandle } from '../../../platform/camera';
 
 const { COLOR } = AppConfig;
@@ -88,6 +88,7 @@ export function CameraStep({
   );
 }
 
+/** A button of the camera's foot; its label wraps when two side by side leave it too little room. */
 function StepButton({
   label,
   onPress,
@@ -100,20 +101,14 @@ function StepButton({
   loading?: boolean;
 }) {
   return (
-    <Button
-      mode="contained"
+    <WrappingButton
+      label={label}
       onPress={onPress}
-      loading={loading}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-      buttonColor={COLOR.GREEN}
-      textColor={COLOR.WHITE}
+      colour={COLOR.GREEN}
       style={styles.button}
-      contentStyle={styles.buttonContent}
-    >
-      {label}
-    </Button>
+      busy={loading}
+    />
   );
 }
 
@@ -128,5 +123,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.PRIMARY,
   },
   button: { flex: 1, maxWidth: 240 },
-  buttonContent: { minHeight: 48 },
 });
