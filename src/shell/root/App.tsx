@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
-import { onSignedOut, signOut, type SignOutReason } from '../../core/session';
+import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
 import { AlertHost, showAlert } from '../../platform/alert';
+import { fileReader } from '../../platform/fileReader';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
@@ -23,6 +24,8 @@ import { appTheme } from './theme';
 splash.keepVisible();
 // The faces arrive while the app starts; nothing waits for them.
 fonts.load();
+// Photos, their copies and shared documents leave the phone with the sign-in.
+onSigningOut(fileReader.deleteAppFiles);
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;
