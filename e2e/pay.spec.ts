@@ -249,7 +249,7 @@ test.describe('transport and meal vouchers', () => {
     await expect(page.getByTestId('vtvr-credited')).toHaveCount(0);
     await page.getByTestId('alert-dialog-button').click();
     await expect(page.getByTestId('vtvr-failed')).toHaveText(
-      'Não foi possível enviar seus benefícios, tente novamente',
+      'Os benefícios não foram carregados. Toque em uma das abas para tentar novamente.',
     );
 
     await page.getByTestId('vtvr-tab-vt').click();

@@ -209,7 +209,9 @@ describe('VtVrScreen', () => {
       // Once the dialog is closed the tab still says why it is empty, and a press tries again.
       fireEvent.press(screen.getByTestId('alert-dialog-button'));
       await waitFor(() => expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen());
-      expect(screen.getByTestId('vtvr-failed')).toHaveTextContent(LOAD_FAILED);
+      expect(screen.getByTestId('vtvr-failed')).toHaveTextContent(
+        'Os benefícios não foram carregados. Toque em uma das abas para tentar novamente.',
+      );
       expect(screen.getByTestId(tab)).toBeSelected();
       expect(navigation.goBack).not.toHaveBeenCalled();
 

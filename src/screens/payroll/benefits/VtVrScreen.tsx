@@ -25,6 +25,8 @@ import { NOT_AVAILABLE, NOT_AVAILABLE_ADVICE, voucherMonth, voucherView, type Vo
 const { COLOR, STORAGE } = AppConfig;
 
 const LOAD_FAILED = 'Não foi possível enviar seus benefícios, tente novamente';
+/** What the tab says once the failure's dialog is closed: the reply never came, a press asks again. */
+export const NOT_LOADED = 'Os benefícios não foram carregados. Toque em uma das abas para tentar novamente.';
 
 interface VoucherReply {
   kind: VoucherKind;
@@ -94,7 +96,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
         {failed && !dialog.show ? (
           <View style={styles.failed}>
             <ZltText testID="vtvr-failed" defineColor={COLOR.DARK_GRAY} size={2.2}>
-              {LOAD_FAILED}
+              {NOT_LOADED}
             </ZltText>
           </View>
         ) : null}
