@@ -3,6 +3,8 @@ import { LocalStore } from '../../core/localStore';
 import { showAlert } from '../../platform/alert';
 import { push } from '../../platform/push';
 import type { PushFacility } from '../../platform/push/types';
+import { share } from '../../platform/share';
+import type { ShareFacility } from '../../platform/share/types';
 import { splash } from '../../platform/splash';
 import type { SplashFacility } from '../../platform/splash/types';
 import { sponsoredData } from '../../platform/sponsoredData';
@@ -24,6 +26,8 @@ export interface StartupDeps {
   store: Pick<typeof LocalStore, 'setItem' | 'getJsonItem' | 'logout'>;
   navigation: Pick<typeof NavigationService, 'navigate'>;
   showAlert: typeof showAlert;
+  /** PDFs left from the last run's share sheets; optional, so a start-up without files skips it. */
+  share?: Pick<ShareFacility, 'clearSharedPdfs'>;
 }
 
 export const defaultStartupDeps: StartupDeps = {
@@ -33,6 +37,7 @@ export const defaultStartupDeps: StartupDeps = {
   store: LocalStore,
   navigation: NavigationService,
   showAlert,
+  share,
 };
 
 /** Shows the notice for a recognised sponsored-data state; any state is then handed on. */
@@ -111,6 +116,7 @@ export async function runStartup(
     await attempt('push foreground handler', () => deps.push.setForegroundHandler((event) => event.display()));
     await attempt('push opened handler', () => deps.push.setOpenedHandler(() => undefined));
     await attempt('stay-signed-in decision', () => decideRoute(deps));
+    await attempt('shared PDFs cleanup', () => deps.share?.clearSharedPdfs());
   } finally {
     await attempt('splash', () => deps.splash.hide());
   }
