@@ -7,6 +7,7 @@ import { splash } from '../../platform/splash';
 import type { SplashFacility } from '../../platform/splash/types';
 import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
+import { prepareAtStart } from '../lock/unlockSession';
 import { NavigationService } from '../navigation/navigationService';
 
 const { STORAGE } = AppConfig;
@@ -24,6 +25,8 @@ export interface StartupDeps {
   store: Pick<typeof LocalStore, 'setItem' | 'getJsonItem' | 'logout'>;
   navigation: Pick<typeof NavigationService, 'navigate'>;
   showAlert: typeof showAlert;
+  /** Unlock with the phone: true when the app starts locked and the lock screen decides. */
+  unlock?: { prepareAtStart(stayLoggedIn: boolean): Promise<boolean> };
 }
 
 export const defaultStartupDeps: StartupDeps = {
@@ -33,6 +36,7 @@ export const defaultStartupDeps: StartupDeps = {
   store: LocalStore,
   navigation: NavigationService,
   showAlert,
+  unlock: { prepareAtStart },
 };
 
 /** Shows the notice for a recognised sponsored-data state; any state is then handed on. */
@@ -84,6 +88,7 @@ async function storePushState(deps: StartupDeps): Promise<void> {
 /** The stay-signed-in decision: home with a kept sign-in, otherwise the stored sign-in is cleared. */
 async function decideRoute(deps: StartupDeps): Promise<void> {
   const stayLoggedIn = await deps.store.getJsonItem<unknown>(STORAGE.STAY_LOGGED_IN);
+  if (await deps.unlock?.prepareAtStart(stayLoggedIn === true)) return;
   const token = await deps.store.getJsonItem<unknown>(STORAGE.TOKEN);
   if (stayLoggedIn === true && token !== null && token !== '') {
     deps.navigation.navigate('Home');
