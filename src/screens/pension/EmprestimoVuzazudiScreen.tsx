@@ -1,3 +1,4 @@
+import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { fieldRow, RecordCard } from './pensionParts';
 import { BALANCE_UNAVAILABLE, INVALID_DATA } from './pensionReply';
@@ -17,6 +18,7 @@ const ROWS = [
 
 /** The member's open loans with the foundation. */
 export function EmprestimoVuzazudiScreen({ navigation }: ScreenProps<'EmprestimoVuzazudi'>) {
+  usePrivateScreen();
   return (
     <PensionRecordsScreen
       navigation={navigation}
