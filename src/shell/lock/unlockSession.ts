@@ -102,7 +102,9 @@ export async function turnOnDeviceUnlock(): Promise<SealOutcome> {
     await facility.discard().catch(() => undefined);
     return 'failed';
   }
-  protectedVault.open(values);
+  // A renewal that finished while the prompt was open wrote a newer token: it serves this run,
+  // and the next unlock starts from the sealed pair of token and expiry.
+  protectedVault.open({ ...values, ...(await protectedVault.readPlain(SEALED_KEYS)) });
   await protectedVault.erasePlain(SEALED_KEYS);
   settingChanged(true);
   return 'sealed';
