@@ -1,6 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from './appConfig';
+import { AppLockedError, isAppLocked } from './appLock';
 import { LocalStore } from './localStore';
 import { signOut } from './session';
 import { isRenewalDue } from './tokenExpiry';
@@ -53,6 +54,8 @@ function renewShared(): Promise<string | null> {
  * the employee out).
  */
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // Nothing reaches the service while the app waits behind its lock screen.
+  if (isAppLocked()) throw new AppLockedError();
   const token = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
   if (!token) return config;
   let bearer = token;

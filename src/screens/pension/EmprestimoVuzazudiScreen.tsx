@@ -1,3 +1,4 @@
+import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { amountText } from './brazilianFormat';
 import { fieldRow, RecordCard } from './pensionParts';
@@ -19,6 +20,7 @@ const ROWS = [
 
 /** The member's open loans with the foundation. */
 export function EmprestimoVuzazudiScreen({ navigation }: ScreenProps<'EmprestimoVuzazudi'>) {
+  usePrivateScreen();
   return (
     <PensionRecordsScreen
       navigation={navigation}

@@ -13,6 +13,7 @@ import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
 import { BehindDialogs } from '../components/modalSurface';
+import { LockGate } from '../lock/LockGate';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import { MessageCountProvider } from './MessageCountContext';
@@ -107,7 +108,9 @@ export function App() {
     <SafeAreaProvider>
       <MessageCountProvider>
         <PaperProvider theme={appTheme}>
-          <SponsoredDataGate />
+          <LockGate>
+            <SponsoredDataGate />
+          </LockGate>
           <AlertHost />
         </PaperProvider>
       </MessageCountProvider>

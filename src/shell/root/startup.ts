@@ -9,6 +9,7 @@ import { splash } from '../../platform/splash';
 import type { SplashFacility } from '../../platform/splash/types';
 import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
+import { prepareAtStart } from '../lock/unlockSession';
 import { NavigationService } from '../navigation/navigationService';
 
 const { STORAGE } = AppConfig;
@@ -28,6 +29,8 @@ export interface StartupDeps {
   showAlert: typeof showAlert;
   /** PDFs left from the last run's share sheets; optional, so a start-up without files skips it. */
   share?: Pick<ShareFacility, 'clearSharedPdfs'>;
+  /** Unlock with the phone: true when the app starts locked and the lock screen decides. */
+  unlock?: { prepareAtStart(stayLoggedIn: boolean): Promise<boolean> };
 }
 
 export const defaultStartupDeps: StartupDeps = {
@@ -38,6 +41,7 @@ export const defaultStartupDeps: StartupDeps = {
   navigation: NavigationService,
   showAlert,
   share,
+  unlock: { prepareAtStart },
 };
 
 /** Shows the notice for a recognised sponsored-data state; any state is then handed on. */
@@ -89,6 +93,7 @@ async function storePushState(deps: StartupDeps): Promise<void> {
 /** The stay-signed-in decision: home with a kept sign-in, otherwise the stored sign-in is cleared. */
 async function decideRoute(deps: StartupDeps): Promise<void> {
   const stayLoggedIn = await deps.store.getJsonItem<unknown>(STORAGE.STAY_LOGGED_IN);
+  if (await deps.unlock?.prepareAtStart(stayLoggedIn === true)) return;
   const token = await deps.store.getJsonItem<unknown>(STORAGE.TOKEN);
   if (stayLoggedIn === true && token !== null && token !== '') {
     deps.navigation.navigate('Home');

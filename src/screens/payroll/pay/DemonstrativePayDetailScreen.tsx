@@ -8,6 +8,7 @@ import { PdfDownloader } from '../../../core/pdfDownloader';
 import { asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
+import { usePrivateScreen } from '../../../platform/screenCapture/usePrivateScreen';
 import { sharePdf } from '../../../platform/share';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
@@ -45,6 +46,7 @@ interface ReadyPdf {
 
 /** One pay statement: bank account, totals, lines, and the statement's PDF for the share sheet. */
 export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<'DemonstrativePayDetail'>) {
+  usePrivateScreen();
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [statement, setStatement] = useState<LoadedStatement>(NOTHING_LOADED);
