@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
@@ -148,20 +149,29 @@ describe('VaccinationScreen', () => {
     await loaded();
     closeDialog();
     await waitFor(() => expect(screen.queryByText(/^Falha ao recuperar/)).not.toBeOnTheScreen());
+    // Not known to be empty: no line says there is no dose.
+    expect(screen.queryByTestId('vaccination-no-doses')).not.toBeOnTheScreen();
     press('vaccination-add');
     expect(screen.queryByTestId('vaccination-dose-menu')).not.toBeOnTheScreen();
+    press('vaccination-date');
     press('vaccination-submit');
     expect(await screen.findByText('Selecione uma dose da Vacina')).toBeTruthy();
     expect(screen.getByTestId('alert-dialog-button')).toHaveTextContent('ENTENDI');
   });
 
-  it('with no dose on record registers dose number 1 for "Segunda Dose"', async () => {
+  it('with no dose on record says so, offers "Primeira Dose" alone and registers dose number 1', async () => {
     getMyDoses.mockResolvedValue({ DosesVacina: [] });
     renderScreen();
     await loaded();
     expect(screen.queryByTestId('vaccination-dose-0')).not.toBeOnTheScreen();
-    fillForm(2, 4);
-    expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Segunda Dose');
+    expect(screen.getByTestId('vaccination-no-doses')).toHaveTextContent('Nenhuma dose registrada.');
+    press('vaccination-add');
+    press('vaccination-dose-menu');
+    expect(screen.queryByTestId('vaccination-dose-menu-option-2')).not.toBeOnTheScreen();
+    press('vaccination-dose-menu-option-1');
+    expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Primeira Dose');
+    press('vaccination-date');
+    choose('vaccination-maker-menu', 4);
     await takeAndAcceptPhoto();
     await act(async () => press('vaccination-submit'));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
@@ -280,24 +290,82 @@ describe('VaccinationScreen', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
-  it('keeps the form and the photo after a refused send, and sends the same record again', async () => {
-    upload.mockRejectedValueOnce(new Error('Bad Upload Vacinnation'));
+  it('shows no day in "Data da Dose" until one is chosen, and the first check says so', async () => {
+    renderScreen();
+    await loaded();
+    press('vaccination-add');
+    expect(screen.getByTestId('vaccination-date')).toHaveTextContent('', { exact: true });
+    choose('vaccination-dose-menu', 1);
+    choose('vaccination-maker-menu', 1);
+    press('vaccination-submit');
+    expect(await screen.findByText('A Data Esta vazia')).toBeTruthy();
+    closeDialog();
+    press('vaccination-date');
+    expect(screen.getByTestId('vaccination-date')).toHaveTextContent('10/01/2027');
+  });
+
+  it('uploads once for a double press, and the second press cannot turn the accepted dose into a failure', async () => {
+    const reply = deferred<void>();
+    upload.mockReturnValueOnce(reply.promise).mockRejectedValue(new Error('Bad Upload Vacinnation'));
     renderScreen();
     await loaded();
     fillForm(1, 4);
     await takeAndAcceptPhoto();
 
-    await act(async () => press('vaccination-submit'));
-    expect(await screen.findByText('Não foi possível enviar o Comprovante de Vacina')).toBeTruthy();
-    await loaded();
-    closeDialog();
-    expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Enviar foto e dados do comprovante');
-    expect(screen.getByTestId('vaccination-photo').props.source).toEqual({ uri: 'file:///cache/edited.jpg' });
-
-    await act(async () => press('vaccination-submit'));
-    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
-    expect(upload.mock.calls[1][0].DosesVacina).toEqual(upload.mock.calls[0][0].DosesVacina);
+    // Both presses land before the Loader is drawn over the button.
+    const submit = screen.getByTestId('vaccination-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await act(async () => reply.resolve());
+    expect(await screen.findByText('Comprovante de vacina Enviada com sucesso')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Não foi possível enviar o Comprovante de Vacina')).not.toBeOnTheScreen();
   });
+
+  it.each([
+    ['a refusal', new Error('Bad Upload Vacinnation'), 'Não foi possível enviar o Comprovante de Vacina'],
+    [
+      'a time-out',
+      new AxiosError('timeout of 120000ms exceeded', AxiosError.ECONNABORTED),
+      'Não foi possível enviar o Comprovante de Vacina',
+    ],
+    [
+      'no connection',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Sem conexão. Tente novamente quando estiver conectado.',
+    ],
+  ])(
+    'after %s says so, keeps the form and the photo, and sends the same record again',
+    async (_case, failure, text) => {
+      upload.mockRejectedValueOnce(failure);
+      renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      await takeAndAcceptPhoto();
+
+      await act(async () => press('vaccination-submit'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByTestId('alert-dialog-button')).toHaveTextContent('ENTENDI');
+      await loaded();
+      closeDialog();
+      expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Dose Reforço');
+      expect(screen.getByTestId('vaccination-date')).toHaveTextContent('10/01/2027');
+      expect(screen.getByTestId('vaccination-maker-menu')).toHaveTextContent('PFIZER');
+      expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Enviar foto e dados do comprovante');
+      expect(screen.getByTestId('vaccination-photo').props.source).toEqual({ uri: 'file:///cache/edited.jpg' });
+
+      await act(async () => press('vaccination-submit'));
+      await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+      expect(upload.mock.calls[1][0].DosesVacina).toEqual(upload.mock.calls[0][0].DosesVacina);
+      expect(await screen.findByText('Comprovante de vacina Enviada com sucesso')).toBeTruthy();
+    },
+  );
 
   it('reports a failed crop, and asks for a new photo instead of sending without one', async () => {
     crop.mockRejectedValue(new Error('no room'));
