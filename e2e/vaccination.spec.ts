@@ -1,12 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 
 import { openEnvelope } from '../src/core/envelopeFormat';
-import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
 import { findingsBeyondPending } from './axe';
 import {
   chooseFromMenu,
   chooseMarchDay,
   fillBooster,
+  openVaccination,
   photographAndAccept,
   SEND,
   SHOOT,
@@ -18,32 +19,18 @@ const SEND_FAILED = 'Não foi possível enviar o Comprovante de Vacina';
 const NO_CONNECTION = 'Sem conexão. Tente novamente quando estiver conectado.';
 
 /*
- * Where dates matter the browser's clock starts on 23 March 2022 at 16:00 in São Paulo, the day
- * after the ordinary employee's last dose on record (22/03/2022 15:05:00), and runs on from there.
- * A day chosen in the picker carries the time of day at which it was chosen, so the last dose's own
- * day comes out later than the dose itself and meets the same-day check. The browser's camera
- * takes no photo under a fake clock, so the journeys that photograph a proof run on the real one
- * and register a dose of today.
+ * Where dates matter the browser's clock starts on 23 March 2022 at 16:00 in São Paulo (see
+ * openVaccination), the day after the ordinary employee's last dose on record (22/03/2022
+ * 15:05:00), and runs on from there. A day chosen in the picker carries the time of day at which it
+ * was chosen, so the last dose's own day comes out later than the dose itself and meets the
+ * same-day check. The browser's camera takes no photo under a fake clock, so the journeys that
+ * photograph a proof run on the real one and register a dose of today.
  */
-const START = new Date('2022-03-23T16:00:00-03:00');
-
 const CIPHER = {
   IV: process.env.ZLT_CRIPT_IV ?? '',
   SALT: process.env.ZLT_CRIPT_SALT ?? '',
   KEY_SALT: process.env.ZLT_CRIPT_KEY_SALT ?? '',
 };
-
-async function openVaccination(page: Page, sandbox: SandboxControl, { fakeClock = true, login = DEMO.ordinary } = {}) {
-  // The ordinary employee's pending surveys would cover the home screen; the home screen goes on
-  // without them when the check fails.
-  await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
-  if (fakeClock) await page.clock.install({ time: START });
-  await signIn(page, login);
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await page.getByTestId('home-tile-Vacinacao').click();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  if (login === DEMO.ordinary) await expect(page.getByTestId('vaccination-dose-0')).toBeVisible();
-}
 
 const doseEntries = (page: Page) => page.locator('[data-testid^="vaccination-dose-"][data-testid$="-name"]');
 
