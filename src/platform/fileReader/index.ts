@@ -6,6 +6,15 @@ async function readAsBase64(uri: string): Promise<string> {
   return new File(uri).base64();
 }
 
-export const fileReader = { readAsBase64 } satisfies FileReaderFacility;
+async function deleteAppFile(uri: string): Promise<void> {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // Already gone, or held by the system: nothing the caller can do about it.
+  }
+}
 
-export { readAsBase64 };
+export const fileReader = { readAsBase64, deleteAppFile } satisfies FileReaderFacility;
+
+export { deleteAppFile, readAsBase64 };

@@ -19,6 +19,12 @@ async function readAsBase64(uri: string): Promise<string> {
   return dataUrl.slice(comma + 1);
 }
 
-export const fileReader = { readAsBase64 } satisfies FileReaderFacility;
+/*
+ * The browser build writes no files: photos and edits live as object or data addresses in the
+ * page's memory and go with it.
+ */
+async function deleteAppFile(_uri: string): Promise<void> {}
 
-export { readAsBase64 };
+export const fileReader = { readAsBase64, deleteAppFile } satisfies FileReaderFacility;
+
+export { deleteAppFile, readAsBase64 };

@@ -7,27 +7,29 @@ import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
 import { deferred } from '../../core/testing/deferred';
 import { cropAndScale } from '../../platform/imageEditor';
-import { readAsBase64 } from '../../platform/fileReader';
+import { deleteAppFile, readAsBase64 } from '../../platform/fileReader';
 import { VaccinationScreen } from './VaccinationScreen';
 
 jest.mock('../../core/serviceApi', () => ({
   ServiceApi: { getMyDoses: jest.fn(), uploadDoseVacinnation: jest.fn() },
 }));
 jest.mock('../../platform/imageEditor', () => ({ cropAndScale: jest.fn() }));
-jest.mock('../../platform/fileReader', () => ({ readAsBase64: jest.fn() }));
+jest.mock('../../platform/fileReader', () => ({ readAsBase64: jest.fn(), deleteAppFile: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({
   deviceModel: () => 'Pixel 7',
   deviceManufacturer: () => 'Google',
   osName: () => 'Android',
   osVersion: () => '14',
 }));
-// The camera hands back a 480 × 640 capture; the date field offers the day a test sets.
+// The camera hands back a 480 × 640 capture (at the addresses a test lines up, or one address); the
+// date field offers the day a test sets.
+const mockCaptures: string[] = [];
 jest.mock('../../platform/camera', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const ZltCamera = forwardRef((props: { testID: string }, ref: unknown) => {
     useImperativeHandle(ref, () => ({
-      capture: async () => ({ uri: 'file:///cache/capture.jpg', width: 480, height: 640 }),
+      capture: async () => ({ uri: mockCaptures.shift() ?? 'file:///cache/capture.jpg', width: 480, height: 640 }),
       pausePreview: async () => undefined,
       resumePreview: async () => undefined,
     }));
@@ -60,6 +62,8 @@ const getMyDoses = ServiceApi.getMyDoses as jest.Mock;
 const upload = ServiceApi.uploadDoseVacinnation as jest.Mock;
 const crop = cropAndScale as jest.Mock;
 const read = readAsBase64 as jest.Mock;
+const deleted = deleteAppFile as jest.Mock;
+const deletedFiles = () => deleted.mock.calls.map(([uri]) => uri);
 
 const navigation = { goBack: jest.fn() };
 const THREE_DOSES = {
@@ -111,6 +115,8 @@ beforeEach(async () => {
   upload.mockReset().mockResolvedValue(undefined);
   crop.mockReset().mockResolvedValue({ uri: 'file:///cache/edited.jpg', width: 200, height: 267 });
   read.mockReset().mockResolvedValue('/9j/PROOF');
+  deleted.mockReset().mockResolvedValue(undefined);
+  mockCaptures.length = 0;
   navigation.goBack.mockReset();
   mockPicker.day = new Date(2027, 0, 10);
   await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration: '100200' });
@@ -383,5 +389,92 @@ describe('VaccinationScreen', () => {
     await loaded();
     expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Fotografar comprovante');
     expect(dialogText()).toBeTruthy();
+  });
+  describe("the proof photos left in the app's files", () => {
+    it('deletes each capture once cropped, a copy once retaken, and the sent copy once delivered', async () => {
+      mockCaptures.push('file:///cache/Camera/first.jpg', 'file:///cache/Camera/second.jpg');
+      crop
+        .mockResolvedValueOnce({ uri: 'file:///cache/edit-1.jpg', width: 200, height: 267 })
+        .mockResolvedValueOnce({ uri: 'file:///cache/edit-2.jpg', width: 200, height: 267 });
+      const reply = deferred<void>();
+      upload.mockReturnValueOnce(reply.promise);
+      renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      press('vaccination-submit');
+      await act(async () => press('vaccination-camera-shoot'));
+      await waitFor(() => expect(deletedFiles()).toEqual(['file:///cache/Camera/first.jpg']));
+
+      press('vaccination-camera-retake');
+      await act(async () => press('vaccination-camera-shoot'));
+      await waitFor(() =>
+        expect(deletedFiles()).toEqual([
+          'file:///cache/Camera/first.jpg',
+          'file:///cache/Camera/second.jpg',
+          'file:///cache/edit-1.jpg',
+        ]),
+      );
+      press('vaccination-camera-accept');
+      await act(async () => press('vaccination-submit'));
+      await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+      // Still needed while it is on its way.
+      expect(deletedFiles()).not.toContain('file:///cache/edit-2.jpg');
+
+      await act(async () => reply.resolve());
+      expect(await screen.findByText('Comprovante de vacina Enviada com sucesso')).toBeTruthy();
+      expect(deletedFiles()).toEqual([
+        'file:///cache/Camera/first.jpg',
+        'file:///cache/Camera/second.jpg',
+        'file:///cache/edit-1.jpg',
+        'file:///cache/edit-2.jpg',
+      ]);
+    });
+
+    it('keeps the copy of a refused send for the next press, and deletes it when the screen closes', async () => {
+      upload.mockRejectedValueOnce(new Error('Bad Upload Vacinnation'));
+      const view = renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      await takeAndAcceptPhoto();
+      await act(async () => press('vaccination-submit'));
+      expect(await screen.findByText('Não foi possível enviar o Comprovante de Vacina')).toBeTruthy();
+      expect(deletedFiles()).toEqual(['file:///cache/capture.jpg']);
+
+      view.unmount();
+      expect(deletedFiles()).toEqual(['file:///cache/capture.jpg', 'file:///cache/edited.jpg']);
+    });
+
+    it.each([
+      ['the crop', () => crop.mockRejectedValue(new Error('no room')), ['file:///cache/capture.jpg']],
+      [
+        'the reading',
+        () => read.mockRejectedValue(new Error('not readable')),
+        ['file:///cache/capture.jpg', 'file:///cache/edited.jpg'],
+      ],
+    ])('leaves nothing behind when %s fails', async (_case, fail, files) => {
+      fail();
+      renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      press('vaccination-submit');
+      await act(async () => press('vaccination-camera-shoot'));
+      expect(await screen.findByText('Erro ao redimensionar o atestado para o envio')).toBeTruthy();
+      expect(deletedFiles()).toEqual(files);
+    });
+
+    it('deletes a copy that is ready only after the screen has closed', async () => {
+      const edited = deferred<{ uri: string; width: number; height: number }>();
+      crop.mockReturnValue(edited.promise);
+      const view = renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      press('vaccination-submit');
+      await act(async () => press('vaccination-camera-shoot'));
+      view.unmount();
+      expect(deletedFiles()).toEqual([]);
+
+      await act(async () => edited.resolve({ uri: 'file:///cache/late.jpg', width: 200, height: 267 }));
+      await waitFor(() => expect(deletedFiles()).toEqual(['file:///cache/capture.jpg', 'file:///cache/late.jpg']));
+    });
   });
 });

@@ -11,6 +11,7 @@ import { addBackKeyHandler } from '../../platform/backKey';
 import type { ZltCameraHandle } from '../../platform/camera';
 import { DateInput } from '../../platform/datePicker/DateInput';
 import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platform/deviceInfo';
+import { deleteAppFile } from '../../platform/fileReader';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 import {
   ScreenFeedback,
@@ -90,6 +91,8 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   const camera = useRef<ZltCameraHandle>(null);
   // The latest photo's crop and reading; the send waits for it.
   const proofJob = useRef<Promise<ProofPicture | null> | null>(null);
+  // The cropped copy the form holds: a health record, deleted once sent, replaced or left behind.
+  const shownProof = useRef<string | null>(null);
   const mounted = useRef(true);
   // Set in the same tick as the press, before any render: a second press while the first send is
   // on its way (a double tap lands before the Loader is drawn) uploads nothing. It stays set after
@@ -105,6 +108,8 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     return () => {
       mounted.current = false;
       unsubscribe();
+      if (shownProof.current) void deleteAppFile(shownProof.current);
+      shownProof.current = null;
     };
   }, []);
 
@@ -166,13 +171,23 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     setShooting(true);
     try {
       const photo = await camera.current?.capture();
-      if (!photo || !mounted.current) return;
+      if (!photo) return;
+      if (!mounted.current) {
+        void deleteAppFile(photo.uri);
+        return;
+      }
       await camera.current?.pausePreview();
       setPhotoTaken(true);
       const job = processProof(photo).then(
         (picture) => {
           if (mounted.current && proofJob.current === job) {
+            const replaced = shownProof.current;
+            shownProof.current = picture.value;
+            if (replaced && replaced !== picture.value) void deleteAppFile(replaced);
             setForm((current) => ({ ...current, picture }));
+          } else {
+            // A photo retaken since, or a screen already closed: this copy is nobody's.
+            void deleteAppFile(picture.value);
           }
           return picture;
         },
@@ -227,6 +242,9 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
           byteArray: picture.byteArray,
         });
         await ServiceApi.uploadDoseVacinnation(record);
+        // Delivered: the proof's copy has done its job.
+        if (shownProof.current === picture.value) shownProof.current = null;
+        void deleteAppFile(picture.value);
         return true;
       });
     } catch (failure) {
