@@ -329,6 +329,11 @@ const ROWS: Row[] = [
     login: DEMO.supervisor,
     act: (page) => tile(page, 'Ead'),
     failure: { say: 'Você ainda não possui acesso ao EAD' },
+    // A service out of reach says nothing of the employee's access.
+    outcomes: {
+      '500': { say: 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.' },
+      hang: { say: 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.' },
+    },
     recover: async (page) => {
       await tile(page, 'Ead');
       await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
