@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
-import { onSignedOut, signOut, type SignOutReason } from '../../core/session';
+import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
 import { AlertHost, showAlert } from '../../platform/alert';
+import { fileReader } from '../../platform/fileReader';
 import { focusRing } from '../../platform/focusRing';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
@@ -14,6 +15,7 @@ import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
 import { AppColumn } from '../components/AppColumn';
 import { BehindDialogs } from '../components/modalSurface';
+import { LockGate } from '../lock/LockGate';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import { MessageCountProvider } from './MessageCountContext';
@@ -25,6 +27,8 @@ import { appTheme } from './theme';
 splash.keepVisible();
 // The faces arrive while the app starts; nothing waits for them.
 fonts.load();
+// Photos, their copies and shared documents leave the phone with the sign-in.
+onSigningOut(fileReader.deleteAppFiles);
 // Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
 focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
 
@@ -109,7 +113,9 @@ export function App() {
       <MessageCountProvider>
         <AppColumn>
           <PaperProvider theme={appTheme}>
-            <SponsoredDataGate />
+            <LockGate>
+              <SponsoredDataGate />
+            </LockGate>
             <AlertHost />
           </PaperProvider>
         </AppColumn>
