@@ -1,5 +1,5 @@
 import { createRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
 import { roleKeys } from '../../../shell/components/keys';
@@ -37,7 +37,12 @@ export function StarRating({ value, onChange }: StarRatingProps) {
   // The stop of the Tab key: the chosen star, or the first while none is.
   const stop = STARS.includes(value as (typeof STARS)[number]) ? value : 1;
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={RATING_GROUP_LABEL}>
+    <View
+      testID="rating-stars"
+      style={styles.row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={RATING_GROUP_LABEL}
+    >
       {STARS.map((count) => {
         const filled = count <= value;
         const checked = count === value;
@@ -50,7 +55,8 @@ export function StarRating({ value, onChange }: StarRatingProps) {
             accessibilityLabel={starLabel(count)}
             accessibilityState={{ checked }}
             aria-checked={checked}
-            tabIndex={count === stop ? 0 : -1}
+            // Android's keys move from star to star by themselves.
+            tabIndex={Platform.OS !== 'web' ? undefined : count === stop ? 0 : -1}
             onPress={() => onChange(count)}
             {...roleKeys({
               ' ': () => choose(count),
