@@ -17,7 +17,8 @@ describe('StarRating', () => {
       '3 estrelas',
     ]);
     // On the phone every star stays reachable by its keys, not only the chosen one.
-    expect(screen.getAllByRole('radio').filter((star) => star.props.tabIndex === -1)).toEqual([]);
+    const unreachable = screen.getAllByRole('radio').filter((star) => star.props.tabIndex === -1);
+    expect(unreachable.map((star) => star.props.accessibilityLabel)).toEqual([]);
     fireEvent.press(screen.getByRole('radio', { name: '5 estrelas' }));
     expect(onChange).toHaveBeenCalledWith(5);
   });
