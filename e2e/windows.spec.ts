@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
+import { openVaccination } from './vaccinationSteps';
 
 /*
  * The web build in windows of every width: on a computer's wide window the app is drawn as on a
@@ -124,6 +125,14 @@ test.describe('the narrowest window', () => {
     await page.getByTestId('about-tab-rating').click();
     await page.getByTestId('rating-submit').click();
     await expect(page.getByTestId('alert-dialog')).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+  });
+
+  test('the shared drop-down list wraps its choices', async ({ page, sandbox }) => {
+    await openVaccination(page, sandbox, { fakeClock: false });
+    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+    await page.getByTestId('vaccination-maker-menu').click();
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
     expect(await cutTexts(page)).toEqual([]);
   });
 });
