@@ -286,9 +286,12 @@ describe('an unlocked run', () => {
 
     lockClock.now = () => 1_000;
     appGoes('background');
+    // Away, the screens are covered: the phone's picture of the app shows none of them.
+    expect(isDrawn('home-screen')).toBe(false);
     lockClock.now = () => 1_000 + RELOCK_AFTER_MS - 1;
     appGoes('active');
     expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(isDrawn('home-screen')).toBe(true);
     expect(phone.prompts).toEqual([]);
 
     phone.answers = ['cancel'];

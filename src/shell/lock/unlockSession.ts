@@ -155,17 +155,21 @@ export function leaveLockForSignIn(): Promise<void> {
 
 /**
  * Watches the app leave for the background and come back: after RELOCK_AFTER_MS away, a released
- * run locks again on its return. Gives back the function that stops watching.
+ * run locks again on its return. While a released run is away, `onAway(true)` asks for its screens
+ * to be covered, so that the picture the phone keeps of the app, and the first frame on its
+ * return, show none of them. Gives back the function that stops watching.
  */
-export function watchBackground(): () => void {
+export function watchBackground(onAway: (away: boolean) => void = () => undefined): () => void {
   let leftAt: number | null = null;
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'background') {
       leftAt ??= lockClock.now();
+      if (protectedVault.isOpen()) onAway(true);
     } else if (state === 'active') {
       const away = leftAt;
       leftAt = null;
       if (away !== null && lockClock.now() - away >= RELOCK_AFTER_MS) relock();
+      onAway(false);
     }
   });
   return () => subscription.remove();
