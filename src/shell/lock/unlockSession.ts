@@ -76,7 +76,7 @@ export async function prepareAtStart(stayLoggedIn: boolean): Promise<boolean> {
     await forgetUnlock();
     return false;
   }
-  protectedVault.close();
+  protectedVault.close(SEALED_KEYS);
   setAppLocked(true);
   return true;
 }
@@ -104,7 +104,7 @@ export async function turnOnDeviceUnlock(): Promise<SealOutcome> {
   }
   // A renewal that finished while the prompt was open wrote a newer token: it serves this run,
   // and the next unlock starts from the sealed pair of token and expiry.
-  protectedVault.open({ ...values, ...(await protectedVault.readPlain(SEALED_KEYS)) });
+  protectedVault.open(SEALED_KEYS, { ...values, ...(await protectedVault.readPlain(SEALED_KEYS)) });
   await protectedVault.erasePlain(SEALED_KEYS);
   settingChanged(true);
   return 'sealed';
@@ -141,7 +141,7 @@ export async function unlockWithDevice(): Promise<UnlockResult> {
     await signOut();
     return 'signedOut';
   }
-  protectedVault.open(sealed);
+  protectedVault.open(SEALED_KEYS, sealed);
   await LocalStore.setItem(SEALED_EXPIRY, expiry ?? '');
   NavigationService.navigate('Home');
   setAppLocked(false);
@@ -178,7 +178,7 @@ export function watchBackground(onAway: (away: boolean) => void = () => undefine
 /** Locks a released run again (back from a long spell in the background): memory is forgotten. */
 export function relock(): void {
   if (!protectedVault.isOpen() || isAppLocked()) return;
-  protectedVault.close();
+  protectedVault.close(SEALED_KEYS);
   setAppLocked(true);
 }
 
