@@ -26,6 +26,7 @@ const PERMISSIONS = [
  * Removed from the merged manifest whoever adds them (the project template, a library): the
  * camera records no sound, files are shared from the app's cache, photos come through the system
  * picker, and the app neither draws over other apps, locates the phone nor shows advertising.
+ * Private screens forbid screenshots; the app has no use for being told that one was taken.
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
@@ -40,6 +41,7 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -37,7 +37,18 @@ const PUSH_PERMISSIONS = [
   'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 
-export const ALLOWED_PERMISSIONS: ReadonlySet<string> = new Set([...REQUIRED_PERMISSIONS, ...PUSH_PERMISSIONS]);
+/*
+ * Unlocking with the phone: the biometric prompt (and, on Android 9 and older, the fingerprint
+ * one it replaced) that releases the key sealing a kept sign-in. Asked only by the
+ * local-authentication library; nothing else reads a sensor.
+ */
+const UNLOCK_PERMISSIONS = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
+
+export const ALLOWED_PERMISSIONS: ReadonlySet<string> = new Set([
+  ...REQUIRED_PERMISSIONS,
+  ...PUSH_PERMISSIONS,
+  ...UNLOCK_PERMISSIONS,
+]);
 
 /** A manifest and where it comes from (the app, or the library that brings it). */
 export interface ManifestSource {
