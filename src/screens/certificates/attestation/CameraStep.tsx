@@ -103,7 +103,7 @@ function StepButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
-      buttonColor={COLOR.GREEN}
+      buttonColor={COLOR.DARK_GREEN}
       textColor={COLOR.WHITE}
       style={styles.button}
       contentStyle={styles.buttonContent}
