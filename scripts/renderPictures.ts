@@ -12,6 +12,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import { PNG } from 'pngjs';
 
 export const ROOT = join(__dirname, '..');
 export const SOURCES = join(ROOT, 'src', 'assets', 'source');
@@ -150,9 +151,13 @@ function render(picture: Picture, output: PictureOutput) {
   return rendered;
 }
 
-/** The PNG bytes of one output. */
+/**
+ * The PNG bytes of one output. The renderer's own encoding is written again with the filtered
+ * deflate, which packs the gradients of the brand pictures to about a third.
+ */
 export function renderOutput(picture: Picture, output: PictureOutput): Buffer {
-  return render(picture, output).asPng();
+  const png = PNG.sync.read(render(picture, output).asPng());
+  return PNG.sync.write(png, { deflateLevel: 9, deflateStrategy: 1 });
 }
 
 /** The pixels of one output, as RGBA with each colour already multiplied by its alpha. */
