@@ -329,7 +329,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
           accessibilityRole="button"
           accessibilityLabel="Adicionar nova dose"
           accessibilityState={{ expanded: formShown }}
-          buttonColor={COLOR.GREEN}
+          buttonColor={COLOR.DARK_GREEN}
           textColor={COLOR.WHITE}
           style={styles.add}
           contentStyle={styles.addContent}
