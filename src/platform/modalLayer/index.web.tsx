@@ -11,7 +11,35 @@ const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabi
  */
 let handOver: HTMLElement | null = null;
 
+/** The open dialogs, the one drawn last (on top) at the end. */
 const openDialogs = new Set<HTMLElement>();
+
+const topDialog = (): HTMLElement | undefined => [...openDialogs].pop();
+
+/** The controls of a dialog that the Tab key stops at, in their order. */
+function tabStops(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (control) => control.tabIndex >= 0 && !control.hasAttribute('disabled') && control.getClientRects().length > 0,
+  );
+}
+
+/*
+ * The Tab key goes round the top dialog's controls: past its last it comes back to its first
+ * (Shift+Tab the other way), and never leaves it for the browser's own bar while the page
+ * behind is out of reach.
+ */
+function keepTabInside(event: KeyboardEvent): void {
+  const dialog = topDialog();
+  if (event.key !== 'Tab' || !dialog) return;
+  const stops = tabStops(dialog);
+  const active = document.activeElement;
+  const at = stops.findIndex((control) => control === active);
+  const leaving = at === -1 || (event.shiftKey ? at === 0 : at === stops.length - 1);
+  if (!leaving) return;
+  event.preventDefault();
+  const target = stops.length === 0 ? dialog : event.shiftKey ? stops[stops.length - 1] : stops[0];
+  target.focus({ preventScroll: true });
+}
 
 /**
  * The last control outside every dialog that had the focus: a screen may drop the focus before
@@ -19,6 +47,7 @@ const openDialogs = new Set<HTMLElement>();
  */
 let lastOutside: HTMLElement | null = null;
 if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', keepTabInside);
   document.addEventListener('focusin', (event) => {
     const target = event.target;
     if (target instanceof HTMLElement && ![...openDialogs].some((dialog) => dialog.contains(target))) {

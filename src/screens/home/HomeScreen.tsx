@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/appConfig';
@@ -29,6 +29,7 @@ import { greetingLine } from './greeting';
 import { buildHomeTiles, visibleHomeTiles, type HomeTile } from './homeTiles';
 import { SurveyDialog } from './surveys/SurveyDialog';
 import { useSurveys } from './surveys/useSurveys';
+import { useAppDimensions } from '../../shell/components/AppColumn';
 
 const { COLOR, STORAGE } = AppConfig;
 
@@ -42,7 +43,7 @@ const readProfile = async (): Promise<UserData | null> =>
   asRecord(await LocalStore.getJsonItem(STORAGE.USER_DATA)) as UserData | null;
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const { countMessage, setCountMessage } = useCountMessage();
   const { loading, runLoading } = useLoader();
   const { state: survey, loadSurveys, choose, answerConfirmation, confirmation } = useSurveys();

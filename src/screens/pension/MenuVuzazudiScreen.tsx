@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { CardMessage, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
 import type { ScreenProps, StackRouteName } from '../../shell/navigation/types';
 import { CardHeading, pensionStyles } from './pensionParts';
+import { useAppDimensions } from '../../shell/components/AppColumn';
 
 const { COLOR, ROUTES } = AppConfig;
 
@@ -23,7 +24,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
 
 /** The pension fund's four read-only screens. */
 export function MenuVuzazudiScreen({ navigation }: ScreenProps<'MenuVuzazudi'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Fundação Vuzazudi" />

@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { asText, type ServiceRecord } from '../../core/replyShape';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
 import type { DialogState } from '../../shell/hooks';
+import { useAppDimensions } from '../../shell/components/AppColumn';
 
 const { COLOR } = AppConfig;
 
 /** The card a pension screen shows in place of its records when the foundation holds none. */
 export function NotFoundCard({ text, testID }: { text: string; testID: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   return (
     <CardMessage testID={testID} style={styles.card}>
       <View style={styles.notFound}>

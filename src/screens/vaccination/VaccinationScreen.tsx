@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
@@ -48,6 +48,7 @@ import {
   type Manufacturer,
 } from './doses';
 import { processProof, type ProofPicture } from './proofPhoto';
+import { useAppDimensions } from '../../shell/components/AppColumn';
 
 const { COLOR, STORAGE } = AppConfig;
 
@@ -73,7 +74,7 @@ const readDevice = (): DeviceRecord => ({
 
 /** The employee's COVID vaccination doses on record, and a new dose sent with a photo of its proof. */
 export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState(navigation);
 

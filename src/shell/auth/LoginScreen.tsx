@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -8,7 +8,7 @@ import {
   Platform,
   StyleSheet,
   type TextInput,
-  useWindowDimensions,
+  View,
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { appVersion } from '../../platform/deviceInfo';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 // Each component from its own file: the components' index would also run every other shared
 // component, which only the signed-in screens draw, before the form is drawn.
+import { useAppDimensions } from '../components/AppColumn';
 import { CheckBox } from '../components/CheckBox';
 import { ZltInput } from '../components/form';
 import { Loader } from '../components/Loader';
@@ -77,7 +78,7 @@ function useKeyboardSlide(distance: number): Animated.Value {
 
 /** The sign-in screen: registration, password, the stay-signed-in box and "Acessar". */
 export function LoginScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   const [form, setForm] = useState<LoginForm>(INITIAL_FORM);
   const { loading, runLoading } = useLoader();
   const passwordInput = useRef<TextInput>(null);
@@ -116,7 +117,7 @@ export function LoginScreen() {
   const stay = form.stayLogged.value;
 
   return (
-    <ImageBackground source={Images.BackgroundZlt} style={styles.backgroundImage} resizeMode="cover">
+    <Background>
       <KeyboardAvoidingView style={styles.zltKeyboard} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Animated.View style={[styles.modalAuth, { width: width * 0.78, transform: [{ translateY: offset }] }]}>
           <Image
@@ -157,6 +158,8 @@ export function LoginScreen() {
             autoComplete="current-password"
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
             style={styles.password}
           />
           <CheckBox
@@ -189,12 +192,40 @@ export function LoginScreen() {
         </Animated.View>
       </KeyboardAvoidingView>
       <Loader loading={loading} title="Carregando" />
-    </ImageBackground>
+    </Background>
+  );
+}
+
+/**
+ * The sign-in picture behind the form. In a column on a wide window the picture covers the whole
+ * window behind it: the column draws the same picture, at the window's size and where the
+ * window's lies, so that no seam shows at the column's edges.
+ */
+function Background({ children }: { children: ReactNode }) {
+  const { width, height, left, framed } = useAppDimensions();
+  if (!framed) {
+    return (
+      <ImageBackground source={Images.BackgroundZlt} style={styles.backgroundImage} resizeMode="cover">
+        {children}
+      </ImageBackground>
+    );
+  }
+  return (
+    <View style={[styles.backgroundImage, styles.framed]}>
+      <Image
+        source={Images.BackgroundZlt}
+        resizeMode="cover"
+        style={{ position: 'absolute', top: 0, left: -left, width: width + 2 * left, height }}
+        aria-hidden
+      />
+      {children}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   backgroundImage: { flex: 1 },
+  framed: { overflow: 'hidden' },
   zltKeyboard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   modalAuth: {
     backgroundColor: AppConfig.COLOR.WHITE,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { roleKeys } from './keys';
 
 const { COLOR } = AppConfig;
 
@@ -39,6 +40,8 @@ export function CheckBox({
       accessibilityState={{ checked }}
       aria-checked={checked}
       onPress={onPress}
+      // A checkbox toggles with Space, as the browser's own does.
+      {...roleKeys({ ' ': onPress })}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null, style]}
     >
       <View style={styles.target}>

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { openExternalUrl } from '../../platform/linking';
 import { ZltText } from './text';
+import { useAppDimensions } from './AppColumn';
 
 const { COLOR } = AppConfig;
 
@@ -26,7 +27,7 @@ export interface CompanyChannelsProps {
 
 /** The company's logo, a word about the app and its four channels, opened outside the app. */
 export function CompanyChannels({ onOpenFailed }: CompanyChannelsProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   const logoWidth = width * 0.4;
   return (
     <View style={styles.area}>

@@ -1,10 +1,11 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../core/images';
 import { ZltHeader, ZltImage } from './header';
 import { IconButton } from './layout';
 import { ZltText } from './text';
+import { useAppDimensions } from './AppColumn';
 
 export interface ScreenHeaderProps {
   navigation: { goBack(): void };
@@ -37,7 +38,7 @@ export function ScreenHeader({
   accessibilityLabelRight = 'Mais informações',
   testIDRight = 'screen-header-right',
 }: ScreenHeaderProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   return (
     <ZltHeader paddingBottom={paddingBottom}>
       <View style={styles.side}>

@@ -1,11 +1,12 @@
 import { useContext } from 'react';
 import type { ComponentProps } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
+import { useAppDimensions } from './AppColumn';
 
 /** Header icons are sized by the screen, like the right-hand icon of ScreenHeader. */
 export const HEADER_ICON_WIDTH_PERCENT = 5.5;
@@ -37,7 +38,7 @@ export function ZltHeader({ paddingBottom = 0, style, children, ...rest }: ZltHe
 
 /** A header icon image. */
 export function ZltImage({ style, resizeMode = 'contain', ...rest }: ComponentProps<typeof Image>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   const size = {
     width: (width * HEADER_ICON_WIDTH_PERCENT) / 100,
     height: (height * HEADER_ICON_HEIGHT_PERCENT) / 100,

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DimensionValue, FlexStyle, ViewProps } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { useAppDimensions } from './AppColumn';
 
 /*
  * The styled layout pieces every screen is built from. Each passes the rest of its properties to
@@ -98,7 +99,7 @@ export interface AreaWidthProps extends ViewProps {
 }
 
 export function AreaWidth({ size, style, ...rest }: AreaWidthProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   return <View style={[size === undefined ? null : { width: percentOf(width, size) }, style]} {...rest} />;
 }
 
@@ -117,7 +118,7 @@ export function ZltSubHeader({
   style,
   ...rest
 }: ZltSubHeaderProps) {
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useAppDimensions();
   return (
     <View
       style={[

@@ -5,7 +5,6 @@
  * is a bundle of its own.
  */
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Dimensions } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { certificatesRoutes } from '../../screens/certificates/routes';
@@ -13,6 +12,7 @@ import { homeRoutes } from '../../screens/home/routes';
 import { payrollRoutes } from '../../screens/payroll/routes';
 import { pensionRoutes } from '../../screens/pension/routes';
 import { vaccinationRoutes } from '../../screens/vaccination/routes';
+import { useAppDimensions } from '../components/AppColumn';
 import { eadRoutes } from '../ead/routes';
 import { DrawerMenu } from './DrawerMenu';
 import { createSideDrawerNavigator } from './sideDrawer/createSideDrawerNavigator';
@@ -48,9 +48,8 @@ const SIGNED_IN_ROUTES = stackRoutes([
   pensionRoutes,
 ]);
 
-// The drawer keeps the width of the window as it was when the app loaded, not later rotations.
-let drawerWidthAtLoad: number | undefined;
-const drawerWidth = () => (drawerWidthAtLoad ??= Dimensions.get('window').width * 0.83);
+/** The drawer's share of the app's width. */
+export const DRAWER_WIDTH_SHARE = 0.83;
 
 function ScreenStack() {
   return (
@@ -62,10 +61,15 @@ function ScreenStack() {
   );
 }
 
+/**
+ * The drawer follows the app's width, also after a rotation or a resized browser window: a width
+ * kept from the load would cover the whole app, or a sliver of it, once the window changed.
+ */
 export function SignedInNavigator({ route }: NativeStackScreenProps<RootParamList, 'Home'>) {
+  const { width } = useAppDimensions();
   return (
     <Drawer.Navigator
-      drawerWidth={drawerWidth()}
+      drawerWidth={width * DRAWER_WIDTH_SHARE}
       drawerAccessibilityLabel="Menu"
       overlayAccessibilityLabel="Fechar menu"
       drawerContent={(props) => <DrawerMenu {...props} drawerRouteName={route.name} />}

@@ -8,10 +8,12 @@ import { LocalStore } from '../../core/localStore';
 import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { fileReader } from '../../platform/fileReader';
+import { focusRing } from '../../platform/focusRing';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
+import { AppColumn } from '../components/AppColumn';
 import { BehindDialogs } from '../components/modalSurface';
 import { LockGate } from '../lock/LockGate';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -27,6 +29,8 @@ splash.keepVisible();
 fonts.load();
 // Photos, their copies and shared documents leave the phone with the sign-in.
 onSigningOut(fileReader.deleteAppFiles);
+// Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
+focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;
@@ -107,12 +111,14 @@ export function App() {
   return (
     <SafeAreaProvider>
       <MessageCountProvider>
-        <PaperProvider theme={appTheme}>
-          <LockGate>
-            <SponsoredDataGate />
-          </LockGate>
-          <AlertHost />
-        </PaperProvider>
+        <AppColumn>
+          <PaperProvider theme={appTheme}>
+            <LockGate>
+              <SponsoredDataGate />
+            </LockGate>
+            <AlertHost />
+          </PaperProvider>
+        </AppColumn>
       </MessageCountProvider>
     </SafeAreaProvider>
   );

@@ -33,7 +33,7 @@ const openRating = () => fireEvent.press(screen.getByTestId('about-tab-rating'))
 const comment = () => screen.getByTestId('rating-comment').props.value;
 const counter = () => screen.getByTestId('rating-counter').props.children;
 const selectedStar = () =>
-  [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`rating-star-${n}`).props.accessibilityState?.selected);
+  [1, 2, 3, 4, 5].filter((n) => screen.getByTestId(`rating-star-${n}`).props.accessibilityState?.checked);
 
 const closeDialog = async (text: string) => {
   fireEvent.press(screen.getByText('OK'));

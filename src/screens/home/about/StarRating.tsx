@@ -1,6 +1,8 @@
+import { createRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { roleKeys } from '../../../shell/components/keys';
 
 const { COLOR } = AppConfig;
 
@@ -14,20 +16,49 @@ export interface StarRatingProps {
 
 export const starLabel = (count: number) => (count === 1 ? '1 estrela' : `${count} estrelas`);
 
-/** Five stars; a press on one chooses that many. The filled stars show the current value. */
+/** What the screen reader calls the row of stars. */
+export const RATING_GROUP_LABEL = 'Classificação do app';
+
+/**
+ * Five stars; a press on one chooses that many. The filled stars show the current value. To
+ * assistive technology the row is one choice among five, the chosen star marked checked; in a
+ * browser it is one stop of the Tab key, the arrow keys move the choice along it, as in any
+ * group of radio buttons.
+ */
 export function StarRating({ value, onChange }: StarRatingProps) {
+  const [stars] = useState(() => STARS.map(() => createRef<View>()));
+  const choose = (count: number) => {
+    const star = Math.min(Math.max(count, 1), STARS.length);
+    onChange(star);
+    stars[star - 1].current?.focus();
+  };
+  const previous = () => choose(value - 1);
+  const next = () => choose(value + 1);
+  // The stop of the Tab key: the chosen star, or the first while none is.
+  const stop = STARS.includes(value as (typeof STARS)[number]) ? value : 1;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={RATING_GROUP_LABEL}>
       {STARS.map((count) => {
         const filled = count <= value;
+        const checked = count === value;
         return (
           <Pressable
             key={count}
+            ref={stars[count - 1]}
             testID={`rating-star-${count}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={starLabel(count)}
-            accessibilityState={{ selected: count === value }}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            tabIndex={count === stop ? 0 : -1}
             onPress={() => onChange(count)}
+            {...roleKeys({
+              ' ': () => choose(count),
+              ArrowLeft: previous,
+              ArrowDown: previous,
+              ArrowRight: next,
+              ArrowUp: next,
+            })}
             style={({ pressed }) => [styles.star, pressed ? styles.pressed : null]}
           >
             <Text style={[styles.glyph, { color: filled ? COLOR.GREEN : COLOR.MEDIUM_GRAY }]}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
 import { Images } from '../../../core/images';
@@ -21,6 +21,7 @@ import {
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { NOT_AVAILABLE, NOT_AVAILABLE_ADVICE, voucherMonth, voucherView, type VoucherKind } from './vouchers';
+import { useAppDimensions } from '../../../shell/components/AppColumn';
 
 const { COLOR, STORAGE } = AppConfig;
 
@@ -40,7 +41,7 @@ const TABS: readonly TabEntry<VoucherKind>[] = [
 
 /** This month's transport and meal voucher credits, one kind per tab. */
 export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [kind, setKind] = useState<VoucherKind>('VT');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
 import { Images } from '../../../core/images';
@@ -10,6 +10,7 @@ import { EmptyListLine, ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
+import { useAppDimensions } from '../../../shell/components/AppColumn';
 
 const { COLOR, STORAGE, ROUTES } = AppConfig;
 
@@ -18,7 +19,7 @@ export const NO_STATEMENTS = 'Nenhum demonstrativo disponível no momento.';
 
 /** The pay statements the service offers, in the order it sends them. */
 export function DemonstrativePayScreen({ navigation }: ScreenProps<'DemonstrativePay'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppDimensions();
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [entries, setEntries] = useState<StatementEntry[]>([]);

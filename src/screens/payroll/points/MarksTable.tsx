@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
 import { ZltText } from '../../../shell/components';
+import { useAppDimensions } from '../../../shell/components/AppColumn';
 
 const { COLOR } = AppConfig;
 
 /** Both marks tables split the width 30/70 between who (or when) and the marks. */
 export function useMarksColumns() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppDimensions();
   return { firstWidth: width * 0.3, marksWidth: width * 0.7 };
 }
 
