@@ -1,9 +1,10 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
+import { holdBack } from '../../../platform/backHold';
 import { buildAnswerRecord, confirmationView, findOption, initialSurveyState, surveyReducer } from './surveyState';
 
 export type ConfirmKind = 'CONFIRM' | 'OUT';
@@ -18,6 +19,9 @@ export function useSurveys() {
   const [state, dispatch] = useReducer(surveyReducer, initialSurveyState);
   // Held in a ref so that a second press in the same frame already sees it, before any re-render.
   const sendingRef = useRef(false);
+
+  // An answer on its way is not sent for nothing: no way back leaves the home screen meanwhile.
+  useEffect(() => (state.sending === 'sending' ? holdBack() : undefined), [state.sending]);
 
   /** Fetches the open surveys; any failure simply means no survey is shown. */
   const loadSurveys = useCallback(async () => {
