@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { AppConfig } from '../../../core/appConfig';
+import { isNoConnection } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
@@ -50,7 +51,8 @@ export function useSurveys() {
       if (sendingRef.current) return;
       const { currentSurvey, chosenOption, index, sending } = state;
       if (kind === 'OUT') {
-        dispatch(sending === 'failed' ? { type: 'setAside', index } : { type: 'declined' });
+        const failed = sending === 'failed' || sending === 'offline';
+        dispatch(failed ? { type: 'setAside', index } : { type: 'declined' });
         return;
       }
       if (!currentSurvey) return;
@@ -66,8 +68,8 @@ export function useSurveys() {
         );
         await ServiceApi.sendSurvey(record);
         dispatch({ type: 'answered', index });
-      } catch {
-        dispatch({ type: 'sendFailed' });
+      } catch (failure) {
+        dispatch({ type: 'sendFailed', offline: isNoConnection(failure) });
       } finally {
         sendingRef.current = false;
       }
