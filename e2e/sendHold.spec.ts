@@ -21,6 +21,8 @@ interface Send {
   /** From a fresh page to the screen with its form filled, the send not yet pressed. */
   open(page: Page, sandbox: SandboxControl): Promise<void>;
   press(page: Page): Promise<void>;
+  /** What shows that the send is on its way. */
+  underWay(page: Page): ReturnType<Page['getByText']>;
   /** What the screen shows once the reply has come. */
   reply(page: Page): Promise<void>;
   /** Something only the sending screen shows. */
@@ -46,6 +48,7 @@ const SENDS: Send[] = [
       await pickDay(page, 'absence-day', 2027, 3, 12);
     },
     press: (page) => page.getByRole('button', { name: 'Confirmar necessidade de substituição' }).click(),
+    underWay: loader,
     async reply(page) {
       await expect(page.getByTestId('alert-dialog')).toContainText(
         /Comunicação de ausência registrada com sucesso\. Protocolo AUS-\S+/,
@@ -68,10 +71,30 @@ const SENDS: Send[] = [
       await page.getByTestId('rating-star-4').click();
     },
     press: (page) => page.getByTestId('rating-submit').click(),
+    underWay: loader,
     async reply(page) {
       await expect(page.getByText('Obrigado por avaliar o nosso App!')).toBeVisible();
     },
     screen: (page) => page.getByTestId('rating-submit'),
+    leavesPage: true,
+  },
+  {
+    // A survey answer waits in its confirmation, over home: the first entry of the app's history.
+    name: 'a survey answer',
+    path: '/respEnquetes',
+    async open(page) {
+      await signIn(page, DEMO.ordinary);
+      await expect(page.getByTestId('survey-dialog')).toContainText('Como você avalia o novo aplicativo do empregado?');
+      await page.getByTestId('survey-option-0').click();
+    },
+    press: (page) => page.getByTestId('confirm-dialog-confirm').click(),
+    underWay: (page) => page.getByText('Enviando sua resposta...'),
+    async reply(page) {
+      await expect(page.getByTestId('survey-dialog')).toContainText(
+        'Qual o melhor horário para os treinamentos presenciais?',
+      );
+    },
+    screen: (page) => page.getByTestId('home-greeting'),
     leavesPage: true,
   },
 ];
@@ -88,11 +111,11 @@ for (const send of SENDS) {
     await sandbox.fault({ path: send.path, delayMs: SEND_DELAY_MS, times: 1 });
     await send.press(page);
 
-    await expect(loader(page)).toBeVisible();
+    await expect(send.underWay(page)).toBeVisible();
     // A Back that is held goes nowhere: no navigation to wait for.
     await page.goBack({ timeout: 1000 }).catch(() => null);
     await page.goBack({ timeout: 1000 }).catch(() => null);
-    await expect(loader(page)).toBeVisible();
+    await expect(send.underWay(page)).toBeVisible();
 
     await send.reply(page);
     await expect(send.screen(page)).toBeVisible();
