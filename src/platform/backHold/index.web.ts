@@ -8,9 +8,9 @@ import type { BackHoldFacility } from './types';
  * A move through the history while a hold is on is undone before the navigator hears of it: the
  * listener runs ahead of the navigator's own, stops the event there and moves the history back to
  * the entry that was shown; the event of that return is kept from the navigator too, so navigator
- * and history stay where they were. Moves the app makes itself are
- * replacements (a sign-out, a new sign-in), which fire no event, and a screen is left only once
- * its send is over, so none of them is undone.
+ * and history stay where they were. Moves the app makes itself are replacements (a sign-out, a
+ * new sign-in), which fire no event, and a screen is left only once its send is over, so none of
+ * them is undone.
  *
  * Leaving the page (a Back past the app's first entry, a reload, closing the tab) asks the browser
  * to confirm first.
