@@ -72,7 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
     plugins: [
       'expo-secure-store',
-      ['expo-splash-screen', { image: './src/assets/logo_zlt.png', backgroundColor: '#001C54', imageWidth: 200 }],
+      ['expo-splash-screen', { image: './src/assets/splash_logo.png', backgroundColor: '#001C54', imageWidth: 200 }],
       'expo-system-ui',
       'expo-sharing',
       '@react-native-community/datetimepicker',

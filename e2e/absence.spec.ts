@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { calendarDay, pickDay } from './absenceSteps';
+import { cutTexts } from './certificateSteps';
 import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
 import { findingsBeyondPending } from './axe';
 
@@ -11,6 +12,7 @@ const OVERLAP = 'Já existe uma comunicação de ausência para esse período.';
 const SEND_FAILED =
   'Não foi possível enviar a comunicação de ausência. Verifique sua conexão com a internet e tente novamente.';
 const REFUSED_WITHOUT_TEXT = 'Não foi possível registrar a comunicação de ausência. Tente novamente mais tarde.';
+const WITHOUT_CONNECTION = 'Sem conexão. Tente novamente quando estiver conectado.';
 
 /**
  * Wednesday 10 March 2027, 06:00 in São Paulo (09:00 UTC): the same day for the browser and the
@@ -22,8 +24,15 @@ const LATE = new Date(Date.UTC(2027, 2, 10, 13, 30));
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 
-async function openNotice(page: Page, sandbox: SandboxControl, login: DemoLogin, option: 'with' | 'without', at: Date) {
-  await sandbox.setNow(at);
+async function openNotice(
+  page: Page,
+  sandbox: SandboxControl,
+  login: DemoLogin,
+  option: 'with' | 'without',
+  at: Date,
+  serviceAt: Date = at,
+) {
+  await sandbox.setNow(serviceAt);
   // The ordinary employee's pending surveys would cover the home screen; home goes on without
   // them when the check fails.
   await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
@@ -163,6 +172,68 @@ test.describe('absence notices', () => {
     await page.getByTestId('absence-day').click();
     await expect(calendarDay(page, 2027, 3, 11)).toBeDisabled();
     await expect(calendarDay(page, 2027, 3, 12)).toBeEnabled();
+  });
+
+  test('a profile earliest day already gone opens today, not the days before it', async ({ page, sandbox }) => {
+    // Signed in on 10 December, the profile's earliest day is that day; the notice is given on
+    // Wednesday 30 December 2026 at 09:00 in São Paulo, before the 07:30 shift's three hours.
+    const signedIn = new Date(Date.UTC(2026, 11, 10, 12, 0));
+    const now = new Date(Date.UTC(2026, 11, 30, 12, 0));
+    await openNotice(page, sandbox, DEMO.ordinary, 'without', now, signedIn);
+    await expect(page.getByText(RULE_NOTE)).toHaveCount(0);
+    await page.getByTestId('absence-day').click();
+    for (const day of [10, 29]) await expect(calendarDay(page, 2026, 12, day)).toBeDisabled();
+    await expect(calendarDay(page, 2026, 12, 30)).toBeEnabled();
+  });
+
+  test('on a 320-pixel phone every label wraps rather than being cut; the duration takes digits only', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openNotice(page, sandbox, DEMO.ordinary, 'with', EARLY);
+    await pickDay(page, 'absence-first-day', 2027, 3, 11);
+    await page.getByTestId('absence-duration').pressSequentially('1,-5 a');
+    await expect(page.getByTestId('absence-duration')).toHaveValue('15');
+    await expect(page.getByTestId('absence-final-date')).toHaveValue('25/3/2027');
+    const confirm = page.getByRole('button', { name: CONFIRM });
+    await confirm.scrollIntoViewIfNeeded();
+    const box = (await confirm.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    // The whole label is drawn, on two lines.
+    await expect(confirm).toHaveText(CONFIRM, { ignoreCase: true });
+    expect(box.height).toBeGreaterThan(56);
+    expect(await cutTexts(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByText('Selecione uma das opções abaixo')).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Não tenho atestado', exact: true }).click();
+    await expect(page.getByRole('button', { name: CONFIRM })).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+  });
+
+  test('a notice sent without a connection says so and keeps the day; back online it goes', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openNotice(page, sandbox, DEMO.ordinary, 'with', EARLY);
+    await pickDay(page, 'absence-first-day', 2027, 3, 15);
+    await page.getByTestId('absence-duration').fill('2');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: CONFIRM }).click();
+    await expect(dialog(page)).toContainText(WITHOUT_CONNECTION);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await closeDialog(page, 'ENTENDI');
+    await expect(page.getByRole('button', { name: 'Primeira Data Atestado: 15/03/2027' })).toBeVisible();
+    await expect(page.getByTestId('absence-duration')).toHaveValue('2');
+    expect(await sentNotices(sandbox)).toEqual([]);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: CONFIRM }).click();
+    await expect(dialog(page)).toContainText('Comunicação de ausência registrada com sucesso.');
   });
 
   test('the form and its calendar work from the keyboard and pass the accessibility checks', async ({

@@ -11,11 +11,9 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * Rules reported on the test but not failing it, each waiting for a decision outside the code.
- * color-contrast: the brand green (#94B347) reaches 2.4:1 against white, as text on white and as
- * a band under white text, and the greys #999999 2.9:1; WCAG AA asks 4.5:1. The colours are the
- * company's own: a darker text green (#5E7A1F gives 4.9:1) needs the design's consent.
+ * None is waiting now: text contrast fails a screen like any other rule.
  */
-export const PENDING_RULES = new Set(['color-contrast']);
+export const PENDING_RULES = new Set<string>();
 
 interface Finding {
   rule: string;
@@ -108,6 +106,8 @@ export async function englishNames(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   // Let a dialog's or the drawer's opening and closing animations end first.
   await page.waitForTimeout(400);
+  // A pressed button's ripple lightens it for half a second, and its text with it.
+  await expect(page.locator('[data-paper-ripple]')).toHaveCount(0);
   const found = await seriousViolations(page);
   for (const finding of found.filter((entry) => PENDING_RULES.has(entry.rule))) {
     test

@@ -59,3 +59,26 @@ export async function chooseGalleryPhoto(page: Page, sheetItem: Locator, photo: 
   await sheetItem.click();
   await (await chooser).setFiles({ name: 'atestado.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
+
+/**
+ * The texts on the page that are drawn cut: a box that hides the part of its text that does not
+ * fit (one line with an ellipsis, or a clipped overflow). A label that wraps is not cut.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!ownText || element.getClientRects().length === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || style.overflowX === 'visible') continue;
+      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+        cut.push(ownText);
+    }
+    return cut;
+  });
+}

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
-import { chooseGalleryPhoto, DOCTOR, fillDoctor as fill, makeJpeg, type Doctor } from './certificateSteps';
+import { chooseGalleryPhoto, cutTexts, DOCTOR, fillDoctor as fill, makeJpeg, type Doctor } from './certificateSteps';
 import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
 import { findingsBeyondPending } from './axe';
 
@@ -209,6 +209,95 @@ test.describe('certificates', () => {
     expect(body).toMatchObject({ NomeMedico: DOCTOR.name, DDD: '31', Telefone: '988776655', ByteArray: '***' });
     // The fake camera's 640 × 480 fits the camera box as it is.
     expect(stored.Foto).toMatchObject({ formato: 'JPEG', largura: 640, altura: 480 });
+  });
+
+  test('after "Tirar nova foto", a capture retaken and left through the back arrow is not sent: the accepted photo is', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await openForm(page, sandbox);
+    await fill(page, DOCTOR);
+    await page.getByRole('button', { name: 'Escolher atestado' }).click();
+    await chooseGalleryPhoto(
+      page,
+      page.getByRole('menuitem', { name: 'Escolher foto do atestado' }),
+      await makeJpeg(context, 1200, 1800),
+    );
+    const preview = page.getByTestId('attestation-photo');
+    await expect(preview).toBeVisible();
+    const accepted = await preview.locator('img').getAttribute('src');
+
+    await page.getByRole('button', { name: 'Enviar Atestado' }).click();
+    await page.getByRole('menuitem', { name: 'Tirar nova foto' }).click();
+    await page.getByRole('button', { name: 'Fotografar' }).click();
+    await page.getByRole('button', { name: 'Repetir Foto' }).click();
+    await page.getByRole('button', { name: 'Fotografar' }).click();
+    await expect(page.getByRole('button', { name: 'Aceitar' })).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(preview.locator('img')).toHaveAttribute('src', accepted!);
+    await sendAndConfirm(page);
+
+    // The gallery photo (600 × 900 once resized), not the camera's 640 × 480.
+    const { stored } = await lastCertificate(sandbox);
+    expect(stored.Foto).toMatchObject({ formato: 'JPEG', largura: 600, altura: 900 });
+  });
+
+  test('a certificate sent without a connection says so and keeps form and photo; back online it goes', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    // The service's clock with the browser's: the token is not due for renewal while offline.
+    await sandbox.setNow(TODAY);
+    await openForm(page, sandbox);
+    await fill(page, DOCTOR);
+    await page.getByRole('button', { name: 'Escolher atestado' }).click();
+    await chooseGalleryPhoto(
+      page,
+      page.getByRole('menuitem', { name: 'Escolher foto do atestado' }),
+      await makeJpeg(context, 800, 600),
+    );
+    await expect(page.getByTestId('attestation-photo')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Enviar Atestado' }).click();
+    await page.getByRole('menuitem', { name: 'Enviar foto e dados' }).click();
+    await expectDialog(page, 'Sem conexão. Tente novamente quando estiver conectado.', 'ENTENDI');
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(field(page, 'attestation-doctor')).toHaveValue(DOCTOR.name);
+    await expect(field(page, 'attestation-phone')).toHaveValue('(31) 98877-6655');
+    await expect(page.getByTestId('attestation-photo')).toBeVisible();
+    expect(await sandbox.requestsTo('/atestmd')).toEqual([]);
+
+    await context.setOffline(false);
+    await sendAndConfirm(page);
+  });
+
+  test('on a 320-pixel phone the form, its sheets and the camera wrap their labels rather than cutting them', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await context.grantPermissions(['camera']);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openForm(page, sandbox);
+    // Both date fields are outlined like the other fields.
+    for (const date of ['attestation-start', 'attestation-end'])
+      await expect(field(page, date).getByTestId('text-input-outline')).toHaveCount(1);
+    await fill(page, DOCTOR);
+    expect(await cutTexts(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Escolher atestado' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Escolher foto do atestado' })).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'Fotografar atestado' }).click();
+    await page.getByRole('button', { name: 'Fotografar' }).click();
+    await expect(page.getByRole('button', { name: 'Repetir Foto' })).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Aceitar' }).click();
+    await page.getByRole('button', { name: 'Enviar Atestado' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Escolher nova foto' })).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
   });
 
   test('a refused camera explains itself and leads back to the form', async ({ page, sandbox }) => {

@@ -10,7 +10,7 @@ const SHARE_BUTTON = 'Compartilhar o PDF do demonstrativo';
 const NOT_A_PDF = 'O documento recebido não é um PDF válido. Tente novamente mais tarde.';
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
-const COLOURS = { PRIMARY: 'rgb(0, 28, 84)', SECONDARY: 'rgb(218, 37, 28)', GREEN: 'rgb(148, 179, 71)' };
+const COLOURS = { PRIMARY: 'rgb(0, 28, 84)', SECONDARY: 'rgb(218, 37, 28)', DARK_GREEN: 'rgb(90, 118, 29)' };
 
 /**
  * Today in São Paulo (UTC-3 all year) at 10:00: the browser's clock starts there and runs on (a
@@ -85,7 +85,7 @@ test.describe('pay statements', () => {
     const totals = [
       ['proventos', COLOURS.PRIMARY],
       ['descontos', COLOURS.SECONDARY],
-      ['liquido', COLOURS.GREEN],
+      ['liquido', COLOURS.DARK_GREEN],
     ] as const;
     for (const [kind, colour] of totals) {
       await expect(page.getByTestId(`pay-total-${kind}`)).toHaveText(/^R\$ [\d.]+,\d{2}$/);
@@ -93,7 +93,7 @@ test.describe('pay statements', () => {
     }
 
     await expect(page.getByTestId('pay-line-0')).toContainText('Salário Base');
-    await expect(page.getByTestId('pay-line-0-value')).toHaveCSS('color', COLOURS.GREEN);
+    await expect(page.getByTestId('pay-line-0-value')).toHaveCSS('color', COLOURS.DARK_GREEN);
     const inss = page.locator('[data-testid^="pay-line-"]').filter({ hasText: /^INSS/ }).first();
     await expect(inss.locator('[data-testid$="-value"]')).toHaveCSS('color', COLOURS.SECONDARY);
     const fgts = page.locator('[data-testid^="pay-line-"]').filter({ hasText: 'FGTS do Mês' }).first();
@@ -176,7 +176,7 @@ test.describe('consignable margin', () => {
     await expect(page.getByText('Valores Disponíveis em')).toBeVisible();
     await expect(page.getByTestId('consignment-date')).toHaveText(today.day);
     await expect(page.getByTestId('consignment-available')).toHaveText(/^-?R\$ [\d.]+,\d{2}$/);
-    await expect(page.getByTestId('consignment-available')).toHaveCSS('color', COLOURS.GREEN);
+    await expect(page.getByTestId('consignment-available')).toHaveCSS('color', COLOURS.DARK_GREEN);
     const labels = ['Remuneração', 'Margem Cheia', 'Disp. Outros Consig.', 'Desc. Compulsórios', 'Desc. Consignados'];
     for (const [index, label] of labels.entries()) {
       await expect(page.getByTestId(`consignment-row-${index}`)).toContainText(label);

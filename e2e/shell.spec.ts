@@ -158,12 +158,15 @@ test.describe('browser history', () => {
     await signIn(page, DEMO.supervisor);
     await page.getByTestId('home-tile-Messages').click();
     await expect(page.getByTestId('screen-header-title')).toHaveText('MENSAGENS');
+    // Back is held while the loader is up, as the back key is.
+    await expect(page.getByTestId('loader')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.getByTestId('home-greeting')).toBeVisible();
     await expect(page.getByTestId('screen-header-title')).toHaveCount(0);
     await page.goForward();
     await expect(page.getByTestId('screen-header-title')).toHaveText('MENSAGENS');
+    await expect(page.getByTestId('loader')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('home-greeting')).toBeVisible();
     expect(new URL(page.url()).origin).toBe(new URL(process.env.E2E_WEB_URL!).origin);

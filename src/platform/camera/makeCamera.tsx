@@ -129,6 +129,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     ...REGULAR,
   },
-  button: { backgroundColor: AppConfig.COLOR.GREEN, minWidth: 160 },
+  button: { backgroundColor: AppConfig.COLOR.DARK_GREEN, minWidth: 160 },
   buttonContent: { minHeight: 48 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -74,9 +74,14 @@ export function DateInput({
             textColor={textColor}
             style={styles.input}
             // A text in place of the native input: a control inside the button would be a
-            // second, nested one for assistive technology and the keyboard.
-            render={({ style: inputStyle, value: shown }) => (
-              <Text style={inputStyle} numberOfLines={1}>
+            // second, nested one for assistive technology and the keyboard. Its layout goes to
+            // the kit as the input's would, which sizes the floating label by it.
+            render={({ style: inputStyle, value: shown, onLayout }) => (
+              <Text
+                style={[inputStyle, mode === 'outlined' && Platform.OS === 'web' ? styles.centred : null]}
+                numberOfLines={1}
+                onLayout={onLayout}
+              >
                 {shown}
               </Text>
             )}
@@ -106,4 +111,6 @@ export function DateInput({
 const styles = StyleSheet.create({
   pressable: { minHeight: 48, width: '100%' },
   input: { width: '100%', backgroundColor: AppConfig.COLOR.WHITE },
+  // The browser draws a text box from its top: in the outline it is centred as the input's own text is.
+  centred: { display: 'flex', alignItems: 'center' },
 });

@@ -151,16 +151,27 @@ function useCalendarTreeFixes(root: HTMLElement | null) {
  * page itself has it and this says which field it was.
  */
 let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener('focusin', (event) => {
-    const target = event.target;
-    if (target instanceof HTMLElement && target !== document.body && !target.closest('[data-testid="date-picker"]')) {
-      lastFocused = target;
-    }
-  });
-}
 
 const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
+
+if (typeof document !== 'undefined') {
+  const remember = (control: Element | null) => {
+    if (
+      control instanceof HTMLElement &&
+      control !== document.body &&
+      !control.closest('[data-testid="date-picker"]')
+    ) {
+      lastFocused = control;
+    }
+  };
+  document.addEventListener('focusin', (event) => remember(event.target as Element | null));
+  // Some browsers (Safari) give no focus to a button that is clicked: the click says which it was.
+  document.addEventListener(
+    'pointerdown',
+    (event) => remember(event.target instanceof Element ? event.target.closest(FOCUSABLE) : null),
+    true,
+  );
+}
 
 /**
  * The focus moves into the dialog as it opens and goes back to the date field when it closes,

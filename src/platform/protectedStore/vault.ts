@@ -10,6 +10,9 @@ type Mode = 'plain' | 'closed' | 'open';
 
 let mode: Mode = 'plain';
 let memory = new Map<string, string>();
+// Only these keys are sealed; any other protected value stays in the plain protected store.
+let sealedNames = new Set<string>();
+const isSealedKey = (key: string) => mode !== 'plain' && sealedNames.has(key);
 let device: ProtectedStore | null = null;
 
 function plainStore(): ProtectedStore {
@@ -22,11 +25,11 @@ export function withVault(store: ProtectedStore): ProtectedStore {
   device = store;
   return {
     async getItem(key) {
-      if (mode === 'plain') return store.getItem(key);
+      if (!isSealedKey(key)) return store.getItem(key);
       return memory.get(key) ?? null;
     },
     async setItem(key, value) {
-      if (mode === 'plain') {
+      if (!isSealedKey(key)) {
         await store.setItem(key, value);
         return;
       }
@@ -47,15 +50,17 @@ export const protectedVault = {
   isSealed: () => mode !== 'plain',
   isOpen: () => mode === 'open',
 
-  /** Unlock is on and the values are not (or no longer) in memory. */
-  close(): void {
+  /** Unlock is on and the values of `names` are not (or no longer) in memory. */
+  close(names: readonly string[]): void {
+    sealedNames = new Set(names);
     mode = 'closed';
     memory = new Map();
   },
 
-  /** The key was released: the sealed values serve the run from memory. */
-  open(values: Record<string, string>): void {
-    memory = new Map(Object.entries(values));
+  /** The key was released: the sealed values of `names` serve the run from memory. */
+  open(names: readonly string[], values: Record<string, string>): void {
+    sealedNames = new Set(names);
+    memory = new Map(Object.entries(values).filter(([name]) => sealedNames.has(name)));
     mode = 'open';
   },
 
@@ -68,6 +73,7 @@ export const protectedVault = {
   toPlain(): void {
     mode = 'plain';
     memory = new Map();
+    sealedNames = new Set();
   },
 
   /** The plain protected values among `names`. */

@@ -1,27 +1,37 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
+import { AppConfig } from '../../core/appConfig';
 import type { NeedsBackControl, ZltWebViewComponent, ZltWebViewHandle, ZltWebViewProps } from './types';
+
+/** As long as a request of the app's own waits for the service. */
+const PAGE_CHECK_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 30_000;
 
 /**
  * Whether the page at `url` can be shown. A frame of another origin says nothing of how its page
  * loaded (an error reply and the browser's own "no connection" page both end in a load event), so
- * the page is asked for its headers first: an error status, or no answer at all, is a failure. A
- * site that does not let this page read its answer (no CORS) is still known to be reachable by an
- * opaque request, and is shown.
+ * the page is asked for its headers first: an error status, no answer at all, or none in time is a
+ * failure. A site that does not let this page read its answer (no CORS) is still known to be
+ * reachable by an opaque request, and is shown.
  */
-export async function pageLoads(url: string): Promise<boolean> {
+export async function pageLoads(url: string, timeoutMs = PAGE_CHECK_TIMEOUT_MS): Promise<boolean> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
-  const ask = (mode: RequestMode) => fetch(url, { method: 'HEAD', mode, credentials: 'omit', cache: 'no-store' });
+  const timer = new AbortController();
+  const timeout = setTimeout(() => timer.abort(), timeoutMs);
+  const ask = (mode: RequestMode) =>
+    fetch(url, { method: 'HEAD', mode, credentials: 'omit', cache: 'no-store', signal: timer.signal });
   try {
     const reply = await ask('cors');
     return reply.status < 400;
   } catch {
+    if (timer.signal.aborted) return false;
     try {
       await ask('no-cors');
       return true;
     } catch {
       return false;
     }
+  } finally {
+    clearTimeout(timeout);
   }
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { ZltWebView } from './index.web';
+import { pageLoads, ZltWebView } from './index.web';
 import type { ZltWebViewHandle } from './types';
 
 /*
@@ -106,6 +106,22 @@ it.each([
   const { onLoadFailed } = await openFrame();
   expect(drawn().type === 'iframe').toBe(shown);
   expect(onLoadFailed).toHaveBeenCalledTimes(shown ? 0 : 1);
+});
+
+it('counts a page that does not answer in time as failed', async () => {
+  jest.useFakeTimers();
+  try {
+    fetchPage.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    const answer = pageLoads('http://127.0.0.1:8100/ead/inicio.html', 5000);
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(answer).resolves.toBe(false);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('tries again on reload, in a fresh frame that counts its pages anew', async () => {

@@ -481,6 +481,22 @@ describe('HomeScreen surveys', () => {
     expect(confirmShown()).toBe(false);
   });
 
+  it('tells an answer sent without a connection, keeps the choice and sends the same answer again', async () => {
+    await openWith(THREE.slice(0, 2));
+    api.sendSurvey.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+
+    fireEvent.press(screen.getByTestId('survey-option-1'));
+    fireEvent.press(await screen.findByText('Sim, Confirmar'));
+    expect(await screen.findByText('Sem conexão. Tente novamente quando estiver conectado.')).toBeTruthy();
+    expect(dialog().getByText('Pergunta 71')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    await waitFor(() => expect(dialog().getByText('Pergunta 72')).toBeTruthy());
+    const [first, second] = api.sendSurvey.mock.calls.map(([record]) => record);
+    expect(second).toEqual(first);
+    expect(first).toMatchObject({ id_enq: 71, id_resp: 2 });
+  });
+
   it('sets a survey aside after a failed send, without an answer, and shows the next', async () => {
     await openWith(THREE.slice(0, 2));
     api.sendSurvey.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));

@@ -40,7 +40,7 @@ function CameraButton({
       mode="contained"
       accessibilityRole="button"
       accessibilityLabel={label}
-      buttonColor={COLOR.GREEN}
+      buttonColor={COLOR.DARK_GREEN}
       textColor={COLOR.WHITE}
       disabled={disabled}
       style={styles.button}

@@ -14,6 +14,7 @@ import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platfo
 import { deleteAppFile } from '../../platform/fileReader';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 import {
+  EmptyListLine,
   ScreenFeedback,
   ScreenHeader,
   ViewHome,
@@ -292,11 +293,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Vacinação" />
       <ZltScrollView contentContainerStyle={styles.content}>
-        {doseCount === 0 ? (
-          <ZltText testID="vaccination-no-doses" defineColor={COLOR.PRIMARY} size={2.2} style={styles.noDoses}>
-            {TEXTS.noDoses}
-          </ZltText>
-        ) : null}
+        {doseCount === 0 ? <EmptyListLine testID="vaccination-no-doses">{TEXTS.noDoses}</EmptyListLine> : null}
         {doses.map((dose, index) => (
           <View key={`${String(dose.$id ?? '')}-${index}`} testID={`vaccination-dose-${index}`} style={styles.dose}>
             <ZltSubHeader height={6} defineColor={COLOR.BLUE}>
@@ -330,7 +327,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
           accessibilityRole="button"
           accessibilityLabel="Adicionar nova dose"
           accessibilityState={{ expanded: formShown }}
-          buttonColor={COLOR.GREEN}
+          buttonColor={COLOR.DARK_GREEN}
           textColor={COLOR.WHITE}
           style={styles.add}
           contentStyle={styles.addContent}
@@ -400,7 +397,6 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   dose: { marginBottom: 8 },
-  noDoses: { marginTop: 16, marginHorizontal: 16 },
   doseFields: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   add: { marginTop: 16, marginHorizontal: 16 },
   addContent: { minHeight: 48 },

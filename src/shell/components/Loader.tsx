@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
-import { addBackKeyHandler } from '../../platform/backKey';
+import { holdBack } from '../../platform/backHold';
 
 export interface LoaderProps {
   loading?: boolean;
@@ -14,14 +14,12 @@ export interface LoaderProps {
 const ignoreKey = () => true;
 
 /**
- * The busy overlay shown during every service call. It takes every touch, and the back key does
- * nothing while it is up: leaving mid-call would drop the reply on a screen that is gone.
+ * The busy overlay shown during every service call. It takes every touch, and no way back works
+ * while it is up (the back key, and in a browser its Back): leaving mid-call would drop the reply
+ * on a screen that is gone.
  */
 export function Loader({ loading = false, opacity = 0.4, title = '' }: LoaderProps) {
-  useEffect(() => {
-    if (!loading) return undefined;
-    return addBackKeyHandler(ignoreKey);
-  }, [loading]);
+  useEffect(() => (loading ? holdBack() : undefined), [loading]);
 
   return (
     <Modal

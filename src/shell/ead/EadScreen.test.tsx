@@ -150,4 +150,15 @@ describe('a page that does not load', () => {
     // The back key still walks the view's pages, not the message.
     expect(pressBack()).toBe('leaves');
   });
+
+  it('the back key leaves a followed page that failed for the page before it, without the message', () => {
+    open({ url: 'https://ead.example/inicio.html' });
+    act(() => page.follow('https://ead.example/cursos.html'));
+    act(() => view().props.onHttpError({ nativeEvent: { statusCode: 500, url: 'https://ead.example/cursos.html' } }));
+    expect(screen.getByText(FAILED)).toBeTruthy();
+
+    expect(pressBack()).toBe('page https://ead.example/inicio.html');
+    expect(screen.queryByText(FAILED)).not.toBeOnTheScreen();
+    expect(pressBack()).toBe('leaves');
+  });
 });

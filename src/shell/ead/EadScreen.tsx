@@ -22,9 +22,13 @@ export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
   const canGoBack = useRef(false);
   const [failed, setFailed] = useState(false);
 
-  /** One page back inside the view; false on its first page. */
+  /**
+   * One page back inside the view; false on its first page. A page that failed to load is left
+   * with its message: the page before it shows again (or tells its own failure).
+   */
   const pageBack = useCallback(() => {
     if (webView.current && canGoBack.current) {
+      setFailed(false);
       webView.current.goBack();
       return true;
     }

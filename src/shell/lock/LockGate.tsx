@@ -1,7 +1,9 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '../../core/appConfig';
 import { isAppLocked, onAppLockChange } from '../../core/appLock';
+import { Images } from '../../core/images';
 import { LockScreen } from './LockScreen';
 import { watchBackground } from './unlockSession';
 
@@ -11,18 +13,28 @@ import { watchBackground } from './unlockSession';
  */
 export function LockGate({ children }: { children: ReactNode }) {
   const locked = useSyncExternalStore(onAppLockChange, isAppLocked);
-  useEffect(() => watchBackground(), []);
+  const [away, setAway] = useState(false);
+  useEffect(() => watchBackground(setAway), []);
+  const hidden = locked || away;
 
   return (
     <>
       <View
-        style={locked ? styles.hidden : styles.shown}
-        aria-hidden={locked}
-        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        style={hidden ? styles.hidden : styles.shown}
+        aria-hidden={hidden}
+        importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       >
         {children}
       </View>
-      {locked && <LockScreen />}
+      {locked ? (
+        <LockScreen />
+      ) : (
+        away && (
+          <View style={styles.cover} testID="lock-cover">
+            <Image source={Images.ZltLogo} resizeMode="contain" style={styles.coverLogo} accessibilityLabel="ZLT" />
+          </View>
+        )
+      )}
     </>
   );
 }
@@ -30,4 +42,6 @@ export function LockGate({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   shown: { flex: 1 },
   hidden: { display: 'none' },
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.COLOR.WHITE },
+  coverLogo: { width: '50%', height: 96 },
 });

@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { showAlert } from '../../platform/alert';
+import { addBackKeyHandler } from '../../platform/backKey';
 import { ZltText } from '../components/text';
 import { useMountEffect } from '../hooks/useMountEffect';
 import { leaveLockForSignIn, unlockWithDevice } from './unlockSession';
@@ -42,6 +43,8 @@ export function LockScreen() {
 
   // The prompt opens as soon as the lock screen shows.
   useMountEffect(ask);
+  // The back key must not leave screens that are not drawn: it does nothing here.
+  useEffect(() => addBackKeyHandler(() => true), []);
 
   const signIn = async () => {
     try {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppLockedError, setAppLocked } from '../../core/appLock';
@@ -131,7 +131,22 @@ async function signInWith(stay: boolean) {
 let appStateHandlers: ((state: AppStateStatus) => void)[] = [];
 const appGoes = (state: AppStateStatus) => act(() => appStateHandlers.forEach((handler) => handler(state)));
 
+// The back key, with handlers kept as Android keeps them: the newest runs first.
+let backHandlers: (() => boolean | null | undefined)[] = [];
+function pressBack(): boolean {
+  let handled = false;
+  act(() => {
+    handled = [...backHandlers].reverse().some((handler) => handler() === true);
+  });
+  return handled;
+}
+
 beforeEach(async () => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((entry) => entry !== handler)) };
+  });
   await AsyncStorage.clear();
   phone.reset();
   newRun();
@@ -229,8 +244,10 @@ describe('the lock screen', () => {
     expect(phone.prompts).toEqual([UNLOCK_PROMPT]);
   });
 
-  it('lets no request leave while it is shown', async () => {
+  it('takes the back key, so that no screen beneath is left, and lets no request leave', async () => {
     await lockedAfterCancel();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
     await expect(ServiceClient.post('/lmu', { FilterName: 'x' })).rejects.toBeInstanceOf(AppLockedError);
   });
 });
@@ -269,9 +286,12 @@ describe('an unlocked run', () => {
 
     lockClock.now = () => 1_000;
     appGoes('background');
+    // Away, the screens are covered: the phone's picture of the app shows none of them.
+    expect(isDrawn('home-screen')).toBe(false);
     lockClock.now = () => 1_000 + RELOCK_AFTER_MS - 1;
     appGoes('active');
     expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(isDrawn('home-screen')).toBe(true);
     expect(phone.prompts).toEqual([]);
 
     phone.answers = ['cancel'];

@@ -76,7 +76,7 @@ export async function prepareAtStart(stayLoggedIn: boolean): Promise<boolean> {
     await forgetUnlock();
     return false;
   }
-  protectedVault.close();
+  protectedVault.close(SEALED_KEYS);
   setAppLocked(true);
   return true;
 }
@@ -104,7 +104,7 @@ export async function turnOnDeviceUnlock(): Promise<SealOutcome> {
   }
   // A renewal that finished while the prompt was open wrote a newer token: it serves this run,
   // and the next unlock starts from the sealed pair of token and expiry.
-  protectedVault.open({ ...values, ...(await protectedVault.readPlain(SEALED_KEYS)) });
+  protectedVault.open(SEALED_KEYS, { ...values, ...(await protectedVault.readPlain(SEALED_KEYS)) });
   await protectedVault.erasePlain(SEALED_KEYS);
   settingChanged(true);
   return 'sealed';
@@ -141,7 +141,7 @@ export async function unlockWithDevice(): Promise<UnlockResult> {
     await signOut();
     return 'signedOut';
   }
-  protectedVault.open(sealed);
+  protectedVault.open(SEALED_KEYS, sealed);
   await LocalStore.setItem(SEALED_EXPIRY, expiry ?? '');
   NavigationService.navigate('Home');
   setAppLocked(false);
@@ -155,17 +155,21 @@ export function leaveLockForSignIn(): Promise<void> {
 
 /**
  * Watches the app leave for the background and come back: after RELOCK_AFTER_MS away, a released
- * run locks again on its return. Gives back the function that stops watching.
+ * run locks again on its return. While a released run is away, `onAway(true)` asks for its screens
+ * to be covered, so that the picture the phone keeps of the app, and the first frame on its
+ * return, show none of them. Gives back the function that stops watching.
  */
-export function watchBackground(): () => void {
+export function watchBackground(onAway: (away: boolean) => void = () => undefined): () => void {
   let leftAt: number | null = null;
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'background') {
       leftAt ??= lockClock.now();
+      if (protectedVault.isOpen()) onAway(true);
     } else if (state === 'active') {
       const away = leftAt;
       leftAt = null;
       if (away !== null && lockClock.now() - away >= RELOCK_AFTER_MS) relock();
+      onAway(false);
     }
   });
   return () => subscription.remove();
@@ -174,7 +178,7 @@ export function watchBackground(): () => void {
 /** Locks a released run again (back from a long spell in the background): memory is forgotten. */
 export function relock(): void {
   if (!protectedVault.isOpen() || isAppLocked()) return;
-  protectedVault.close();
+  protectedVault.close(SEALED_KEYS);
   setAppLocked(true);
 }
 

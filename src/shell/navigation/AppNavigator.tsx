@@ -2,11 +2,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect } from 'react';
 
+import { installBackHold } from '../../platform/backHold';
 import { Loader } from '../components/Loader';
 import { LoginScreen } from '../auth/LoginScreen';
 import { linking } from './linking';
 import { NavigationService } from './navigationService';
 import type { AuthParamList, RootParamList } from './types';
+
+// A send's hold on the browser's Back must hear the history before the navigator does.
+installBackHold();
 
 const Root = createNativeStackNavigator<RootParamList>();
 const AuthStack = createNativeStackNavigator<AuthParamList>();

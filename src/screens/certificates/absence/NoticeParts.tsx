@@ -48,7 +48,7 @@ export function NoticeForm({ navigation, notice, onConfirm, children }: NoticeFo
 export function ShiftRuleNote({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <ZltText testID="absence-rule-note" defineColor={COLOR.ALERT} size={2} textAlign="left" align="stretch">
+    <ZltText testID="absence-rule-note" defineColor={COLOR.DARK_ALERT} size={2} textAlign="left" align="stretch">
       {SHIFT_RULE_NOTE}
     </ZltText>
   );

@@ -89,7 +89,7 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
             accessibilityLabel="Data Final Atestado"
             value={finalDate}
             editable={false}
-            textColor={COLOR.ALERT}
+            textColor={COLOR.DARK_ALERT}
             theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
           />
           <ZltText defineColor={COLOR.PRIMARY} size={1.8} textAlign="left" align="stretch">

@@ -110,16 +110,16 @@ describe('AttestationScreen', () => {
     const [EMAIL, PHONE] = [3, 4];
     const plain = outlineColour(0);
     fireEvent.changeText(screen.getByTestId('attestation-email'), 'joao@zlt');
-    expect(outlineColour(EMAIL)).toBe('#DA251CE0');
+    expect(outlineColour(EMAIL)).toBe('#DA251CF0');
     fireEvent(screen.getByTestId('attestation-email'), 'focus');
     expect(outlineColour(EMAIL)).toBe('#DA251C');
     fireEvent.changeText(screen.getByTestId('attestation-email'), 'joao@zlt.example');
-    expect(outlineColour(EMAIL)).toBe('#94B347');
+    expect(outlineColour(EMAIL)).toBe('#5A761D');
     fireEvent(screen.getByTestId('attestation-email'), 'blur');
     expect(outlineColour(EMAIL)).toBe(plain);
 
     fireEvent.changeText(screen.getByTestId('attestation-phone'), '(31) 3222-1234');
-    expect(outlineColour(PHONE)).toBe('#DA251CE0');
+    expect(outlineColour(PHONE)).toBe('#DA251CF0');
     fireEvent.changeText(screen.getByTestId('attestation-phone'), '(31) 98877-6655');
     expect(outlineColour(PHONE)).toBe(plain);
 

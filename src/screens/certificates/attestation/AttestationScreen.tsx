@@ -47,7 +47,7 @@ const { COLOR, STORAGE } = AppConfig;
 export const SEND_SUCCESS = 'Atestado enviado com sucesso!';
 const UNDERSTOOD = 'ENTENDI';
 // The error colour is a little lighter while the input is not focused.
-const SECONDARY_UNFOCUSED = `${COLOR.SECONDARY}E0`;
+const SECONDARY_UNFOCUSED = `${COLOR.SECONDARY}F0`;
 
 type TextField = 'crm' | 'medicalName' | 'cid';
 type InputHandle = { blur(): void } | null;
@@ -74,7 +74,7 @@ function patternColours(error: boolean, focused: boolean): Partial<ComponentProp
       theme: { colors: { placeholder: colour, primary: colour } },
     };
   }
-  return focused ? { activeOutlineColor: COLOR.GREEN } : {};
+  return focused ? { activeOutlineColor: COLOR.DARK_GREEN } : {};
 }
 
 /** Sending a medical certificate: the doctor's data, the period, a contact and a photo of the paper. */

@@ -105,7 +105,7 @@ function StepButton({
       label={label}
       onPress={onPress}
       testID={testID}
-      colour={COLOR.GREEN}
+      colour={COLOR.DARK_GREEN}
       style={styles.button}
       busy={loading}
     />

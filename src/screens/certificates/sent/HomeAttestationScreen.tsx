@@ -167,7 +167,7 @@ export function HomeAttestationScreen({ navigation }: ScreenProps<'HomeAttestati
               accessibilityRole="button"
               accessibilityLabel="Novo atestado"
               testID="attestations-new"
-              buttonColor={COLOR.GREEN}
+              buttonColor={COLOR.DARK_GREEN}
               textColor={COLOR.WHITE}
               contentStyle={styles.buttonContent}
             >

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
@@ -16,6 +17,7 @@ const sendRating = ServiceApi.sendRating as jest.Mock;
 const THANKS = 'Obrigado por avaliar o nosso App!';
 const FAILED = 'Não foi possível enviar sua avaliação, tente novamente';
 const MISSING = 'Preencha os campos para enviar a avaliação.';
+const OFFLINE = 'Sem conexão. Tente novamente quando estiver conectado.';
 
 const navigation = { goBack: jest.fn() };
 
@@ -125,20 +127,26 @@ describe('AboutScreen rating form', () => {
     expect(selectedStar()).toEqual([3]);
   });
 
-  it('keeps the comment after a failed send, so the employee can send it again', async () => {
-    sendRating.mockRejectedValueOnce(new Error('Bad Ead')).mockResolvedValueOnce('ok');
+  it.each([
+    ['a refusal', new Error('Bad Ead'), FAILED],
+    ['a time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), FAILED],
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), OFFLINE],
+  ])('tells %s and keeps the comment and the stars for a new send', async (_case, failure, text) => {
+    sendRating.mockRejectedValueOnce(failure).mockResolvedValueOnce('ok');
     await renderAbout();
     openRating();
+    fireEvent.press(screen.getByTestId('rating-star-2'));
     fireEvent.changeText(screen.getByTestId('rating-comment'), 'O app ajuda muito');
     fireEvent.press(screen.getByTestId('rating-submit'));
 
-    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loader') === null).toBe(true));
-    await closeDialog(FAILED);
+    await closeDialog(text);
     expect(comment()).toBe('O app ajuda muito');
+    expect(selectedStar()).toEqual([2]);
 
     fireEvent.press(screen.getByTestId('rating-submit'));
     expect(await screen.findByText(THANKS)).toBeTruthy();
-    expect(sendRating).toHaveBeenLastCalledWith({ Codigo: 5, Mensagem: 'O app ajuda muito', Matricula: '100200' });
+    expect(sendRating).toHaveBeenLastCalledWith({ Codigo: 2, Mensagem: 'O app ajuda muito', Matricula: '100200' });
   });
 });

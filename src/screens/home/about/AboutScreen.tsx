@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { asRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -94,9 +95,9 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
       });
       clearCommentOnClose.current = true;
       showDialog(RATING_TEXTS.thanks);
-    } catch {
-      // What the employee wrote stays, so a new attempt needs no retyping.
-      showDialog(RATING_TEXTS.failed);
+    } catch (failure) {
+      // What the employee wrote and chose stays, so a new attempt needs no retyping.
+      showDialog(isNoConnection(failure) ? SEND_WITHOUT_CONNECTION_TEXT : RATING_TEXTS.failed);
     } finally {
       sending.current = false;
     }

@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   list: { paddingTop: 10, paddingBottom: 20 },
   title: { color: COLOR.PRIMARY, fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   body: { color: COLOR.DARK_GRAY, fontSize: 14, marginBottom: 8 },
-  date: { color: COLOR.GREEN, fontWeight: 'bold', fontSize: 13 },
+  date: { color: COLOR.DARK_GREEN, fontWeight: 'bold', fontSize: 13 },
 });

@@ -10,7 +10,7 @@ export const summonsStyles = StyleSheet.create({
   body: { flex: 1, paddingTop: 50 },
   card: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 12 },
   picture: { width: 56, height: 56, marginBottom: 12, alignSelf: 'center' },
-  text: { color: COLOR.GRAY, fontSize: 16, textAlign: 'center' },
+  text: { color: COLOR.DARK_GRAY, fontSize: 16, textAlign: 'center' },
   bottomBar: {
     width: '100%',
     minHeight: 56,

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import { SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
 import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 
 /** A pending survey as the service lists it: `Id`, `Titulo` and its options in `resposReq`. */
@@ -16,8 +17,11 @@ export interface SurveyState {
   chosenOption: unknown;
   confirmationText: string;
   confirmationShown: boolean;
-  /** Where the confirmed answer is: not sent yet, on its way, or refused by the network. */
-  sending: 'idle' | 'sending' | 'failed';
+  /**
+   * Where the confirmed answer is: not sent yet, on its way, failed, or not sent for want of a
+   * connection. After a failure the choice stays, for a new attempt.
+   */
+  sending: 'idle' | 'sending' | 'failed' | 'offline';
 }
 
 export const initialSurveyState: SurveyState = {
@@ -39,7 +43,8 @@ export type SurveyEvent =
   /** The answer to the survey at `index` has been sent. */
   | { type: 'answered'; index: number }
   | { type: 'sending' }
-  | { type: 'sendFailed' }
+  /** `offline` when the phone had no connection, so the answer never left. */
+  | { type: 'sendFailed'; offline?: boolean }
   /** The survey at `index` waits for the next start (the service lists it again then). */
   | { type: 'setAside'; index: number };
 
@@ -103,7 +108,7 @@ export function surveyReducer(state: SurveyState, event: SurveyEvent): SurveySta
     case 'sending':
       return state.confirmationShown ? { ...state, sending: 'sending' } : state;
     case 'sendFailed':
-      return state.confirmationShown ? { ...state, sending: 'failed' } : state;
+      return state.confirmationShown ? { ...state, sending: event.offline ? 'offline' : 'failed' } : state;
   }
 }
 
@@ -119,7 +124,12 @@ export function confirmationView(state: SurveyState): ConfirmationView {
     case 'sending':
       return { message: SENDING_TEXT, confirmLabel: 'Sim, Confirmar', outLabel: 'Não' };
     case 'failed':
-      return { message: SEND_FAILED_TEXT, confirmLabel: 'Tentar novamente', outLabel: 'Deixar para depois' };
+    case 'offline':
+      return {
+        message: state.sending === 'offline' ? SEND_WITHOUT_CONNECTION_TEXT : SEND_FAILED_TEXT,
+        confirmLabel: 'Tentar novamente',
+        outLabel: 'Deixar para depois',
+      };
     default:
       return { message: state.confirmationText, confirmLabel: 'Sim, Confirmar', outLabel: 'Não' };
   }

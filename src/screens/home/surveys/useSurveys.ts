@@ -1,9 +1,11 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { AppConfig } from '../../../core/appConfig';
+import { isNoConnection } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
+import { holdBack } from '../../../platform/backHold';
 import { buildAnswerRecord, confirmationView, findOption, initialSurveyState, surveyReducer } from './surveyState';
 
 export type ConfirmKind = 'CONFIRM' | 'OUT';
@@ -18,6 +20,9 @@ export function useSurveys() {
   const [state, dispatch] = useReducer(surveyReducer, initialSurveyState);
   // Held in a ref so that a second press in the same frame already sees it, before any re-render.
   const sendingRef = useRef(false);
+
+  // An answer on its way is not sent for nothing: no way back leaves the home screen meanwhile.
+  useEffect(() => (state.sending === 'sending' ? holdBack() : undefined), [state.sending]);
 
   /** Fetches the open surveys; any failure simply means no survey is shown. */
   const loadSurveys = useCallback(async () => {
@@ -46,7 +51,8 @@ export function useSurveys() {
       if (sendingRef.current) return;
       const { currentSurvey, chosenOption, index, sending } = state;
       if (kind === 'OUT') {
-        dispatch(sending === 'failed' ? { type: 'setAside', index } : { type: 'declined' });
+        const failed = sending === 'failed' || sending === 'offline';
+        dispatch(failed ? { type: 'setAside', index } : { type: 'declined' });
         return;
       }
       if (!currentSurvey) return;
@@ -62,8 +68,8 @@ export function useSurveys() {
         );
         await ServiceApi.sendSurvey(record);
         dispatch({ type: 'answered', index });
-      } catch {
-        dispatch({ type: 'sendFailed' });
+      } catch (failure) {
+        dispatch({ type: 'sendFailed', offline: isNoConnection(failure) });
       } finally {
         sendingRef.current = false;
       }

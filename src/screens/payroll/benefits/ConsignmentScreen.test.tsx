@@ -65,7 +65,7 @@ describe('ConsignmentScreen', () => {
     expect(screen.getByText('Margem Disponível')).toBeTruthy();
     expect(screen.getByTestId('consignment-available')).toHaveTextContent('R$ 1.234,56');
     expect(StyleSheet.flatten(screen.getByTestId('consignment-available').props.style).color).toBe(
-      AppConfig.COLOR.GREEN,
+      AppConfig.COLOR.DARK_GREEN,
     );
     expect(rows()).toEqual([
       ['Remuneração', 'R$ 6.500,00'],

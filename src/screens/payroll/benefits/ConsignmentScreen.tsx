@@ -86,7 +86,7 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
         <CardMessage style={styles.card}>
           <View style={styles.availableArea}>
             <ZltText defineColor={COLOR.PRIMARY}>Margem Disponível</ZltText>
-            <ZltText testID="consignment-available" defineColor={COLOR.GREEN} bold size={4.5}>
+            <ZltText testID="consignment-available" defineColor={COLOR.DARK_GREEN} bold size={4.5}>
               {view.available}
             </ZltText>
           </View>
@@ -122,7 +122,7 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: COLOR.GREEN, paddingVertical: 10, paddingHorizontal: 10, gap: 4 },
+  band: { backgroundColor: COLOR.DARK_GREEN, paddingVertical: 10, paddingHorizontal: 10, gap: 4 },
   card: { marginTop: 12, backgroundColor: COLOR.WHITE },
   availableArea: { paddingVertical: 16, gap: 8 },
   row: {

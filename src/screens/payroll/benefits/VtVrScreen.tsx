@@ -112,7 +112,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
             <CardMessage style={styles.card}>
               <View style={styles.creditArea}>
                 <ZltText defineColor={COLOR.PRIMARY}>Valor Creditado no mês</ZltText>
-                <ZltText testID="vtvr-credited" defineColor={COLOR.GREEN} bold size={3.5}>
+                <ZltText testID="vtvr-credited" defineColor={COLOR.DARK_GREEN} bold size={3.5}>
                   {view.credited}
                 </ZltText>
               </View>
@@ -155,7 +155,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: COLOR.GREEN, paddingVertical: 10, paddingHorizontal: 10, gap: 4 },
+  band: { backgroundColor: COLOR.DARK_GREEN, paddingVertical: 10, paddingHorizontal: 10, gap: 4 },
   card: { marginTop: 12, backgroundColor: COLOR.WHITE },
   creditArea: { paddingVertical: 16, gap: 8 },
   rules: { paddingHorizontal: 16, paddingVertical: 16, gap: 6 },

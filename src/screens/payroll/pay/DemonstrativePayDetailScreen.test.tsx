@@ -102,12 +102,12 @@ describe('DemonstrativePayDetailScreen', () => {
     ).toEqual([
       ['R$ 6.250,00', COLOR.PRIMARY],
       ['R$ 1.318,42', COLOR.SECONDARY],
-      ['R$ 4.931,58', COLOR.GREEN],
+      ['R$ 4.931,58', COLOR.DARK_GREEN],
     ]);
 
     expect([0, 1, 2, 3].map((index) => [...texts(`pay-line-${index}`), colour(`pay-line-${index}-value`)])).toEqual([
-      ['Salário Base', 'R$ 5.800,00', COLOR.GREEN],
-      ['Adicional Noturno', 'R$ 450,00', COLOR.GREEN],
+      ['Salário Base', 'R$ 5.800,00', COLOR.DARK_GREEN],
+      ['Adicional Noturno', 'R$ 450,00', COLOR.DARK_GREEN],
       ['INSS', 'R$ 1.318,42', COLOR.SECONDARY],
       ['Base FGTS', 'R$ 6.250,00', COLOR.PRIMARY],
     ]);

@@ -162,7 +162,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: COLOR.GREEN, paddingVertical: 10, paddingHorizontal: 10, gap: 4 },
+  band: { backgroundColor: COLOR.DARK_GREEN, paddingVertical: 10, paddingHorizontal: 10, gap: 4 },
   totalsCard: { marginTop: 12, paddingVertical: 12, backgroundColor: COLOR.WHITE },
   totalsRow: { flexDirection: 'row', justifyContent: 'space-around' },
   totalColumn: { flex: 1, alignItems: 'center', gap: 6 },

@@ -92,7 +92,7 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: COLOR.GREEN, paddingVertical: 12, paddingHorizontal: 10 },
+  band: { backgroundColor: COLOR.DARK_GREEN, paddingVertical: 12, paddingHorizontal: 10 },
   list: { flex: 1 },
   entry: {
     flexDirection: 'row',

@@ -75,7 +75,7 @@ describe('statementTotals', () => {
     expect(totals).toEqual([
       { kind: 'proventos', title: 'BRUTO', value: 'R$ 5.432,10', color: COLOR.PRIMARY },
       { kind: 'descontos', title: 'DESCONTO', value: 'R$ 1.234,56', color: COLOR.SECONDARY },
-      { kind: 'liquido', title: 'LÍQUIDO', value: '4.197,54', color: COLOR.GREEN },
+      { kind: 'liquido', title: 'LÍQUIDO', value: '4.197,54', color: COLOR.DARK_GREEN },
     ]);
   });
 
@@ -98,7 +98,7 @@ describe('statementLines', () => {
       Proventos: [line('Salário', 'R$ 5.000,00')],
     });
     expect(lines.map((l) => [l.kind, l.description, l.value, l.color])).toEqual([
-      ['proventos', 'Salário', 'R$ 5.000,00', COLOR.GREEN],
+      ['proventos', 'Salário', 'R$ 5.000,00', COLOR.DARK_GREEN],
       ['descontos', 'INSS', 'R$ 550,00', COLOR.SECONDARY],
       ['descontos', 'IRRF', 'R$ 300,00', COLOR.SECONDARY],
       ['outros', 'FGTS', 'R$ 400,00', COLOR.PRIMARY],

@@ -70,7 +70,7 @@ export function statementTotals(detail: ServiceRecord | null): StatementTotal[] 
   return [
     { kind: 'proventos', title: 'BRUTO', value: asText(detail?.TotalProventos), color: COLOR.PRIMARY },
     { kind: 'descontos', title: 'DESCONTO', value: asText(detail?.TotalDescontos), color: COLOR.SECONDARY },
-    { kind: 'liquido', title: 'LÍQUIDO', value: asText(detail?.TotalLiquido), color: COLOR.GREEN },
+    { kind: 'liquido', title: 'LÍQUIDO', value: asText(detail?.TotalLiquido), color: COLOR.DARK_GREEN },
   ];
 }
 
@@ -84,7 +84,7 @@ export interface StatementLine {
 }
 
 const LINE_GROUPS: readonly { field: string; kind: LineKind; color: string }[] = [
-  { field: 'Proventos', kind: 'proventos', color: COLOR.GREEN },
+  { field: 'Proventos', kind: 'proventos', color: COLOR.DARK_GREEN },
   { field: 'Descontos', kind: 'descontos', color: COLOR.SECONDARY },
   { field: 'Outros', kind: 'outros', color: COLOR.PRIMARY },
 ];

@@ -150,5 +150,5 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
 const styles = StyleSheet.create({
   side: { flex: 1, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   titleArea: { flex: 6, justifyContent: 'center', paddingVertical: 8 },
-  monthBand: { backgroundColor: COLOR.GREEN, paddingVertical: 10 },
+  monthBand: { backgroundColor: COLOR.DARK_GREEN, paddingVertical: 10 },
 });

@@ -64,7 +64,7 @@ describe('TeamPointScreen', () => {
     expect(rows()).toEqual(['104512', '410223', '208871', '600000']);
 
     const jose = within(screen.getByTestId('team-row-104512'));
-    expect(StyleSheet.flatten(jose.getByText('José Ribeiro').props.style).color).toBe(AppConfig.COLOR.GREEN);
+    expect(StyleSheet.flatten(jose.getByText('José Ribeiro').props.style).color).toBe(AppConfig.COLOR.DARK_GREEN);
     expect(jose.getByText('08:00 - 12:00')).toBeTruthy();
     expect(within(screen.getByTestId('team-row-208871')).getByText('Sem Marcações')).toBeTruthy();
     // A record without name or unit is still listed.

@@ -188,7 +188,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
           <MarksRow
             testID={`team-row-${item.registration || index}`}
             first={
-              <ZltText defineColor={COLOR.GREEN} bold size={2}>
+              <ZltText defineColor={COLOR.DARK_GREEN} bold size={2}>
                 {rowName(item)}
               </ZltText>
             }
@@ -206,7 +206,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
 }
 
 const styles = StyleSheet.create({
-  totalBand: { backgroundColor: COLOR.GREEN, paddingVertical: 10 },
+  totalBand: { backgroundColor: COLOR.DARK_GREEN, paddingVertical: 10 },
   dayBand: {
     flexDirection: 'row',
     alignItems: 'center',
