@@ -116,6 +116,8 @@ test.describe('the focus ring', () => {
     // Navy tiles, the header's menu button on the navy bar, and the white drawer's items.
     const tile = page.getByTestId('home-tile-SearchPoint');
     await tile.click();
+    // Back is held while the screen loads.
+    await settled(page);
     await page.goBack();
     await expect(tile).toBeVisible();
     await tile.click({ trial: true });
