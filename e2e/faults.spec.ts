@@ -682,7 +682,7 @@ const ROWS: Row[] = [
   pensionRow('loans', 'getEmprestimosVuzazudi', '/emprestimosVuzazudi', 'EmprestimoVuzazudi', {
     failure: 'Não foi possível consultar as informações sobre o empréstimos no momento. Tente novamente mais tarde!',
     shown: 'pension-record-0',
-    text: '14369.02',
+    text: '14.369,02',
   }),
 ];
 
