@@ -83,7 +83,7 @@ function overLimits(metas: CopyMeta[], fresh: CopyMeta, now: number): string[] {
   return [...going];
 }
 
-export function createOfflineCopies({ store, owner, now = Date.now }: OfflineCopiesDeps): OfflineCopies {
+export function createOfflineCopies({ store, owner, now = () => Date.now() }: OfflineCopiesDeps): OfflineCopies {
   // One change at a time: the limits are decided on the list as it stands.
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(task: () => Promise<T>): Promise<T> => {

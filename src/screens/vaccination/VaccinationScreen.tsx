@@ -22,7 +22,9 @@ import {
   ZltSubHeader,
   ZltText,
 } from '../../shell/components';
+import { OfflineBand } from '../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../shell/hooks';
+import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { DoseCamera } from './DoseCamera';
 import {
@@ -71,6 +73,7 @@ const readDevice = (): DeviceRecord => ({
 export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   const { width } = useWindowDimensions();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState(navigation);
 
   const [doses, setDoses] = useState<DoseOnRecord[]>([]);
@@ -116,7 +119,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-        const payload = await ServiceApi.getMyDoses({ Matricula: user?.registration });
+        const payload = await readKept('doses', '', () => ServiceApi.getMyDoses({ Matricula: user?.registration }));
         if (!isMounted()) return;
         const list = dosesFromPayload(payload);
         setDoses(list);
@@ -260,6 +263,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Vacinação" />
+      <OfflineBand keptAt={keptAt} />
       <ZltScrollView contentContainerStyle={styles.content}>
         {doses.map((dose, index) => (
           <View key={`${String(dose.$id ?? '')}-${index}`} testID={`vaccination-dose-${index}`} style={styles.dose}>

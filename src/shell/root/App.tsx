@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
+import { installOfflineCopies } from '../../core/offlineCopies';
 import { onSignedOut, signOut, type SignOutReason } from '../../core/session';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { fonts } from '../../platform/fonts';
@@ -23,6 +24,8 @@ import { appTheme } from './theme';
 splash.keepVisible();
 // The faces arrive while the app starts; nothing waits for them.
 fonts.load();
+// Before any screen reads: sign-outs take the kept copies with them.
+void installOfflineCopies();
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;

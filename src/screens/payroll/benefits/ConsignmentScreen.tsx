@@ -16,7 +16,9 @@ import {
   ZltScrollView,
   ZltText,
 } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MARGIN_EXPLANATION, marginDate, marginRecord, marginView } from './consignment';
 
@@ -38,6 +40,7 @@ const HIDDEN: MarginDialog = { show: false, text: '' };
 /** The consignable margin and the figures it follows from, as the service computed them. */
 export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const [record, setRecord] = useState<ServiceRecord | null>(null);
   const [dialog, setDialog] = useState<MarginDialog>(HIDDEN);
 
@@ -45,7 +48,9 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-        const payload = await ServiceApi.getConsignment({ Matricula: user?.registration });
+        const payload = await readKept('margin', '', () =>
+          ServiceApi.getConsignment({ Matricula: user?.registration }),
+        );
         if (isMounted()) setRecord(marginRecord(payload));
       });
     } catch {
@@ -74,6 +79,7 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
         accessibilityLabelRight="O que é Margem Consignável?"
         testIDRight="consignment-help"
       />
+      <OfflineBand keptAt={keptAt} />
       <View style={styles.band}>
         <ZltText>Valores Disponíveis em</ZltText>
         <ZltText testID="consignment-date" bold>

@@ -18,7 +18,9 @@ import {
   ZltScrollView,
   ZltText,
 } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { NOT_AVAILABLE, NOT_AVAILABLE_ADVICE, voucherMonth, voucherView, type VoucherKind } from './vouchers';
 
@@ -35,6 +37,7 @@ const TABS: readonly TabEntry<VoucherKind>[] = [
 export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
   const { width } = useWindowDimensions();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [kind, setKind] = useState<VoucherKind>('VT');
   const [record, setRecord] = useState<ServiceRecord | null>(null);
@@ -49,7 +52,9 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
       try {
         await runLoading(async () => {
           const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-          const payload = await ServiceApi.getVtVr({ Tipo: next, Matricula: user?.registration });
+          const payload = await readKept('vouchers', next, () =>
+            ServiceApi.getVtVr({ Tipo: next, Matricula: user?.registration }),
+          );
           if (mounted.current && ticket === latest.current) setRecord(asRecord(payload));
         });
       } catch {
@@ -59,7 +64,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
         showDialog(LOAD_FAILED);
       }
     },
-    [runLoading, showDialog],
+    [readKept, runLoading, showDialog],
   );
 
   useEffect(() => {
@@ -77,6 +82,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="CONSULTAR VT/VA" />
+      <OfflineBand keptAt={keptAt} />
       <TabBar tabs={TABS} selected={kind} onSelect={(next) => void load(next)} />
 
       <ZltScrollView>

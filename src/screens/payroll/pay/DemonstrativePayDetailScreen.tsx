@@ -10,7 +10,9 @@ import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { sharePdf } from '../../../platform/share';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { bankLine, referenceDate, statementLines, statementTotals } from './payStatement';
 
@@ -31,6 +33,7 @@ const NOTHING_LOADED: LoadedStatement = { monthYearSelected: '', type: '', data:
 /** One pay statement: bank account, totals, lines, and the statement's PDF for the share sheet. */
 export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<'DemonstrativePayDetail'>) {
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [statement, setStatement] = useState<LoadedStatement>(NOTHING_LOADED);
   // The downloaded PDF waits here until the loader is off the screen.
@@ -59,11 +62,9 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-        const payload = await ServiceApi.getDemonstrative({
-          Matricula: user?.registration,
-          DataReferencia,
-          CodigoMovimento: type,
-        });
+        const payload = await readKept('payDetail', `${DataReferencia} ${type}`, () =>
+          ServiceApi.getDemonstrative({ Matricula: user?.registration, DataReferencia, CodigoMovimento: type }),
+        );
         if (isMounted()) setStatement({ monthYearSelected: date, type, data: asRecord(payload) });
       });
     } catch {
@@ -77,12 +78,14 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
         // Throws while nothing has loaded: there is no statement to ask for.
         const DataReferencia = referenceDate(statement.monthYearSelected);
-        const address = await ServiceApi.getDemonstrativePdf({
-          Matricula: user?.registration,
-          DataReferencia,
-          CodigoMovimento: statement.type,
+        readyPdf.current = await readKept('payPdf', `${DataReferencia} ${statement.type}`, async () => {
+          const address = await ServiceApi.getDemonstrativePdf({
+            Matricula: user?.registration,
+            DataReferencia,
+            CodigoMovimento: statement.type,
+          });
+          return PdfDownloader.getBase64Url(asText(address));
         });
-        readyPdf.current = await PdfDownloader.getBase64Url(asText(address));
       });
     } catch {
       showDialog(DOWNLOAD_FAILED);
@@ -103,6 +106,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         accessibilityLabelRight="Compartilhar o PDF do demonstrativo"
         testIDRight="pay-detail-share"
       />
+      <OfflineBand keptAt={keptAt} />
       <View style={styles.band}>
         <ZltText testID="pay-detail-month" bold>
           {statement.monthYearSelected}

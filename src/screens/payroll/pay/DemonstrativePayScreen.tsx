@@ -7,7 +7,9 @@ import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
 
@@ -19,6 +21,7 @@ const LIST_FAILED = 'Não foi possível carregar os demonstrativos, tente novame
 export function DemonstrativePayScreen({ navigation }: ScreenProps<'DemonstrativePay'>) {
   const { width, height } = useWindowDimensions();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [entries, setEntries] = useState<StatementEntry[]>([]);
 
@@ -26,7 +29,9 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-        const payload = await ServiceApi.getDemonstratives({ Matricula: user?.registration });
+        const payload = await readKept('payList', '', () =>
+          ServiceApi.getDemonstratives({ Matricula: user?.registration }),
+        );
         if (isMounted()) setEntries(statementEntries(payload));
       });
     } catch {
@@ -41,6 +46,7 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="DEMONSTRATIVO" />
+      <OfflineBand keptAt={keptAt} />
       <View style={styles.band}>
         <ZltText bold>Selecione o Demonstrativo</ZltText>
       </View>
