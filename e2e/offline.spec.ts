@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { WCAG_TAGS } from './axe';
 import { DEMO, expect, signIn, test, type DemoLogin } from './fixtures';
 
 // The installed web app's own worker takes part here (the other journeys run without it).
@@ -173,6 +175,12 @@ test.describe('without a connection', () => {
     await expect(band(page)).toHaveText(`Sem conexão. Dados de ${start.day} às 14:02.`);
     expect(await firstStatements(page)).toEqual(online.list);
     await noDialog(page);
+    // The band reads as it should: contrast and all, with no rule set aside.
+    const bandCheck = await new AxeBuilder({ page })
+      .include('[data-testid="offline-band"]')
+      .withTags(WCAG_TAGS)
+      .analyze();
+    expect(bandCheck.violations.map((violation) => violation.id)).toEqual([]);
 
     await openFirstStatement(page);
     await expect(band(page)).toHaveText(BAND);
