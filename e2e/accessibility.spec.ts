@@ -508,7 +508,7 @@ const SCREENS: ScreenCase[] = [
     open: async (page, sandbox) => {
       await openVaccinationForm(page, sandbox);
       await page.getByRole('button', { name: 'Fotografar comprovante' }).click();
-      await expect(page.getByTestId('alert-dialog')).toContainText('Selecione uma dose da Vacina');
+      await expect(page.getByTestId('alert-dialog')).toContainText('A Data Esta vazia');
     },
   },
   {

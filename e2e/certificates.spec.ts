@@ -321,7 +321,7 @@ test.describe('certificates', () => {
     {
       what: 'an error page comes back for the PDF',
       fault: { path: '/files/*', reply: 'notJson' as const },
-      text: DOWNLOAD_FAILED,
+      text: 'O documento recebido não é um PDF válido. Tente novamente mais tarde.',
     },
     { what: 'the PDF is missing', fault: { path: '/files/*', status: 404 }, text: DOWNLOAD_FAILED },
   ];
@@ -333,7 +333,7 @@ test.describe('certificates', () => {
       page.on('download', () => (downloads += 1));
       const viaApp = page.locator('[data-testid^="attestation-item-"]').filter({ hasText: 'Atestado Odontológico' });
       await viaApp.getByRole('button', { name: 'Baixar Comprovante' }).click();
-      if (text === DOWNLOAD_FAILED) await dialog(page).getByRole('button', { name: 'Sim, Continuar' }).click();
+      if (text !== RECEIPT_FAILED) await dialog(page).getByRole('button', { name: 'Sim, Continuar' }).click();
       await expectDialog(page, text, 'OK');
       await expect(page.getByTestId('loader')).toHaveCount(0);
       expect(downloads).toBe(0);

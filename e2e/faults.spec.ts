@@ -149,6 +149,10 @@ const MARKS_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novam
 const VIEW_FAILED = 'Não foi possível visualizar o demonstrativo, tente novamente';
 const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novamente';
 const SHARE_BUTTON = 'Compartilhar o PDF do demonstrativo';
+/** A file address answered with status 200 but something else than a PDF. */
+const PDF_NOT_PDF = 'O documento recebido não é um PDF válido. Tente novamente mais tarde.';
+const NOT_A_PDF = { say: PDF_NOT_PDF };
+const NOT_A_PDF_REPLIES = { noBody: NOT_A_PDF, noSuccess: NOT_A_PDF, notJson: NOT_A_PDF, refuse: NOT_A_PDF };
 const SECOND_SURVEY = 'Qual o melhor horário para os treinamentos presenciais?';
 
 /** The answer counts as delivered: the next survey comes up. */
@@ -325,6 +329,11 @@ const ROWS: Row[] = [
     login: DEMO.supervisor,
     act: (page) => tile(page, 'Ead'),
     failure: { say: 'Você ainda não possui acesso ao EAD' },
+    // A service out of reach says nothing of the employee's access.
+    outcomes: {
+      '500': { say: 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.' },
+      hang: { say: 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.' },
+    },
     recover: async (page) => {
       await tile(page, 'Ead');
       await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
@@ -457,7 +466,7 @@ const ROWS: Row[] = [
     act: (page) => page.getByRole('button', { name: SHARE_BUTTON }).click(),
     failure: { say: DOWNLOAD_FAILED },
     // The file is fetched by its address, without the token: a 401 there is a failed download.
-    outcomes: { '401': { say: DOWNLOAD_FAILED } },
+    outcomes: { '401': { say: DOWNLOAD_FAILED }, ...NOT_A_PDF_REPLIES },
     recover: statementPdfDownloads,
   },
   {
@@ -531,7 +540,7 @@ const ROWS: Row[] = [
     },
     failure: { say: RECEIPT_DOWNLOAD_FAILED },
     // The file is fetched by its address, without the token: a 401 there is a failed download.
-    outcomes: { '401': { say: RECEIPT_DOWNLOAD_FAILED } },
+    outcomes: { '401': { say: RECEIPT_DOWNLOAD_FAILED }, ...NOT_A_PDF_REPLIES },
     recover: downloadReceipt,
   },
   {

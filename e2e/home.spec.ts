@@ -211,9 +211,9 @@ test.describe('e-learning', () => {
     await expect(page.getByTestId('ead-webview')).toHaveCount(0);
   });
 
-  test('a failing e-learning request gets the same alert', async ({ page, sandbox }) => {
+  test('a refused e-learning request gets the same alert', async ({ page, sandbox }) => {
     await signInAt(page, DEMO.supervisor, todayAt(10, 0));
-    await sandbox.fault({ path: '/mdwv', status: 500, times: 1 });
+    await sandbox.fault({ path: '/mdwv', reply: 'refuse', times: 1 });
     await page.getByTestId('home-tile-Ead').click();
     await expect(page.getByText(NO_EAD)).toBeVisible();
   });

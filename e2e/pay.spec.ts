@@ -7,6 +7,7 @@ import { DEMO, expect, signIn, test, type DemoLogin } from './fixtures';
 const VIEW_FAILED = 'Não foi possível visualizar o demonstrativo, tente novamente';
 const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novamente';
 const SHARE_BUTTON = 'Compartilhar o PDF do demonstrativo';
+const NOT_A_PDF = 'O documento recebido não é um PDF válido. Tente novamente mais tarde.';
 
 const MONTHS = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 const COLOURS = { PRIMARY: 'rgb(0, 28, 84)', SECONDARY: 'rgb(218, 37, 28)', GREEN: 'rgb(148, 179, 71)' };
@@ -69,7 +70,7 @@ test.describe('pay statements', () => {
     expect((await sandbox.requestsTo('/lmcc')).map((r) => r.body)).toEqual([{ Matricula: '300400' }]);
 
     const month = await openMonthlyStatement(page);
-    await expect(page.getByTestId('pay-detail-month')).toHaveText(month);
+    await expect(page.getByTestId('pay-detail-month')).toHaveText(`Folha Mensal · ${month}`);
     await expect(page.getByTestId('pay-detail-bank')).toHaveText('Banco: 0127 / Conta: 00023719-4');
     const [detailRequest] = await sandbox.requestsTo('/cc');
     expect(detailRequest.body).toEqual({
@@ -108,7 +109,7 @@ test.describe('pay statements', () => {
     const file = await download;
     const bytes = await readFile(await file.path());
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
-    expect(file.suggestedFilename()).toMatch(/\.pdf$/);
+    expect(file.suggestedFilename()).toBe(`Demonstrativo_Folha_Mensal_${month.replace('/', '-')}.pdf`);
     await expect(page.getByTestId('loader')).toHaveCount(0);
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 
@@ -120,12 +121,20 @@ test.describe('pay statements', () => {
   });
 
   const refusedDownloads = [
-    { what: 'the PDF request is refused', fault: { path: '/cctopdf', reply: 'refuse' as const, message: 'Erro' } },
-    { what: 'an error page comes back with status 200', fault: { path: '/files/*', reply: 'notJson' as const } },
-    { what: 'the file comes back empty', fault: { path: '/files/*', reply: 'noBody' as const } },
-    { what: 'the file is missing', fault: { path: '/files/*', status: 404 } },
+    {
+      what: 'the PDF request is refused',
+      fault: { path: '/cctopdf', reply: 'refuse' as const, message: 'Erro' },
+      text: DOWNLOAD_FAILED,
+    },
+    {
+      what: 'an error page comes back with status 200',
+      fault: { path: '/files/*', reply: 'notJson' as const },
+      text: NOT_A_PDF,
+    },
+    { what: 'the file comes back empty', fault: { path: '/files/*', reply: 'noBody' as const }, text: NOT_A_PDF },
+    { what: 'the file is missing', fault: { path: '/files/*', status: 404 }, text: DOWNLOAD_FAILED },
   ];
-  for (const { what, fault } of refusedDownloads) {
+  for (const { what, fault, text } of refusedDownloads) {
     test(`reports a failed download when ${what}, and hands nothing over`, async ({ page, sandbox }) => {
       await openFromHome(page, DEMO.supervisor, 'DemonstrativePay');
       await openMonthlyStatement(page);
@@ -134,10 +143,10 @@ test.describe('pay statements', () => {
       let downloads = 0;
       page.on('download', () => (downloads += 1));
       await page.getByRole('button', { name: SHARE_BUTTON }).click();
-      await expect(page.getByText(DOWNLOAD_FAILED)).toBeVisible();
+      await expect(page.getByText(text)).toBeVisible();
       await expect(page.getByTestId('loader')).toHaveCount(0);
       await page.getByTestId('alert-dialog-button').click();
-      await expect(page.getByText(DOWNLOAD_FAILED)).toHaveCount(0);
+      await expect(page.getByText(text)).toHaveCount(0);
       expect(downloads).toBe(0);
       // The statement stays on screen.
       await expect(page.getByTestId('pay-total-liquido')).toHaveText(/^R\$ /);
@@ -223,6 +232,31 @@ test.describe('transport and meal vouchers', () => {
       { Tipo: 'VT', Matricula: '300400' },
     ]);
   });
+
+  test('while a slow load runs and after it fails, says nothing of a missing benefit', async ({ page, sandbox }) => {
+    await page.clock.install({ time: today.moment });
+    await signIn(page, DEMO.supervisor);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await sandbox.fault({ path: '/vtvr', delayMs: 1500, status: 500, times: 1 });
+    await page.getByTestId('home-tile-VtVr').click();
+
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await expect(page.getByText('Informações do Vale Transporte não disponíveis.')).toHaveCount(0);
+    await expect(page.getByTestId('alert-dialog')).toContainText(
+      'Não foi possível enviar seus benefícios, tente novamente',
+    );
+    await expect(page.getByText('Informações do Vale Transporte não disponíveis.')).toHaveCount(0);
+    await expect(page.getByTestId('vtvr-credited')).toHaveCount(0);
+    await page.getByTestId('alert-dialog-button').click();
+    await expect(page.getByTestId('vtvr-failed')).toHaveText(
+      'Os benefícios não foram carregados. Toque em uma das abas para tentar novamente.',
+    );
+
+    await page.getByTestId('vtvr-tab-vt').click();
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(page.getByTestId('vtvr-card')).toHaveText('Cartão: 45.67.89012345-6');
+    await expect(page.getByTestId('vtvr-failed')).toHaveCount(0);
+  });
 });
 
 test.describe('employee without data', () => {
@@ -230,6 +264,7 @@ test.describe('employee without data', () => {
     await openFromHome(page, DEMO.empty, 'DemonstrativePay');
     await expect(page.getByText('Selecione o Demonstrativo')).toBeVisible();
     await expect(payItems(page)).toHaveCount(0);
+    await expect(page.getByTestId('pay-list-empty')).toHaveText('Nenhum demonstrativo disponível no momento.');
     await page.getByTestId('screen-header-back').click();
 
     await page.getByTestId('home-tile-Consignment').click();

@@ -72,11 +72,11 @@ test.describe('pension fund', () => {
       'Matrícula Vuzazudi',
       '48213',
       'Saldo',
-      'R$ 187342.6',
+      'R$ 187.342,60',
       'Contribuição Participante',
-      'R$ 94342.6',
+      'R$ 94.342,60',
       'Contribuição Patrocinadora',
-      'R$ 93000',
+      'R$ 93.000,00',
     ]);
     await back(page);
 
@@ -87,7 +87,7 @@ test.describe('pension fund', () => {
       'Nome:',
       'Antônio Carlos Gonçalves',
       'CPF:',
-      MEMBER_CPF,
+      '736.105.248-71',
       'Tipo',
       'Vitalício',
       'Vinculo',
@@ -97,7 +97,7 @@ test.describe('pension fund', () => {
       'Nome:',
       'Letícia de Araújo Gonçalves',
       'CPF:',
-      MEMBER_CPF,
+      '736.105.248-71',
       'Tipo',
       'Temporário',
       'Vinculo',
@@ -113,7 +113,7 @@ test.describe('pension fund', () => {
       'Nome',
       'MARIA APARECIDA DE ARAUJO GONCALVES',
       'CPF',
-      MEMBER_CPF,
+      '736.105.248-71',
       'Data Nascimento',
       '14/05/1978',
       'Email',
@@ -161,9 +161,9 @@ test.describe('pension fund', () => {
       'Parcelas Restantes',
       '18',
       'Valor Prestação',
-      '842.17',
+      '842,17',
       'Saldo Devedor',
-      '14369.02',
+      '14.369,02',
     ]);
     await expect(shown(page, 'pension-record-1')).toHaveCount(0);
 

@@ -160,6 +160,15 @@ test.describe('team time marks', () => {
     await search.fill('fat');
     await expect(teamRows(page)).toHaveCount(0);
     await expect(page.locator('[data-testid^="team-section-"]')).toHaveCount(0);
+    await expect(page.getByTestId('team-empty')).toHaveText('Nenhum empregado encontrado.');
+
+    // A unit is found as it reads on screen, small letters and accents included.
+    await search.fill('usuário');
+    await expect(page.getByTestId('team-empty')).toHaveCount(0);
+    await expect(page.locator('[data-testid^="team-section-"]')).toHaveText(['Lotação Atendimento ao Usuário']);
+    await expect(teamRows(page).first()).toBeVisible();
+    await search.fill('usuario');
+    await expect(teamRows(page)).toHaveCount(0);
 
     await expect(page.getByTestId('team-total')).toHaveText('Total de Empregados: 42');
     await search.fill('');

@@ -1,12 +1,13 @@
 import type { Page, Request } from '@playwright/test';
 
 import { openEnvelope } from '../src/core/envelopeFormat';
-import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
+import { DEMO, expect, test } from './fixtures';
 import { findingsBeyondPending } from './axe';
 import {
   chooseFromMenu,
   chooseMarchDay,
   fillBooster,
+  openVaccination,
   photographAndAccept,
   SEND,
   SHOOT,
@@ -15,34 +16,21 @@ import {
 
 const SENT = 'Comprovante de vacina Enviada com sucesso';
 const SEND_FAILED = 'Não foi possível enviar o Comprovante de Vacina';
+const NO_CONNECTION = 'Sem conexão. Tente novamente quando estiver conectado.';
 
 /*
- * Where dates matter the browser's clock starts on 23 March 2022 at 16:00 in São Paulo, the day
- * after the ordinary employee's last dose on record (22/03/2022 15:05:00), and runs on from there.
- * A day chosen in the picker carries the time of day at which it was chosen, so the last dose's own
- * day comes out later than the dose itself and meets the same-day check. The browser's camera
- * takes no photo under a fake clock, so the journeys that photograph a proof run on the real one
- * and register a dose of today.
+ * Where dates matter the browser's clock starts on 23 March 2022 at 16:00 in São Paulo (see
+ * openVaccination), the day after the ordinary employee's last dose on record (22/03/2022
+ * 15:05:00), and runs on from there. A day chosen in the picker carries the time of day at which it
+ * was chosen, so the last dose's own day comes out later than the dose itself and meets the
+ * same-day check. The browser's camera takes no photo under a fake clock, so the journeys that
+ * photograph a proof run on the real one and register a dose of today.
  */
-const START = new Date('2022-03-23T16:00:00-03:00');
-
 const CIPHER = {
   IV: process.env.ZLT_CRIPT_IV ?? '',
   SALT: process.env.ZLT_CRIPT_SALT ?? '',
   KEY_SALT: process.env.ZLT_CRIPT_KEY_SALT ?? '',
 };
-
-async function openVaccination(page: Page, sandbox: SandboxControl, { fakeClock = true } = {}) {
-  // The ordinary employee's pending surveys would cover the home screen; the home screen goes on
-  // without them when the check fails.
-  await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
-  if (fakeClock) await page.clock.install({ time: START });
-  await signIn(page, DEMO.ordinary);
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await page.getByTestId('home-tile-Vacinacao').click();
-  await expect(page.getByTestId('loader')).toHaveCount(0);
-  await expect(page.getByTestId('vaccination-dose-0')).toBeVisible();
-}
 
 const doseEntries = (page: Page) => page.locator('[data-testid^="vaccination-dose-"][data-testid$="-name"]');
 
@@ -122,15 +110,13 @@ test.describe('vaccination doses', () => {
   test('refuses a future day, a day before the last dose and the last dose’s own day', async ({ page, sandbox }) => {
     await openVaccination(page, sandbox);
     await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
-    await page.getByRole('button', { name: SHOOT }).click();
-    await expectDialog(page, 'Selecione uma dose da Vacina');
-
     await chooseFromMenu(page, 'vaccination-dose-menu', 'Dose Reforço');
     await chooseFromMenu(page, 'vaccination-maker-menu', 'JANSSEN');
-    // Today is shown from the start, yet a day must be chosen in the picker.
-    await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName('Data da Dose: 23/03/2022');
+    // No day is shown until one is chosen in the picker, and the checks say the same.
+    await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName('Data da Dose: nenhuma data escolhida');
+    await expect(page.getByTestId('vaccination-date')).not.toContainText('/');
     await page.getByRole('button', { name: SHOOT }).click();
-    await expectDialog(page, 'A data da aplicação da dose não foi preenchida, selecione uma data!');
+    await expectDialog(page, 'A Data Esta vazia');
 
     for (const [day, message] of [
       [24, 'A data selecionada não pode ser maior que a data de hoje!'],
@@ -220,6 +206,47 @@ test.describe('vaccination doses', () => {
     await expectDialog(page, SENT, 'OK');
     const [refused, accepted] = await sandbox.requestsTo('/uploadDoseVacinnation');
     expect(accepted.body).toMatchObject({ DosesVacina: (refused.body as { DosesVacina: unknown }).DosesVacina });
+    expect((await sandbox.records('100200')).doses).toHaveLength(4);
+  });
+
+  test('with no dose on record says so and offers only the first dose', async ({ page, sandbox }) => {
+    await openVaccination(page, sandbox, { login: DEMO.empty });
+    await expect(page.getByTestId('vaccination-no-doses')).toHaveText('Nenhuma dose registrada.');
+    await expect(doseEntries(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+    await page.getByTestId('vaccination-dose-menu').click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Primeira Dose']);
+    await page.getByRole('menuitem', { name: 'Primeira Dose' }).click();
+    await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Primeira Dose');
+  });
+
+  test('a send without a connection keeps everything; back online, a double press sends one dose', async ({
+    page,
+    sandbox,
+  }) => {
+    await openVaccination(page, sandbox, { fakeClock: false });
+    await fillBooster(page);
+    await photographAndAccept(page);
+
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: SEND }).click();
+    await expectDialog(page, NO_CONNECTION);
+    await expect(page.getByTestId('loader')).toHaveCount(0);
+    await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Dose Reforço');
+    await expect(page.getByTestId('vaccination-date')).toHaveAccessibleName(`Data da Dose: ${todayInSaoPaulo()}`);
+    await expect(page.getByTestId('vaccination-maker-menu')).toContainText('PFIZER');
+    await expect(page.getByTestId('vaccination-photo')).toBeVisible();
+    expect(await sandbox.requestsTo('/uploadDoseVacinnation')).toEqual([]);
+
+    await page.context().setOffline(false);
+    // Two presses in one go, before the Loader can be drawn over the button.
+    await page.getByRole('button', { name: SEND }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expectDialog(page, SENT, 'OK');
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+    expect((await sandbox.requestsTo('/uploadDoseVacinnation')).map((request) => request.status)).toEqual([200]);
     expect((await sandbox.records('100200')).doses).toHaveLength(4);
   });
 

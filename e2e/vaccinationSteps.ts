@@ -1,10 +1,30 @@
 /* Steps of the vaccination form that more than one browser test takes. */
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { DEMO, expect, signIn, type SandboxControl } from './fixtures';
 
 export const SHOOT = 'Fotografar comprovante';
 export const SEND = 'Enviar foto e dados do comprovante';
+
+/** The day after the ordinary employee's last dose on record, at 16:00 in São Paulo. */
+export const START = new Date('2022-03-23T16:00:00-03:00');
+
+/** Signs in and opens the vaccination screen, with the browser's clock started at `time`. */
+export async function openVaccination(
+  page: Page,
+  sandbox: SandboxControl,
+  { fakeClock = true, login = DEMO.ordinary, time = START } = {},
+) {
+  // The ordinary employee's pending surveys would cover the home screen; the home screen goes on
+  // without them when the check fails.
+  await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
+  if (fakeClock) await page.clock.install({ time });
+  await signIn(page, login);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('home-tile-Vacinacao').click();
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  if (login === DEMO.ordinary) await expect(page.getByTestId('vaccination-dose-0')).toBeVisible();
+}
 
 /** Today in São Paulo (UTC-3 all year), as "dd/MM/yyyy". */
 export function todayInSaoPaulo(): string {

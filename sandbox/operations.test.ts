@@ -1,8 +1,9 @@
+import { companyMoment } from './companyClock';
 import { DEMO_PHOTO_JPEG_BASE64 } from './data/photo';
 import { EMPTY, ORDINARY, PHOTO, startSandbox, SUPERVISOR, type Clock, type SandboxUnderTest } from './testSupport';
 
-// Wednesday 13 January 2027, 09:00 local time.
-const clock: Clock = { at: new Date(2027, 0, 13, 9, 0) };
+// Wednesday 13 January 2027, 09:00 in São Paulo.
+const clock: Clock = { at: companyMoment(2027, 0, 13, 9, 0) };
 let sandbox: SandboxUnderTest;
 const tokens: Record<string, string> = {};
 
@@ -10,7 +11,7 @@ beforeAll(async () => {
   sandbox = await startSandbox(clock);
 });
 beforeEach(async () => {
-  clock.at = new Date(2027, 0, 13, 9, 0);
+  clock.at = companyMoment(2027, 0, 13, 9, 0);
   await sandbox.control('POST', '/reset');
   for (const registration of [ORDINARY, SUPERVISOR, EMPTY]) tokens[registration] = await sandbox.signIn(registration);
 });
@@ -302,17 +303,25 @@ describe('absence notice', () => {
       Usuario: registration,
     });
 
+  const ACCEPTED = /^Comunicação de ausência registrada com sucesso\. Protocolo AUS-2027-\d{6}\.$/;
+  const LATE = 'Só é possível informar ausência para a data de hoje até 3 horas após o início da sua jornada.';
+  // São Paulo's times: from 21:00 on, the machine's day in UTC (or further east) is already the
+  // next one, and its clock hours past the 3-hour mark all day long.
   it.each([
-    ['today before 10:30', '10:29', '13/01/2027', true],
-    ['today from 10:30 on', '10:30', '13/01/2027', false],
-    ['tomorrow after 10:30', '15:00', '14/01/2027', true],
-    ['yesterday', '08:00', '12/01/2027', false],
-  ])('answers a notice for %s', async (_case, time, day, accepted) => {
+    ['today before 10:30', '10:29', '13/01/2027', ACCEPTED],
+    ['today from 10:30 on', '10:30', '13/01/2027', LATE],
+    ['tomorrow after 10:30', '15:00', '14/01/2027', ACCEPTED],
+    ['yesterday', '08:00', '12/01/2027', 'A ausência só pode ser informada a partir de 13/01/2027.'],
+    ['today late in the evening', '22:30', '13/01/2027', LATE],
+    ['tomorrow late in the evening', '22:30', '14/01/2027', ACCEPTED],
+    ['today early in the morning', '06:00', '13/01/2027', ACCEPTED],
+  ])('answers a notice for %s', async (_case, time, day, message) => {
     const [hours, minutes] = time.split(':').map(Number);
-    clock.at = new Date(2027, 0, 13, hours, minutes);
+    clock.at = companyMoment(2027, 0, 13, hours, minutes);
     const reply = await notice(day);
-    expect(reply.Success).toBe(accepted);
-    expect(reply.Message).toMatch(/\S/);
+    expect(reply.Success).toBe(message === ACCEPTED);
+    if (message instanceof RegExp) expect(reply.Message).toMatch(message);
+    else expect(reply.Message).toBe(message);
   });
 
   it('records a notice and refuses a second one for the same days', async () => {

@@ -26,7 +26,10 @@ export interface OperationContext {
   employee: DemoEmployee;
   mine: EmployeeState;
   state: SandboxState;
+  /** The company's wall clock: its local fields are the day and time in the company's zone. */
   now: Date;
+  /** The moment of the call, for the records the service keeps. */
+  at: string;
   /** Scheme, host and port under which this service is reached, for the addresses it hands out. */
   origin: string;
   files: FileStore;
@@ -251,7 +254,9 @@ function absenceNotice(context: OperationContext, record: RequestRecord): Servic
 
   const today = startOfDay(now);
   const shiftStart = readShiftTime(employee.schedule.start);
-  const lateForToday = shiftStart !== null && now.getTime() >= today.getTime() + shiftStart * 60_000 + 3 * 60 * 60_000;
+  // On the company's clock face: minutes since midnight, not the instant, so that the machine's
+  // own changes of offset never move the mark.
+  const lateForToday = shiftStart !== null && now.getHours() * 60 + now.getMinutes() >= shiftStart + 3 * 60;
   if (lateForToday && sameDay(start, today)) {
     return refused('Só é possível informar ausência para a data de hoje até 3 horas após o início da sua jornada.');
   }
@@ -272,7 +277,7 @@ function absenceNotice(context: OperationContext, record: RequestRecord): Servic
     DataFim: formatDay(end),
     MotivoCod: reason,
     Observacao: text(record.Observacao),
-    at: now.toISOString(),
+    at: context.at,
   });
   return accepted(null, `Comunicação de ausência registrada com sucesso. Protocolo ${protocol}.`);
 }
@@ -294,7 +299,7 @@ function answerSurvey(context: OperationContext, record: RequestRecord): Service
     id_resp: optionId!,
     canal: text(record.canal),
     ano: year,
-    at: context.now.toISOString(),
+    at: context.at,
   });
   return accepted(null, 'Resposta registrada. Obrigado por participar!');
 }
@@ -312,7 +317,7 @@ export const OPERATIONS: Record<string, Operation> = {
     if (!(rating > 0 && rating <= 5)) return refused('Informe uma nota de 1 a 5.');
     if (comment === '') return refused('Informe o comentário da avaliação.');
     if (comment.length > 250) return refused('O comentário deve ter no máximo 250 caracteres.');
-    context.mine.ratings.push({ Codigo: rating, Mensagem: comment, at: context.now.toISOString() });
+    context.mine.ratings.push({ Codigo: rating, Mensagem: comment, at: context.at });
     return accepted(null, 'Avaliação registrada. Obrigado!');
   }),
 
@@ -395,7 +400,7 @@ export const OPERATIONS: Record<string, Operation> = {
   '/setPlayerId': guarded((context, record) => {
     const playerId = text(record.PlayerID);
     if (playerId === '') return refused('PlayerID não informado.');
-    context.mine.playerIds.push({ PlayerID: playerId, TipoApp: record.TipoApp, at: context.now.toISOString() });
+    context.mine.playerIds.push({ PlayerID: playerId, TipoApp: record.TipoApp, at: context.at });
     return accepted(null, 'PlayerID atualizado.');
   }),
 

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { sealEnvelope } from '../src/core/envelopeFormat';
+import { companyMoment } from './companyClock';
 import { decodeBase64, encodeBase64 } from '../src/core/base64';
 import { cbcEncrypt } from '../src/core/rijndael';
 import { isLoopbackAddress } from './server';
@@ -95,7 +96,7 @@ describe('envelope', () => {
 });
 
 describe('sign-in and token', () => {
-  const clock = { at: new Date(2027, 0, 13, 9, 0) };
+  const clock = { at: companyMoment(2027, 0, 13, 9, 0) };
   let sandbox: SandboxUnderTest;
   beforeAll(async () => {
     sandbox = await startSandbox(clock);

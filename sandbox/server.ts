@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import type { EnvelopeSettings } from '../src/core/envelopeFormat';
+import { companyWallClock } from './companyClock';
 import { bearerToken, grantToken, signIn, TokenStore, UNAUTHORIZED_BODY } from './auth';
 import { createDemoState, type SandboxState } from './data/demoState';
 import { findEmployee } from './data/employees';
@@ -43,9 +44,11 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
   const systemNow = options.now ?? (() => new Date());
   let clockOffsetMs = 0;
   const now = () => new Date(systemNow().getTime() + clockOffsetMs);
+  // The company's calendar, for what the service dates and checks; `now` for moments kept or sent.
+  const calendar = () => companyWallClock(now());
 
   let tokenLifetime = startLifetime;
-  let state: SandboxState = createDemoState(now());
+  let state: SandboxState = createDemoState(calendar());
   const tokens = new TokenStore();
   const faults = new FaultSwitch();
   const log = new RequestLog();
@@ -167,7 +170,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     }
     if (path === '/mb') {
       if (opened instanceof BadEnvelope) return badEnvelope(reply, opened);
-      return reply.send(signIn(opened.record, state, now()));
+      return reply.send(signIn(opened.record, state, calendar()));
     }
 
     const token = bearerToken(request.headers.authorization);
@@ -180,7 +183,8 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
       employee,
       mine: state.employees.get(employee.registration)!,
       state,
-      now: now(),
+      now: calendar(),
+      at: now().toISOString(),
       origin,
       files,
     };
@@ -252,7 +256,7 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
       control.post('/reset', async () => {
         clockOffsetMs = 0;
         tokenLifetime = startLifetime;
-        state = createDemoState(now());
+        state = createDemoState(calendar());
         faults.clear();
         log.clear();
         tokens.clear();

@@ -1,5 +1,6 @@
 /* Helpers for the sandbox's own tests: a sandbox on 127.0.0.1 with a fixed clock, and a client that speaks its protocol. */
 import { sealEnvelope, type EnvelopeSettings } from '../src/core/envelopeFormat';
+import { companyMoment } from './companyClock';
 import { DEMO_PASSWORD } from './data/employees';
 import { freePort } from './freePort';
 import { buildSandbox } from './server';
@@ -38,7 +39,7 @@ async function answer(response: Response): Promise<Answer> {
 }
 
 /** Starts a sandbox on a free port of 127.0.0.1; `close` stops it. */
-export async function startSandbox(clock: Clock = { at: new Date(2027, 0, 13, 9, 0) }) {
+export async function startSandbox(clock: Clock = { at: companyMoment(2027, 0, 13, 9, 0) }) {
   const cipher = demoCipher();
   // The sandbox hands out addresses under its configured address, so that must name the real port.
   const port = await freePort();

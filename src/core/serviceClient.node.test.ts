@@ -1,5 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
+import { isConnectionFailure } from './connectionFailure';
 import { FakeService, loadCore } from './testing/fakeService';
 
 const fake = new FakeService();
@@ -25,7 +26,8 @@ const tokenReply = (token: string) => ({
 });
 
 beforeAll(async () => {
-  core = loadCore(await fake.start());
+  // A short time-out, so that a token request left unanswered gives up within the test.
+  core = loadCore(await fake.start(), { REQUEST_TIMEOUT_MS: 1000 });
 });
 afterAll(() => fake.stop());
 beforeEach(async () => {
@@ -75,16 +77,52 @@ describe('request step', () => {
     expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBe('new-token');
   });
 
-  it('signs out and sends nothing when the renewal fails', async () => {
+  const refused = 'signs out';
+  const unreached = 'keeps the sign-in, as a connection failure';
+  const kept = 'keeps the sign-in';
+  it.each([
+    ['refused with 400', refused, { status: 400, body: { error: 'invalid_grant' } }],
+    ['refused with 401', refused, { status: 401, body: { error: 'invalid_client' } }],
+    ['answered 500', unreached, { status: 500, body: 'oops' }],
+    ['answered 503', unreached, { status: 503, body: 'restarting' }],
+    ['closed with no reply', unreached, { drop: true }],
+    ['not answered in time', unreached, { delayMs: 1500 }],
+    ['answered 403', kept, { status: 403, body: {} }],
+    ['answered without a token', kept, { body: { token_type: 'bearer' } }],
+    ['answered with an empty body', kept, { body: undefined }],
+  ])('a renewal %s %s; the requests waiting on it are not sent', async (_case, outcome, reply) => {
     await signedIn(2);
-    fake.reply('/token', { status: 400, body: { error: 'invalid_grant' } });
+    fake.reply('/token', reply);
 
-    await expect(core.ServiceClient.post('/lmu', {})).rejects.toThrow();
+    const outcomes = await Promise.allSettled(['/lmu', '/lm'].map((path) => core.ServiceClient.post(path, {})));
 
-    expect(fake.requestsTo('/lmu')).toHaveLength(0);
-    expect(signOuts).toEqual(['expired']);
-    expect(await remainingKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
-    expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBeNull();
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    expect(fake.requestsTo('/token')).toHaveLength(1);
+    expect(fake.requests.filter((r) => r.path !== '/token')).toHaveLength(0);
+    if (outcome === refused) {
+      expect(signOuts).toEqual(['expired']);
+      expect(await remainingKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
+      return;
+    }
+    // The sign-in stays; the screen is told the service could not be reached when it could not.
+    for (const settled of outcomes) {
+      expect(isConnectionFailure((settled as PromiseRejectedResult).reason)).toBe(outcome === unreached);
+    }
+    expect(signOuts).toEqual([]);
+    expect(await remainingKeys()).toEqual([
+      '@expiresToken',
+      '@oneSignalPlayerId',
+      '@oneSignalPushToken',
+      '@stayLoggedIn',
+      '@userData',
+    ]);
+    expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBe('old-token');
+
+    // The next request tries the renewal again, and goes out once it succeeds.
+    fake.reply('/token', tokenReply('new-token'));
+    await core.ServiceClient.post('/lmu', {});
+    expect(fake.requestsTo('/token')).toHaveLength(2);
+    expect(fake.requestsTo('/lmu').map((r) => r.authorization)).toEqual(['Bearer new-token']);
   });
 });
 
@@ -98,20 +136,6 @@ describe('shared renewal', () => {
     expect(fake.requestsTo('/token')).toHaveLength(1);
     const sent = fake.requests.filter((r) => r.path !== '/token').map((r) => r.authorization);
     expect(sent).toEqual(['Bearer new-token', 'Bearer new-token', 'Bearer new-token', 'Bearer new-token']);
-  });
-
-  it('signs out once when the shared renewal fails, and sends none of the requests', async () => {
-    await signedIn(2);
-    fake.reply('/token', { status: 400, body: { error: 'invalid_grant' }, delayMs: 100 });
-
-    const outcomes = await Promise.allSettled(
-      ['/lmu', '/enquetes', '/lm'].map((path) => core.ServiceClient.post(path, {})),
-    );
-
-    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
-    expect(fake.requestsTo('/token')).toHaveLength(1);
-    expect(fake.requests.filter((r) => r.path !== '/token')).toHaveLength(0);
-    expect(signOuts).toEqual(['expired']);
   });
 
   it('signs out once for several 401s that arrive together', async () => {

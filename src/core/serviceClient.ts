@@ -1,10 +1,11 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { AppConfig } from './appConfig';
+import { AppLockedError, isAppLocked } from './appLock';
 import { LocalStore } from './localStore';
 import { signOut } from './session';
 import { isRenewalDue } from './tokenExpiry';
-import { getRenewToken } from './tokenService';
+import { getRenewToken, isRenewalRefused } from './tokenService';
 
 const { STORAGE } = AppConfig;
 
@@ -26,14 +27,19 @@ const client = axios.create({
 // waiting request go out with the token that renewal stored.
 let renewal: Promise<string | null> | null = null;
 
-/** Renews the token once for all who ask meanwhile; a failed renewal signs out once, for all. */
+/**
+ * Renews the token once for all who ask meanwhile. A renewal the service refused signs out once,
+ * for all; one that could not reach the service (a blip on a bus, a token service restarting)
+ * keeps the sign-in and what the employee has on screen: each waiting request fails with that
+ * connection failure, and the next request renews afresh.
+ */
 function renewShared(): Promise<string | null> {
   renewal ??= (async () => {
     try {
       await getRenewToken();
       return await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
     } catch (failure) {
-      await signOut('expired');
+      if (isRenewalRefused(failure)) await signOut('expired');
       throw failure;
     } finally {
       renewal = null;
@@ -43,10 +49,13 @@ function renewShared(): Promise<string | null> {
 }
 
 /**
- * Request step: attach the bearer token, renewing it first when it is due. A failed renewal
- * signs the employee out and the request is not sent.
+ * Request step: attach the bearer token, renewing it first when it is due. When the renewal
+ * fails the request is not sent and fails with the renewal's failure (a refused one has signed
+ * the employee out).
  */
 async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // Nothing reaches the service while the app waits behind its lock screen.
+  if (isAppLocked()) throw new AppLockedError();
   const token = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
   if (!token) return config;
   let bearer = token;

@@ -1,4 +1,5 @@
 import { EMPTY, ORDINARY, startSandbox, type SandboxUnderTest } from '../../sandbox/testSupport';
+import { isConnectionFailure } from './connectionFailure';
 import { loadCore } from './testing/fakeService';
 
 /*
@@ -69,4 +70,24 @@ it('signs out once when the shared renewal is refused', async () => {
   expect((await tokenCalls()).length - before).toBe(1);
   expect(heard).toEqual(['expired']);
   expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBeNull();
+});
+
+it('keeps the sign-in when the token service answers 503, and renews on the next request', async () => {
+  await signIn(EMPTY);
+  const heard: string[] = [];
+  const stop = core.onSignedOut((reason) => heard.push(reason));
+  await sandbox.control('POST', '/faults', { path: '/token', status: 503, times: 1 });
+  const before = (await tokenCalls()).length;
+  const token = await core.LocalStore.getJsonItem<string>(core.AppConfig.STORAGE.TOKEN);
+
+  const record = { Matricula: EMPTY };
+  const failure = await core.ServiceApi.getMessages(record).catch((reason: unknown) => reason);
+  expect(isConnectionFailure(failure)).toBe(true);
+  expect(heard).toEqual([]);
+  expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBe(token);
+
+  await core.ServiceApi.getMessages(record);
+  stop();
+  expect((await tokenCalls()).map((entry) => entry.status).slice(before)).toEqual([503, 200]);
+  expect(heard).toEqual([]);
 });

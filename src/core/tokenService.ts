@@ -28,6 +28,19 @@ async function renewalCredential(): Promise<string> {
   return getBufferText(`${userData.registration}:${cryptPw}`);
 }
 
+/**
+ * Whether a failed renewal means the service will not renew this sign-in: the token service
+ * answered 400 or 401 (the grant or the credential refused). Anything else says nothing about the
+ * sign-in, which stays, and the next request tries again: no network, a time-out or a 5xx (a
+ * connection failure), a reply without a token (a proxy or a captive portal answering in the
+ * service's place, a token service half up), any other status.
+ */
+export function isRenewalRefused(failure: unknown): boolean {
+  if (!axios.isAxiosError(failure)) return false;
+  const status = failure.response?.status;
+  return status === 400 || status === 401;
+}
+
 /** Obtains a new access token with the stored credential and stores it with its expiry. */
 export async function getRenewToken(): Promise<void> {
   const credential = await renewalCredential();

@@ -7,7 +7,8 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type FakeReply = { status?: number; body?: unknown; delayMs?: number };
+/** `drop` closes the connection with no reply, as a lost network or a reset connection does. */
+export type FakeReply = { status?: number; body?: unknown; delayMs?: number; drop?: boolean };
 
 /**
  * A stand-in main service on 127.0.0.1 for the protocol tests: it records every request and
@@ -53,6 +54,10 @@ export class FakeService {
       });
       const reply = this.replies.get(path) ?? { body: { Success: true } };
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.drop) {
+        request.raw.socket.destroy();
+        return response.hijack();
+      }
       response.status(reply.status ?? 200);
       if (reply.body === undefined) return response.send();
       return response
@@ -74,12 +79,12 @@ export class FakeService {
  * modules are loaded afresh after the fake service has its port.
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the modules must load after the mocks above */
-export function loadCore(baseUrl: string) {
+export function loadCore(baseUrl: string, settings: Record<string, unknown> = {}) {
   jest.resetModules();
   jest.doMock('expo-constants', () => {
     const { sandboxSettings } = jest.requireActual('../../../jest/sandboxSettings');
     const constants = {
-      expoConfig: { version: '1.0.0', extra: { deployment: { ...sandboxSettings(), BASE_URL: baseUrl } } },
+      expoConfig: { version: '1.0.0', extra: { deployment: { ...sandboxSettings(), ...settings, BASE_URL: baseUrl } } },
     };
     return { __esModule: true, default: constants, ...constants };
   });

@@ -23,6 +23,8 @@ export interface DateInputProps {
   /** Colour of the shown text (default: the theme's). */
   textColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** The field's look, as the form's other inputs (default the kit's flat field). */
+  mode?: 'flat' | 'outlined';
 }
 
 /**
@@ -42,6 +44,7 @@ export function DateInput({
   testID,
   textColor,
   style,
+  mode,
 }: DateInputProps) {
   const [visible, setVisible] = useState(false);
   const [openedOn, setOpenedOn] = useState(() => new Date());
@@ -65,6 +68,7 @@ export function DateInput({
         <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
           <TextInput
             label={label}
+            mode={mode}
             value={text}
             editable={false}
             textColor={textColor}

@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { AppConfig } from '../../core/appConfig';
 import { fonts } from '../fonts';
+import { labelDays } from './dayLabels';
 import { clampToRange, isWithinRange, startOfLocalDay } from './dayRange';
 import type { DatePickerFacility, DatePickerProps } from './types';
 
@@ -85,6 +86,17 @@ function useThumbSizedTargets() {
   }, []);
 }
 
+/*
+ * The kit draws a month as a header of 124 px (its month button and the room under it for the
+ * arrows and the weekday names) and a row of 52 px per week, from constants of its own. The area
+ * holds six weeks, the most a month spans, so the last week of any month stays clear of the
+ * buttons below it, and the dialog keeps one size as the months are paged. On a window too low
+ * for it the dialog scrolls.
+ */
+const MONTH_HEADER_HEIGHT = 124;
+const WEEK_HEIGHT = 52;
+const CALENDAR_HEIGHT = MONTH_HEADER_HEIGHT + 6 * WEEK_HEIGHT;
+
 /**
  * The browser has no date dialog of its own that honours an earliest day everywhere, so the
  * UI kit's calendar stands in, in a dialog of ours: days outside the range are drawn disabled
@@ -114,20 +126,70 @@ function syncFoldedYears(root: HTMLElement) {
   else years.removeAttribute('aria-hidden');
 }
 
-/** The calendar's area arrives when the dialog has mounted its content, hence a state, not a ref. */
-function useFoldedYearsInert(root: HTMLElement | null) {
+/**
+ * The calendar's area arrives when the dialog has mounted its content, hence a state, not a ref.
+ * The kit redraws its months as they are paged, so the tree is watched: each new day is named in
+ * full and the folded year list kept inert.
+ */
+function useCalendarTreeFixes(root: HTMLElement | null) {
   useEffect(() => {
     if (!root || typeof MutationObserver === 'undefined') return undefined;
-    syncFoldedYears(root);
-    const observer = new MutationObserver(() => syncFoldedYears(root));
-    observer.observe(root, { subtree: true, attributes: true, attributeFilter: ['class', 'style'] });
+    const fix = () => {
+      syncFoldedYears(root);
+      labelDays(root);
+    };
+    fix();
+    const observer = new MutationObserver(fix);
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] });
     return () => observer.disconnect();
   }, [root]);
 }
 
+/*
+ * The last control that had the keyboard's focus outside the calendar: the date field lets go of
+ * the focus as it opens the calendar (opening drops the on-screen keyboard), so at the opening the
+ * page itself has it and this says which field it was.
+ */
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    const target = event.target;
+    if (target instanceof HTMLElement && target !== document.body && !target.closest('[data-testid="date-picker"]')) {
+      lastFocused = target;
+    }
+  });
+}
+
+const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * The focus moves into the dialog as it opens and goes back to the date field when it closes,
+ * whether by a choice, "Fechar" or Escape. The browser's modal layer, closing after us, hands the
+ * focus to what had it when it opened (the page itself, the field having let go): the field takes
+ * it back once that is done.
+ */
+function useFocusKeptWithField(sheet: HTMLElement | null) {
+  const [opener] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const active = document.activeElement;
+    return active instanceof HTMLElement && active !== document.body ? active : lastFocused;
+  });
+  useEffect(() => {
+    if (!sheet) return undefined;
+    sheet.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    return () => {
+      setTimeout(() => {
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
+      }, 0);
+    };
+  }, [sheet, opener]);
+}
+
 function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss }: DatePickerProps) {
   const [calendarArea, setCalendarArea] = useState<HTMLElement | null>(null);
-  useFoldedYearsInert(calendarArea);
+  const [sheet, setSheet] = useState<HTMLElement | null>(null);
+  useCalendarTreeFixes(calendarArea);
+  useFocusKeptWithField(sheet);
   useThumbSizedTargets();
   const [chosen, setChosen] = useState(() => clampToRange(value, minimumDate, maximumDate));
   // A span of years that fits the range keeps the year list short (its default runs from 1800 to 2200).
@@ -139,50 +201,56 @@ function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss 
     <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
       <PaperProvider theme={pickerTheme} settings={pickerSettings}>
         <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="date-picker">
-            <View style={styles.header}>
-              <Text style={styles.title}>Selecione a data</Text>
-              <Text style={styles.chosen} testID="date-picker-chosen" accessibilityLiveRegion="polite">
-                {shown}
-              </Text>
-            </View>
-            <View style={styles.calendar} ref={(node) => setCalendarArea(node as unknown as HTMLElement | null)}>
-              <Calendar
-                locale={LOCALE}
-                mode="single"
-                date={chosen}
-                startYear={startYear}
-                endYear={endYear}
-                validRange={{ startDate: minimumDate, endDate: maximumDate }}
-                onChange={({ date }) => {
-                  if (date && isWithinRange(date, minimumDate, maximumDate)) setChosen(startOfLocalDay(date));
-                }}
-              />
-            </View>
-            <View style={styles.actions}>
-              <Button
-                testID="date-picker-dismiss"
-                accessibilityRole="button"
-                accessibilityLabel="Fechar"
-                textColor={AppConfig.COLOR.PRIMARY}
-                contentStyle={styles.action}
-                onPress={onDismiss}
-              >
-                Fechar
-              </Button>
-              <Button
-                testID="date-picker-confirm"
-                accessibilityRole="button"
-                accessibilityLabel={`Confirmar ${shown}`}
-                mode="contained"
-                buttonColor={AppConfig.COLOR.PRIMARY}
-                textColor={AppConfig.COLOR.WHITE}
-                contentStyle={styles.action}
-                onPress={() => onConfirm(chosen)}
-              >
-                Confirmar
-              </Button>
-            </View>
+          <View
+            style={styles.sheet}
+            testID="date-picker"
+            ref={(node) => setSheet(node as unknown as HTMLElement | null)}
+          >
+            <ScrollView contentContainerStyle={styles.sheetContent}>
+              <View style={styles.header}>
+                <Text style={styles.title}>Selecione a data</Text>
+                <Text style={styles.chosen} testID="date-picker-chosen" accessibilityLiveRegion="polite">
+                  {shown}
+                </Text>
+              </View>
+              <View style={styles.calendar} ref={(node) => setCalendarArea(node as unknown as HTMLElement | null)}>
+                <Calendar
+                  locale={LOCALE}
+                  mode="single"
+                  date={chosen}
+                  startYear={startYear}
+                  endYear={endYear}
+                  validRange={{ startDate: minimumDate, endDate: maximumDate }}
+                  onChange={({ date }) => {
+                    if (date && isWithinRange(date, minimumDate, maximumDate)) setChosen(startOfLocalDay(date));
+                  }}
+                />
+              </View>
+              <View style={styles.actions}>
+                <Button
+                  testID="date-picker-dismiss"
+                  accessibilityRole="button"
+                  accessibilityLabel="Fechar"
+                  textColor={AppConfig.COLOR.PRIMARY}
+                  contentStyle={styles.action}
+                  onPress={onDismiss}
+                >
+                  Fechar
+                </Button>
+                <Button
+                  testID="date-picker-confirm"
+                  accessibilityRole="button"
+                  accessibilityLabel={`Confirmar ${shown}`}
+                  mode="contained"
+                  buttonColor={AppConfig.COLOR.PRIMARY}
+                  textColor={AppConfig.COLOR.WHITE}
+                  contentStyle={styles.action}
+                  onPress={() => onConfirm(chosen)}
+                >
+                  Confirmar
+                </Button>
+              </View>
+            </ScrollView>
           </View>
         </View>
       </PaperProvider>
@@ -201,6 +269,7 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     backgroundColor: AppConfig.COLOR.WHITE,
     borderRadius: 12,
     overflow: 'hidden',
@@ -208,7 +277,8 @@ const styles = StyleSheet.create({
   header: { backgroundColor: AppConfig.COLOR.PRIMARY, padding: 16, gap: 4 },
   title: { color: AppConfig.COLOR.WHITE, fontSize: 14 },
   chosen: { color: AppConfig.COLOR.WHITE, fontSize: 22 },
-  calendar: { height: 380 },
+  sheetContent: { flexGrow: 1 },
+  calendar: { height: CALENDAR_HEIGHT },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
   action: { minHeight: 48, minWidth: 88 },
 });

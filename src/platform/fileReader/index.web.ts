@@ -19,6 +19,14 @@ async function readAsBase64(uri: string): Promise<string> {
   return dataUrl.slice(comma + 1);
 }
 
-export const fileReader = { readAsBase64 } satisfies FileReaderFacility;
+/*
+ * The browser build writes no files: photos and edits live as object or data addresses in the
+ * page's memory and go with it, and a shared PDF is handed to the browser as a download.
+ */
+async function deleteAppFile(_uri: string): Promise<void> {}
 
-export { readAsBase64 };
+async function deleteAppFiles(): Promise<void> {}
+
+export const fileReader = { readAsBase64, deleteAppFile, deleteAppFiles } satisfies FileReaderFacility;
+
+export { deleteAppFile, deleteAppFiles, readAsBase64 };

@@ -1,4 +1,5 @@
 import type { ProtectedStore } from './types';
+import { withVault } from './vault';
 
 /*
  * The browser has no keystore, so values are enciphered with AES-GCM under a key that WebCrypto
@@ -46,7 +47,7 @@ function valueKey(): Promise<CryptoKey> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-export const protectedStore = {
+const browserStore = {
   async getItem(key) {
     const sealed = localStorage.getItem(PREFIX + key);
     if (sealed === null) return null;
@@ -74,3 +75,7 @@ export const protectedStore = {
     localStorage.removeItem(PREFIX + key);
   },
 } satisfies ProtectedStore;
+
+// The browser never turns unlock on: the vault stays in its plain form there.
+export const protectedStore = withVault(browserStore);
+export { protectedVault } from './vault';

@@ -1,4 +1,5 @@
 import { pdfBase64, pdfFileName } from './pdfFile';
+import { ShareError } from './shareError';
 import type { ShareFacility } from './types';
 
 // The object address must outlive the click long enough for the browser to start the download.
@@ -12,6 +13,9 @@ function pdfBlob(base64: string): Blob {
 }
 
 function download(blob: Blob, name: string): void {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') {
+    throw new ShareError('unavailable');
+  }
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
@@ -48,6 +52,9 @@ export const share = {
     }
     download(blob, name);
   },
+
+  // The browser keeps nothing of the app's: a shared or downloaded copy is the person's own.
+  async clearSharedPdfs() {},
 } satisfies ShareFacility;
 
-export const { sharePdf } = share;
+export const { sharePdf, clearSharedPdfs } = share;

@@ -111,8 +111,14 @@ describe('sharePdf in the browser', () => {
   });
 
   it('refuses text that is not the Base64 of a PDF', async () => {
-    await expect(sharePdf(`data:application/pdf;base64,${PDF_BASE64}`)).rejects.toThrow();
-    await expect(sharePdf('PGI+')).rejects.toThrow();
+    const notPdf = { name: 'ShareError', reason: 'notPdf' };
+    await expect(sharePdf(`data:application/pdf;base64,${PDF_BASE64}`)).rejects.toMatchObject(notPdf);
+    await expect(sharePdf('PGI+')).rejects.toMatchObject(notPdf);
     expect(clicked).toEqual([]);
+  });
+
+  it('tells that it cannot share where a page can neither share nor download', async () => {
+    delete (globalThis as Record<string, unknown>).document;
+    await expect(sharePdf(PDF_BASE64)).rejects.toMatchObject({ name: 'ShareError', reason: 'unavailable' });
   });
 });

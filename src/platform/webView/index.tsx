@@ -1,15 +1,19 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { NeedsBackControl, ZltWebViewComponent, ZltWebViewHandle, ZltWebViewProps } from './types';
 
 export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltWebViewProps>(function ZltWebView(
-  { url, testID, onCanGoBackChange },
+  { url, testID, onCanGoBackChange, onLoadFailed },
   ref,
 ) {
   const webView = useRef<WebView>(null);
-  useImperativeHandle(ref, () => ({ goBack: () => webView.current?.goBack() }), []);
+  useImperativeHandle(
+    ref,
+    () => ({ goBack: () => webView.current?.goBack(), reload: () => webView.current?.reload() }),
+    [],
+  );
   return (
     <WebView
       ref={webView}
@@ -20,6 +24,13 @@ export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltW
       scrollEnabled={false}
       allowsFullscreenVideo
       onNavigationStateChange={(state) => onCanGoBackChange(state.canGoBack)}
+      // The page's own frame only (the view reports no other): a missing picture is no failure.
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= 400) onLoadFailed?.();
+      }}
+      onError={() => onLoadFailed?.()}
+      // In place of the view's own error page, which is in English and names the error's code.
+      renderError={() => <View style={styles.view} />}
     />
   );
 });

@@ -1,20 +1,73 @@
-import React, { forwardRef, useImperativeHandle, useRef } from 'react';
+import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import type { NeedsBackControl, ZltWebViewComponent, ZltWebViewHandle, ZltWebViewProps } from './types';
+
+/**
+ * Whether the page at `url` can be shown. A frame of another origin says nothing of how its page
+ * loaded (an error reply and the browser's own "no connection" page both end in a load event), so
+ * the page is asked for its headers first: an error status, or no answer at all, is a failure. A
+ * site that does not let this page read its answer (no CORS) is still known to be reachable by an
+ * opaque request, and is shown.
+ */
+export async function pageLoads(url: string): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  const ask = (mode: RequestMode) => fetch(url, { method: 'HEAD', mode, credentials: 'omit', cache: 'no-store' });
+  try {
+    const reply = await ask('cors');
+    return reply.status < 400;
+  } catch {
+    try {
+      await ask('no-cors');
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+type FrameState = 'checking' | 'shown' | 'failed';
 
 /*
  * In the browser the page is shown in a frame. A frame of another origin hides its history, so
  * the depth is counted from its loads: each load after the first is a page followed inside it.
  * Going back uses the top window's history, which in a browser also walks the frame's pages
- * (the app itself adds no history entries).
+ * (the app itself adds no history entries). Only the first page is checked before it is shown:
+ * the pages followed inside the frame load as the browser loads them.
  */
 export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltWebViewProps>(function ZltWebView(
-  { url, testID, onCanGoBackChange },
+  { url, testID, onCanGoBackChange, onLoadFailed },
   ref,
 ) {
   const loads = useRef(0);
   const depth = useRef(0);
   const goingBack = useRef(false);
+  const [state, setState] = useState<FrameState>(url === '' ? 'shown' : 'checking');
+  // A new frame for each try, so that its history and its count of loads start afresh.
+  const [attempt, setAttempt] = useState(0);
+  const failed = useRef(onLoadFailed);
+  failed.current = onLoadFailed;
+
+  useEffect(() => {
+    if (url === '') return undefined;
+    let current = true;
+    setState('checking');
+    void pageLoads(url).then((ok) => {
+      if (!current) return;
+      setState(ok ? 'shown' : 'failed');
+      if (!ok) failed.current?.();
+    });
+    return () => {
+      current = false;
+    };
+  }, [url, attempt]);
+
+  const reload = useCallback(() => {
+    loads.current = 0;
+    depth.current = 0;
+    goingBack.current = false;
+    onCanGoBackChange(false);
+    setAttempt((count) => count + 1);
+  }, [onCanGoBackChange]);
 
   useImperativeHandle(
     ref,
@@ -24,8 +77,9 @@ export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltW
         goingBack.current = true;
         window.history.back();
       },
+      reload,
     }),
-    [],
+    [reload],
   );
 
   const onLoad = () => {
@@ -40,7 +94,11 @@ export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltW
     onCanGoBackChange(depth.current > 0);
   };
 
+  if (state !== 'shown') {
+    return React.createElement('div', { 'data-testid': testID, style: { flex: 1 } });
+  }
   return React.createElement('iframe', {
+    key: attempt,
     // An empty src would make some browsers load the app's own page again; no src is a blank page.
     src: url === '' ? undefined : url,
     'data-testid': testID,

@@ -6,11 +6,19 @@ export interface ZltWebViewProps {
   testID?: string;
   /** Reported on every change of the view's navigation state. */
   onCanGoBackChange(canGoBack: boolean): void;
+  /**
+   * A page did not load: the server answered with an error (4xx, 5xx) or could not be reached.
+   * The view then shows nothing of its own (neither the server's reply nor a platform error page):
+   * the caller tells the person and offers `reload`.
+   */
+  onLoadFailed?(): void;
 }
 
 export interface ZltWebViewHandle {
   /** Goes back one page inside the view. */
   goBack(): void;
+  /** Loads the current page again, after a failure. */
+  reload(): void;
 }
 
 /** A web page shown inside the app, with page scripts on and its own back navigation. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { DrawerActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
@@ -313,19 +314,36 @@ describe('HomeScreen e-learning', () => {
     expect(api.getMoodle).toHaveBeenCalledTimes(1);
   });
 
+  const NO_ACCESS = 'Você ainda não possui acesso ao EAD';
+  const UNREACHABLE = 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.';
+  const reply = (status: number) =>
+    new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+      status,
+    } as AxiosResponse);
   it.each([
-    ['a refused request', () => api.getMoodle.mockRejectedValue(new Error('Bad Ead'))],
-    ['an empty address', () => api.getMoodle.mockResolvedValue('')],
-  ])('shows the no-access alert for %s and stays', async (_case, arrange) => {
+    ['a reply without success', () => api.getMoodle.mockRejectedValue(new Error('Bad Ead')), NO_ACCESS],
+    ['an empty address', () => api.getMoodle.mockResolvedValue(''), NO_ACCESS],
+    ['a 400 reply', () => api.getMoodle.mockRejectedValue(reply(400)), NO_ACCESS],
+    ['a 500 reply', () => api.getMoodle.mockRejectedValue(reply(500)), UNREACHABLE],
+    [
+      'a time-out',
+      () => api.getMoodle.mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED)),
+      UNREACHABLE,
+    ],
+    [
+      'no connection',
+      () => api.getMoodle.mockRejectedValue(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+      UNREACHABLE,
+    ],
+  ])('after %s says so in an alert and stays', async (_case, arrange, text) => {
     await seed(PROFILE);
     arrange();
     const navigation = renderHome();
     await settled();
 
     fireEvent.press(screen.getByTestId('home-tile-Ead'));
-    await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('ZLT', 'Você ainda não possui acesso ao EAD', [{ text: 'OK' }]),
-    );
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('ZLT', text, [{ text: 'OK' }]));
+    expect(showAlert).toHaveBeenCalledTimes(1);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loader')).toBeNull();
   });

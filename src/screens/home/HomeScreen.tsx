@@ -23,6 +23,7 @@ import {
 } from '../../shell/components';
 import { useLoader, useMountEffect } from '../../shell/hooks';
 import type { ScreenProps, StackRouteName } from '../../shell/navigation/types';
+import { eadFailureText } from '../../shell/ead/eadTexts';
 import { useCountMessage } from '../../shell/root/MessageCountContext';
 import { greetingLine } from './greeting';
 import { buildHomeTiles, visibleHomeTiles, type HomeTile } from './homeTiles';
@@ -31,7 +32,6 @@ import { useSurveys } from './surveys/useSurveys';
 
 const { COLOR, STORAGE } = AppConfig;
 
-export const NO_EAD_ACCESS = 'Você ainda não possui acesso ao EAD';
 const SCHEDULING_PATH = '/agendamento/#/home';
 
 /** Unread messages are those the employee has never opened: no `DataLeitura` at all. */
@@ -100,9 +100,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       });
       if (!url || !canOpen('Ead')) throw new Error('No e-learning page');
       navigation.push('Ead', { url });
-    } catch {
+    } catch (failure) {
       // A screen that is no longer shown (a 401 has just signed the employee out) says nothing.
-      if (navigation.isFocused()) showAlert('ZLT', NO_EAD_ACCESS, [{ text: 'OK' }]);
+      if (navigation.isFocused()) showAlert('ZLT', eadFailureText(failure), [{ text: 'OK' }]);
     } finally {
       eadRequest.current = false;
     }

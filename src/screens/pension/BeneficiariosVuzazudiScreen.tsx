@@ -1,4 +1,5 @@
 import type { ScreenProps } from '../../shell/navigation/types';
+import { cpfText } from './brazilianFormat';
 import { fieldRow, RecordCard } from './pensionParts';
 import { INVALID_DATA } from './pensionReply';
 import { PensionRecordsScreen } from './PensionRecordsScreen';
@@ -10,7 +11,7 @@ export const BENEFICIARIES_FAILED =
 
 const ROWS = [
   fieldRow('Nome:', 'NOME_BENEF'),
-  fieldRow('CPF:', 'CPF_TIT'),
+  fieldRow('CPF:', 'CPF_TIT', cpfText),
   fieldRow('Tipo', 'TIPO'),
   fieldRow('Vinculo', 'VINCULO'),
 ];

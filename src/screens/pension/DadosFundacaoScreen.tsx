@@ -1,5 +1,6 @@
 import { asText, type ServiceRecord } from '../../core/replyShape';
 import type { ScreenProps } from '../../shell/navigation/types';
+import { cpfText } from './brazilianFormat';
 import { fieldRow, RecordCard, type RecordRow } from './pensionParts';
 import { INVALID_DATA, logradouro, numero } from './pensionReply';
 import { PensionRecordsScreen } from './PensionRecordsScreen';
@@ -25,7 +26,7 @@ const CARDS: readonly ParticipantCard[] = [
     labelPercent: 40,
     rows: [
       fieldRow('Nome', 'NOME_PARTICIPANTE'),
-      fieldRow('CPF', 'CPF'),
+      fieldRow('CPF', 'CPF', cpfText),
       fieldRow('Data Nascimento', 'DT_NASC_PART'),
       fieldRow('Email', 'EMAIL'),
       fieldRow('Telefone:', 'TELEFONE'),

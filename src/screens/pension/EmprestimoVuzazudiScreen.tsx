@@ -1,4 +1,6 @@
+import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
 import type { ScreenProps } from '../../shell/navigation/types';
+import { amountText } from './brazilianFormat';
 import { fieldRow, RecordCard } from './pensionParts';
 import { BALANCE_UNAVAILABLE, INVALID_DATA } from './pensionReply';
 import { PensionRecordsScreen } from './PensionRecordsScreen';
@@ -11,12 +13,14 @@ export const LOANS_FAILED =
 const ROWS = [
   fieldRow('Matricula', 'NR_IDENT'),
   fieldRow('Parcelas Restantes', 'PRC_RESTANTES'),
-  fieldRow('Valor Prestação', 'VLR_PRESTACAO'),
-  fieldRow('Saldo Devedor', 'SLD_DEVEDOR'),
+  // Money, though shown without a currency sign: a number gets its Brazilian marks and cents.
+  fieldRow('Valor Prestação', 'VLR_PRESTACAO', amountText),
+  fieldRow('Saldo Devedor', 'SLD_DEVEDOR', amountText),
 ];
 
 /** The member's open loans with the foundation. */
 export function EmprestimoVuzazudiScreen({ navigation }: ScreenProps<'EmprestimoVuzazudi'>) {
+  usePrivateScreen();
   return (
     <PensionRecordsScreen
       navigation={navigation}

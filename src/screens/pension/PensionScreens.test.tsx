@@ -135,7 +135,7 @@ describe('what each pension screen makes of a reply', () => {
 });
 
 describe('SaldoVuzazudiScreen', () => {
-  it('shows the first record: the reference month, the number and the amounts as the service wrote them', async () => {
+  it('shows the first record: the reference month, the number and the amounts the Brazilian way', async () => {
     api.getSaldoVuzazudi.mockResolvedValue([
       { DT_REF: 202604, NR_IDENT: 48213, SLD_MCE: 187342.6, SLD_PART: 94342.6, SLD_PATR: 93000 },
       { DT_REF: 202603, NR_IDENT: 1, SLD_MCE: 1, SLD_PART: 1, SLD_PATR: 1 },
@@ -149,13 +149,31 @@ describe('SaldoVuzazudiScreen', () => {
       'Matrícula Vuzazudi',
       '48213',
       'Saldo',
-      'R$ 187342.6',
+      'R$ 187.342,60',
       'Contribuição Participante',
-      'R$ 94342.6',
+      'R$ 94.342,60',
       'Contribuição Patrocinadora',
-      'R$ 93000',
+      'R$ 93.000,00',
     ]);
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('shows amounts the service sent as texts as it wrote them', async () => {
+    api.getSaldoVuzazudi.mockResolvedValue([
+      { DT_REF: '202604', NR_IDENT: '48213', SLD_MCE: '187342.6', SLD_PART: '94.342,60', SLD_PATR: '' },
+    ]);
+    renderScreen(SCREENS.saldo);
+    await loaded();
+    expect(texts('pension-balance-table')).toEqual([
+      'Matrícula Vuzazudi',
+      '48213',
+      'Saldo',
+      'R$ 187342.6',
+      'Contribuição Participante',
+      'R$ 94.342,60',
+      'Contribuição Patrocinadora',
+      'R$ ',
+    ]);
   });
 
   it('names the balance in the title when none is found', async () => {
@@ -201,7 +219,7 @@ describe('the records screens', () => {
   it('lists the beneficiaries under their heading, one card each', async () => {
     api.getBeneficiariosVuzazudi.mockResolvedValue([
       { NOME_BENEF: 'Antônio Carlos Gonçalves', CPF_TIT: '73610524871', TIPO: 'Vitalício', VINCULO: 'Cônjuge' },
-      { NOME_BENEF: 'Letícia de Araújo Gonçalves', CPF_TIT: '73610524871', TIPO: 'Temporário', VINCULO: 'Filha' },
+      { NOME_BENEF: 'Letícia de Araújo Gonçalves', CPF_TIT: 5610524871, TIPO: 'Temporário', VINCULO: 'Filha' },
     ]);
     renderScreen(SCREENS.beneficiarios);
     await loaded();
@@ -212,13 +230,14 @@ describe('the records screens', () => {
       'Nome:',
       'Antônio Carlos Gonçalves',
       'CPF:',
-      '73610524871',
+      '736.105.248-71',
       'Tipo',
       'Vitalício',
       'Vinculo',
       'Cônjuge',
     ]);
-    expect(texts('pension-record-1')[1]).toBe('Letícia de Araújo Gonçalves');
+    // A CPF sent as a number has lost its leading zero.
+    expect(texts('pension-record-1').slice(1, 4)).toEqual(['Letícia de Araújo Gonçalves', 'CPF:', '056.105.248-71']);
     expect(screen.queryByTestId('pension-record-2')).toBeNull();
   });
 
@@ -266,7 +285,7 @@ describe('the records screens', () => {
       'Nome',
       'MARIA APARECIDA',
       'CPF',
-      '73610524871',
+      '736.105.248-71',
       'Data Nascimento',
       '14/05/1978',
       'Email',
@@ -303,9 +322,10 @@ describe('the records screens', () => {
     expect(texts('pension-record-1-card-2').slice(1, 5)).toEqual(['Logradouro', 'DAS ACACIAS', 'Número', '85 ']);
   });
 
-  it('heads every loan card and shows the values unformatted', async () => {
+  it('heads every loan card, writes the amounts sent as numbers the Brazilian way and keeps texts', async () => {
     api.getEmprestimosVuzazudi.mockResolvedValue([
       { NR_IDENT: 48213, PRC_RESTANTES: 18, VLR_PRESTACAO: 842.17, SLD_DEVEDOR: 14369.0 },
+      { NR_IDENT: '48213', PRC_RESTANTES: '6', VLR_PRESTACAO: '842,17', SLD_DEVEDOR: 'R$ 5.053,02' },
     ]);
     renderScreen(SCREENS.emprestimos);
     await loaded();
@@ -318,10 +338,11 @@ describe('the records screens', () => {
       'Parcelas Restantes',
       '18',
       'Valor Prestação',
-      '842.17',
+      '842,17',
       'Saldo Devedor',
-      '14369',
+      '14.369,00',
     ]);
+    expect(texts('pension-record-1').slice(5)).toEqual(['Valor Prestação', '842,17', 'Saldo Devedor', 'R$ 5.053,02']);
   });
 });
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import type { ServiceRecord } from '../../core/replyShape';
+import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
 import { CardMessage, ZltText } from '../../shell/components';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { CardHeading, LabelValueRow, PensionFrame, pensionStyles } from './pensionParts';
@@ -35,6 +36,7 @@ const BALANCE_LOAD: PensionLoad<BalanceView> = {
 
 /** The member's balance at the foundation for the last month it has closed. */
 export function SaldoVuzazudiScreen({ navigation }: ScreenProps<'saldoVuzazudi'>) {
+  usePrivateScreen();
   const { loading, notFound, data, dialog, hideDialog, keptAt } = usePensionLoad(BALANCE_LOAD, EMPTY_BALANCE);
 
   const rows = [

@@ -117,10 +117,13 @@ export interface RecordRow {
   value: (record: ServiceRecord) => string;
 }
 
-/** A row showing one field as the service sent it. */
-export const fieldRow = (label: string, field: string): RecordRow => ({
+/**
+ * A row showing one field, by default as the service sent it; `show` writes it otherwise (an
+ * amount or a CPF the Brazilian way).
+ */
+export const fieldRow = (label: string, field: string, show: (value: unknown) => string = asText): RecordRow => ({
   label,
-  value: (record) => asText(record[field]),
+  value: (record) => show(record[field]),
 });
 
 export interface RecordCardProps {

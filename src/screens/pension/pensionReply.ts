@@ -1,4 +1,5 @@
 import { asText, isRecord, type ServiceRecord } from '../../core/replyShape';
+import { amountText } from './brazilianFormat';
 
 /*
  * The foundation's operations answer either the records or, in their place, a text of the
@@ -58,14 +59,14 @@ export function mesRef(dtRef: unknown): string {
   return `${digits.substring(4, 10)}/${digits.substring(0, 4)}`;
 }
 
-/** The first balance record, its amounts as the service's numbers read, without any formatting. */
+/** The first balance record; amounts sent as numbers are written the Brazilian way. */
 export function balanceView(record: ServiceRecord): BalanceView {
   return {
     mesRef: mesRef(record.DT_REF),
     identidade: asText(record.NR_IDENT),
-    saldoMCE: asText(record.SLD_MCE),
-    saldoPART: asText(record.SLD_PART),
-    saldoPATR: asText(record.SLD_PATR),
+    saldoMCE: amountText(record.SLD_MCE),
+    saldoPART: amountText(record.SLD_PART),
+    saldoPATR: amountText(record.SLD_PATR),
   };
 }
 

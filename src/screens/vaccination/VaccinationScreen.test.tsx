@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
@@ -6,27 +7,29 @@ import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
 import { deferred } from '../../core/testing/deferred';
 import { cropAndScale } from '../../platform/imageEditor';
-import { readAsBase64 } from '../../platform/fileReader';
+import { deleteAppFile, readAsBase64 } from '../../platform/fileReader';
 import { VaccinationScreen } from './VaccinationScreen';
 
 jest.mock('../../core/serviceApi', () => ({
   ServiceApi: { getMyDoses: jest.fn(), uploadDoseVacinnation: jest.fn() },
 }));
 jest.mock('../../platform/imageEditor', () => ({ cropAndScale: jest.fn() }));
-jest.mock('../../platform/fileReader', () => ({ readAsBase64: jest.fn() }));
+jest.mock('../../platform/fileReader', () => ({ readAsBase64: jest.fn(), deleteAppFile: jest.fn() }));
 jest.mock('../../platform/deviceInfo', () => ({
   deviceModel: () => 'Pixel 7',
   deviceManufacturer: () => 'Google',
   osName: () => 'Android',
   osVersion: () => '14',
 }));
-// The camera hands back a 480 × 640 capture; the date field offers the day a test sets.
+// The camera hands back a 480 × 640 capture (at the addresses a test lines up, or one address); the
+// date field offers the day a test sets.
+const mockCaptures: string[] = [];
 jest.mock('../../platform/camera', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const ZltCamera = forwardRef((props: { testID: string }, ref: unknown) => {
     useImperativeHandle(ref, () => ({
-      capture: async () => ({ uri: 'file:///cache/capture.jpg', width: 480, height: 640 }),
+      capture: async () => ({ uri: mockCaptures.shift() ?? 'file:///cache/capture.jpg', width: 480, height: 640 }),
       pausePreview: async () => undefined,
       resumePreview: async () => undefined,
     }));
@@ -59,6 +62,8 @@ const getMyDoses = ServiceApi.getMyDoses as jest.Mock;
 const upload = ServiceApi.uploadDoseVacinnation as jest.Mock;
 const crop = cropAndScale as jest.Mock;
 const read = readAsBase64 as jest.Mock;
+const deleted = deleteAppFile as jest.Mock;
+const deletedFiles = () => deleted.mock.calls.map(([uri]) => uri);
 
 const navigation = { goBack: jest.fn() };
 const THREE_DOSES = {
@@ -110,6 +115,8 @@ beforeEach(async () => {
   upload.mockReset().mockResolvedValue(undefined);
   crop.mockReset().mockResolvedValue({ uri: 'file:///cache/edited.jpg', width: 200, height: 267 });
   read.mockReset().mockResolvedValue('/9j/PROOF');
+  deleted.mockReset().mockResolvedValue(undefined);
+  mockCaptures.length = 0;
   navigation.goBack.mockReset();
   mockPicker.day = new Date(2027, 0, 10);
   await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration: '100200' });
@@ -148,20 +155,29 @@ describe('VaccinationScreen', () => {
     await loaded();
     closeDialog();
     await waitFor(() => expect(screen.queryByText(/^Falha ao recuperar/)).not.toBeOnTheScreen());
+    // Not known to be empty: no line says there is no dose.
+    expect(screen.queryByTestId('vaccination-no-doses')).not.toBeOnTheScreen();
     press('vaccination-add');
     expect(screen.queryByTestId('vaccination-dose-menu')).not.toBeOnTheScreen();
+    press('vaccination-date');
     press('vaccination-submit');
     expect(await screen.findByText('Selecione uma dose da Vacina')).toBeTruthy();
     expect(screen.getByTestId('alert-dialog-button')).toHaveTextContent('ENTENDI');
   });
 
-  it('with no dose on record registers dose number 1 for "Segunda Dose"', async () => {
+  it('with no dose on record says so, offers "Primeira Dose" alone and registers dose number 1', async () => {
     getMyDoses.mockResolvedValue({ DosesVacina: [] });
     renderScreen();
     await loaded();
     expect(screen.queryByTestId('vaccination-dose-0')).not.toBeOnTheScreen();
-    fillForm(2, 4);
-    expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Segunda Dose');
+    expect(screen.getByTestId('vaccination-no-doses')).toHaveTextContent('Nenhuma dose registrada.');
+    press('vaccination-add');
+    press('vaccination-dose-menu');
+    expect(screen.queryByTestId('vaccination-dose-menu-option-2')).not.toBeOnTheScreen();
+    press('vaccination-dose-menu-option-1');
+    expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Primeira Dose');
+    press('vaccination-date');
+    choose('vaccination-maker-menu', 4);
     await takeAndAcceptPhoto();
     await act(async () => press('vaccination-submit'));
     await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
@@ -280,24 +296,82 @@ describe('VaccinationScreen', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
-  it('keeps the form and the photo after a refused send, and sends the same record again', async () => {
-    upload.mockRejectedValueOnce(new Error('Bad Upload Vacinnation'));
+  it('shows no day in "Data da Dose" until one is chosen, and the first check says so', async () => {
+    renderScreen();
+    await loaded();
+    press('vaccination-add');
+    expect(screen.getByTestId('vaccination-date')).toHaveTextContent('', { exact: true });
+    choose('vaccination-dose-menu', 1);
+    choose('vaccination-maker-menu', 1);
+    press('vaccination-submit');
+    expect(await screen.findByText('A Data Esta vazia')).toBeTruthy();
+    closeDialog();
+    press('vaccination-date');
+    expect(screen.getByTestId('vaccination-date')).toHaveTextContent('10/01/2027');
+  });
+
+  it('uploads once for a double press, and the second press cannot turn the accepted dose into a failure', async () => {
+    const reply = deferred<void>();
+    upload.mockReturnValueOnce(reply.promise).mockRejectedValue(new Error('Bad Upload Vacinnation'));
     renderScreen();
     await loaded();
     fillForm(1, 4);
     await takeAndAcceptPhoto();
 
-    await act(async () => press('vaccination-submit'));
-    expect(await screen.findByText('Não foi possível enviar o Comprovante de Vacina')).toBeTruthy();
-    await loaded();
-    closeDialog();
-    expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Enviar foto e dados do comprovante');
-    expect(screen.getByTestId('vaccination-photo').props.source).toEqual({ uri: 'file:///cache/edited.jpg' });
-
-    await act(async () => press('vaccination-submit'));
-    await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
-    expect(upload.mock.calls[1][0].DosesVacina).toEqual(upload.mock.calls[0][0].DosesVacina);
+    // Both presses land before the Loader is drawn over the button.
+    const submit = screen.getByTestId('vaccination-submit');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await act(async () => reply.resolve());
+    expect(await screen.findByText('Comprovante de vacina Enviada com sucesso')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Não foi possível enviar o Comprovante de Vacina')).not.toBeOnTheScreen();
   });
+
+  it.each([
+    ['a refusal', new Error('Bad Upload Vacinnation'), 'Não foi possível enviar o Comprovante de Vacina'],
+    [
+      'a time-out',
+      new AxiosError('timeout of 120000ms exceeded', AxiosError.ECONNABORTED),
+      'Não foi possível enviar o Comprovante de Vacina',
+    ],
+    [
+      'no connection',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Sem conexão. Tente novamente quando estiver conectado.',
+    ],
+  ])(
+    'after %s says so, keeps the form and the photo, and sends the same record again',
+    async (_case, failure, text) => {
+      upload.mockRejectedValueOnce(failure);
+      renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      await takeAndAcceptPhoto();
+
+      await act(async () => press('vaccination-submit'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByTestId('alert-dialog-button')).toHaveTextContent('ENTENDI');
+      await loaded();
+      closeDialog();
+      expect(screen.getByTestId('vaccination-dose-menu')).toHaveTextContent('Dose Reforço');
+      expect(screen.getByTestId('vaccination-date')).toHaveTextContent('10/01/2027');
+      expect(screen.getByTestId('vaccination-maker-menu')).toHaveTextContent('PFIZER');
+      expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Enviar foto e dados do comprovante');
+      expect(screen.getByTestId('vaccination-photo').props.source).toEqual({ uri: 'file:///cache/edited.jpg' });
+
+      await act(async () => press('vaccination-submit'));
+      await waitFor(() => expect(upload).toHaveBeenCalledTimes(2));
+      expect(upload.mock.calls[1][0].DosesVacina).toEqual(upload.mock.calls[0][0].DosesVacina);
+      expect(await screen.findByText('Comprovante de vacina Enviada com sucesso')).toBeTruthy();
+    },
+  );
 
   it('reports a failed crop, and asks for a new photo instead of sending without one', async () => {
     crop.mockRejectedValue(new Error('no room'));
@@ -315,5 +389,92 @@ describe('VaccinationScreen', () => {
     await loaded();
     expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Fotografar comprovante');
     expect(dialogText()).toBeTruthy();
+  });
+  describe("the proof photos left in the app's files", () => {
+    it('deletes each capture once cropped, a copy once retaken, and the sent copy once delivered', async () => {
+      mockCaptures.push('file:///cache/Camera/first.jpg', 'file:///cache/Camera/second.jpg');
+      crop
+        .mockResolvedValueOnce({ uri: 'file:///cache/edit-1.jpg', width: 200, height: 267 })
+        .mockResolvedValueOnce({ uri: 'file:///cache/edit-2.jpg', width: 200, height: 267 });
+      const reply = deferred<void>();
+      upload.mockReturnValueOnce(reply.promise);
+      renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      press('vaccination-submit');
+      await act(async () => press('vaccination-camera-shoot'));
+      await waitFor(() => expect(deletedFiles()).toEqual(['file:///cache/Camera/first.jpg']));
+
+      press('vaccination-camera-retake');
+      await act(async () => press('vaccination-camera-shoot'));
+      await waitFor(() =>
+        expect(deletedFiles()).toEqual([
+          'file:///cache/Camera/first.jpg',
+          'file:///cache/Camera/second.jpg',
+          'file:///cache/edit-1.jpg',
+        ]),
+      );
+      press('vaccination-camera-accept');
+      await act(async () => press('vaccination-submit'));
+      await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+      // Still needed while it is on its way.
+      expect(deletedFiles()).not.toContain('file:///cache/edit-2.jpg');
+
+      await act(async () => reply.resolve());
+      expect(await screen.findByText('Comprovante de vacina Enviada com sucesso')).toBeTruthy();
+      expect(deletedFiles()).toEqual([
+        'file:///cache/Camera/first.jpg',
+        'file:///cache/Camera/second.jpg',
+        'file:///cache/edit-1.jpg',
+        'file:///cache/edit-2.jpg',
+      ]);
+    });
+
+    it('keeps the copy of a refused send for the next press, and deletes it when the screen closes', async () => {
+      upload.mockRejectedValueOnce(new Error('Bad Upload Vacinnation'));
+      const view = renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      await takeAndAcceptPhoto();
+      await act(async () => press('vaccination-submit'));
+      expect(await screen.findByText('Não foi possível enviar o Comprovante de Vacina')).toBeTruthy();
+      expect(deletedFiles()).toEqual(['file:///cache/capture.jpg']);
+
+      view.unmount();
+      expect(deletedFiles()).toEqual(['file:///cache/capture.jpg', 'file:///cache/edited.jpg']);
+    });
+
+    it.each([
+      ['the crop', () => crop.mockRejectedValue(new Error('no room')), ['file:///cache/capture.jpg']],
+      [
+        'the reading',
+        () => read.mockRejectedValue(new Error('not readable')),
+        ['file:///cache/capture.jpg', 'file:///cache/edited.jpg'],
+      ],
+    ])('leaves nothing behind when %s fails', async (_case, fail, files) => {
+      fail();
+      renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      press('vaccination-submit');
+      await act(async () => press('vaccination-camera-shoot'));
+      expect(await screen.findByText('Erro ao redimensionar o atestado para o envio')).toBeTruthy();
+      expect(deletedFiles()).toEqual(files);
+    });
+
+    it('deletes a copy that is ready only after the screen has closed', async () => {
+      const edited = deferred<{ uri: string; width: number; height: number }>();
+      crop.mockReturnValue(edited.promise);
+      const view = renderScreen();
+      await loaded();
+      fillForm(1, 4);
+      press('vaccination-submit');
+      await act(async () => press('vaccination-camera-shoot'));
+      view.unmount();
+      expect(deletedFiles()).toEqual([]);
+
+      await act(async () => edited.resolve({ uri: 'file:///cache/late.jpg', width: 200, height: 267 }));
+      await waitFor(() => expect(deletedFiles()).toEqual(['file:///cache/capture.jpg', 'file:///cache/late.jpg']));
+    });
   });
 });

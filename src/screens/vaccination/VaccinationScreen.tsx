@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
@@ -10,6 +11,7 @@ import { addBackKeyHandler } from '../../platform/backKey';
 import type { ZltCameraHandle } from '../../platform/camera';
 import { DateInput } from '../../platform/datePicker/DateInput';
 import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platform/deviceInfo';
+import { deleteAppFile } from '../../platform/fileReader';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 import {
   ScreenFeedback,
@@ -57,6 +59,7 @@ export const TEXTS = {
   sendFailed: 'Não foi possível enviar o Comprovante de Vacina',
   shoot: 'Fotografar comprovante',
   send: 'Enviar foto e dados do comprovante',
+  noDoses: 'Nenhuma dose registrada.',
 } as const;
 
 const UNDERSTOOD = { buttomLabel: 'ENTENDI' };
@@ -80,7 +83,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   // Undefined until the doses have loaded (and after a failed load); 0 when there is none.
   const [doseCount, setDoseCount] = useState<number | undefined>(undefined);
   const [formShown, setFormShown] = useState(false);
-  const [form, setForm] = useState<DoseForm>(() => initialForm(new Date()));
+  const [form, setForm] = useState<DoseForm>(initialForm);
   const [doseLabel, setDoseLabel] = useState<string | undefined>(undefined);
   const [makerLabel, setMakerLabel] = useState<string | undefined>(undefined);
   const [cameraShown, setCameraShown] = useState(false);
@@ -91,7 +94,13 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   const camera = useRef<ZltCameraHandle>(null);
   // The latest photo's crop and reading; the send waits for it.
   const proofJob = useRef<Promise<ProofPicture | null> | null>(null);
+  // The cropped copy the form holds: a health record, deleted once sent, replaced or left behind.
+  const shownProof = useRef<string | null>(null);
   const mounted = useRef(true);
+  // Set in the same tick as the press, before any render: a second press while the first send is
+  // on its way (a double tap lands before the Loader is drawn) uploads nothing. It stays set after
+  // an accepted send, so the same dose is never delivered twice.
+  const sending = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -102,6 +111,8 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     return () => {
       mounted.current = false;
       unsubscribe();
+      if (shownProof.current) void deleteAppFile(shownProof.current);
+      shownProof.current = null;
     };
   }, []);
 
@@ -163,13 +174,23 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     setShooting(true);
     try {
       const photo = await camera.current?.capture();
-      if (!photo || !mounted.current) return;
+      if (!photo) return;
+      if (!mounted.current) {
+        void deleteAppFile(photo.uri);
+        return;
+      }
       await camera.current?.pausePreview();
       setPhotoTaken(true);
       const job = processProof(photo).then(
         (picture) => {
           if (mounted.current && proofJob.current === job) {
+            const replaced = shownProof.current;
+            shownProof.current = picture.value;
+            if (replaced && replaced !== picture.value) void deleteAppFile(replaced);
             setForm((current) => ({ ...current, picture }));
+          } else {
+            // A photo retaken since, or a screen already closed: this copy is nobody's.
+            void deleteAppFile(picture.value);
           }
           return picture;
         },
@@ -201,20 +222,19 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   };
 
   const send = async () => {
+    if (sending.current) return;
     // What is sent is what the form shows now, so the checks run again on it.
     const problem = checkDoseForm(form, doses, new Date());
     if (problem) {
       showDialog(problem, UNDERSTOOD);
       return;
     }
-    const outcome = { noPhoto: false };
+    sending.current = true;
+    let delivered = false;
     try {
-      await runLoading(async () => {
+      delivered = await runLoading(async () => {
         const picture = await (proofJob.current ?? Promise.resolve(null));
-        if (!picture?.byteArray) {
-          outcome.noPhoto = true;
-          return;
-        }
+        if (!picture?.byteArray) return false;
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
         const record = uploadRecord({
           registration: user?.registration ?? '',
@@ -225,13 +245,23 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
           byteArray: picture.byteArray,
         });
         await ServiceApi.uploadDoseVacinnation(record);
+        // Delivered: the proof's copy has done its job.
+        if (shownProof.current === picture.value) shownProof.current = null;
+        void deleteAppFile(picture.value);
+        return true;
       });
-    } catch {
-      if (mounted.current) showDialog(TEXTS.sendFailed, UNDERSTOOD);
+    } catch (failure) {
+      // Without a connection nothing reached the service: the employee is told so, and everything
+      // chosen, the photo included, stays for a new press.
+      if (mounted.current) {
+        showDialog(isNoConnection(failure) ? SEND_WITHOUT_CONNECTION_TEXT : TEXTS.sendFailed, UNDERSTOOD);
+      }
       return;
+    } finally {
+      if (!delivered) sending.current = false;
     }
     if (!mounted.current) return;
-    if (outcome.noPhoto) {
+    if (!delivered) {
       // The proof could not be prepared: a new photo is needed before anything is sent.
       setPhotoAccepted(false);
       showDialog(TEXTS.editFailed, UNDERSTOOD);
@@ -265,6 +295,11 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
       <ScreenHeader navigation={navigation} title="Vacinação" />
       <OfflineBand keptAt={keptAt} />
       <ZltScrollView contentContainerStyle={styles.content}>
+        {doseCount === 0 ? (
+          <ZltText testID="vaccination-no-doses" defineColor={COLOR.PRIMARY} size={2.2} style={styles.noDoses}>
+            {TEXTS.noDoses}
+          </ZltText>
+        ) : null}
         {doses.map((dose, index) => (
           <View key={`${String(dose.$id ?? '')}-${index}`} testID={`vaccination-dose-${index}`} style={styles.dose}>
             <ZltSubHeader height={6} defineColor={COLOR.BLUE}>
@@ -368,6 +403,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   dose: { marginBottom: 8 },
+  noDoses: { marginTop: 16, marginHorizontal: 16 },
   doseFields: { paddingHorizontal: 16, paddingVertical: 8, gap: 8 },
   add: { marginTop: 16, marginHorizontal: 16 },
   addContent: { minHeight: 48 },

@@ -17,7 +17,7 @@ const NOW = new Date(2027, 0, 13, 9, 30, 15, 600);
 
 /** A form with every entry filled: dose, manufacturer and a day chosen at `moment`. */
 function filled(moment: Date, doseNumber = 4, code = 1184): DoseForm {
-  const form = withPickedDay(initialForm(NOW), moment);
+  const form = withPickedDay(initialForm(), moment);
   return {
     ...form,
     DoseNumero: { value: doseNumber },
@@ -51,14 +51,7 @@ describe('dose names', () => {
 
 describe('dose menu', () => {
   it.each([
-    [
-      0,
-      [
-        ['Primeira Dose', 1],
-        ['Segunda Dose', 1],
-        ['Dose Reforço', 1],
-      ],
-    ],
+    [0, [['Primeira Dose', 1]]],
     [
       1,
       [
@@ -105,13 +98,16 @@ describe('checks', () => {
   const three = onRecord([1, '14/06/2021 09:12:00'], [2, '12/07/2021 10:40:00'], [3, '22/03/2022 15:05:00']);
 
   it('runs in order: day, dose, second dose, manufacturer, picked day', () => {
-    const blank = initialForm(NOW);
-    expect(checkDoseForm({ ...blank, dataVacina: { value: '', fullValue: '' } }, [], NOW)).toBe(CHECK_MESSAGES.noDay);
-    expect(checkDoseForm(blank, [], NOW)).toBe(CHECK_MESSAGES.noDose);
-    const withDose = { ...blank, DoseNumero: { value: 3 } };
+    // The form opens with no day: the field is empty and the first check says so.
+    const blank = initialForm();
+    expect(blank.dataVacina).toEqual({ value: '', fullValue: '' });
+    expect(checkDoseForm(blank, [], NOW)).toBe(CHECK_MESSAGES.noDay);
+    const shown = { ...blank, dataVacina: { value: '13/01/2027', fullValue: '13/01/2027 09:30:15' } };
+    expect(checkDoseForm(shown, [], NOW)).toBe(CHECK_MESSAGES.noDose);
+    const withDose = { ...shown, DoseNumero: { value: 3 } };
     expect(checkDoseForm(withDose, onRecord([1, '14/06/2021 09:12:00']), NOW)).toBe(CHECK_MESSAGES.notSecond);
     expect(checkDoseForm(withDose, onRecord([2, '14/06/2021 09:12:00']), NOW)).toBe(CHECK_MESSAGES.noMaker);
-    // Today is shown from the start, yet a day must be chosen in the picker.
+    // A day shown that was not chosen in the picker still counts as unchosen.
     expect(checkDoseForm({ ...withDose, fabricanteCod: { value: 1 } }, onRecord([2, '14/06/2021 09:12:00']), NOW)).toBe(
       CHECK_MESSAGES.notPicked,
     );
@@ -158,7 +154,7 @@ describe('checks', () => {
 
   it('the picked day takes the time of day the picker was shown', () => {
     const moment = pickedMoment(new Date(2027, 0, 13), new Date(2027, 0, 13, 9, 30, 15, 600));
-    expect(withPickedDay(initialForm(NOW), moment)).toMatchObject({
+    expect(withPickedDay(initialForm(), moment)).toMatchObject({
       DataAplicacao: { value: '13/01/2027 09:30:15' },
       dataVacina: { value: '13/01/2027', fullValue: '13/01/2027 09:30:15' },
     });

@@ -70,15 +70,13 @@ export interface DoseOption {
   doseNumber: number;
 }
 
-/** The dose menu for the number of doses on record (0 when there is none). */
+/**
+ * The dose menu for the number of doses on record (0 when there is none). Each option registers
+ * the dose it names: with none on record only the first dose can be registered, so it is the only
+ * one offered.
+ */
 export function doseOptions(count: number): DoseOption[] {
-  if (count <= 0) {
-    return [
-      { id: 1, value: 'Primeira Dose', doseNumber: 1 },
-      { id: 2, value: 'Segunda Dose', doseNumber: 1 },
-      { id: 3, value: 'Dose Reforço', doseNumber: 1 },
-    ];
-  }
+  if (count <= 0) return [{ id: 1, value: 'Primeira Dose', doseNumber: 1 }];
   if (count === 1) {
     return [
       { id: 1, value: 'Segunda Dose', doseNumber: 2 },
@@ -103,9 +101,13 @@ export interface DoseForm {
   picture: { value: string; byteArray: string };
 }
 
-export function initialForm(today: Date): DoseForm {
+/**
+ * The form as the screen opens. "Data da Dose" holds no day until one is chosen in the picker, so
+ * the field never shows a day that the checks would then call unchosen.
+ */
+export function initialForm(): DoseForm {
   return {
-    dataVacina: { value: format(today, DAY), fullValue: format(today, DAY_TIME_SECONDS) },
+    dataVacina: { value: '', fullValue: '' },
     DataAplicacao: { value: '' },
     DoseNumero: { value: null },
     fabricanteValue: { value: null },

@@ -24,6 +24,7 @@ import { ZltInput } from '../components/form';
 import { Loader } from '../components/Loader';
 import { ZltText } from '../components/text';
 import { useLoader } from '../hooks';
+import { offerDeviceUnlock } from '../lock/offerDeviceUnlock';
 import { NavigationService } from '../navigation/navigationService';
 import { AuthService } from './authService';
 
@@ -109,6 +110,7 @@ export function LoginScreen() {
       return;
     }
     NavigationService.navigate('Home');
+    void offerDeviceUnlock(stayLogged.value);
   };
 
   const stay = form.stayLogged.value;

@@ -53,4 +53,6 @@ export type { PhoneInputProps } from './PhoneInput';
 export { BottomSheet, SheetItem } from './BottomSheet';
 export type { BottomSheetProps, SheetItemProps } from './BottomSheet';
 export { ZltDropdown } from './ZltDropdown';
+export { EmptyListLine } from './EmptyListLine';
+export type { EmptyListLineProps } from './EmptyListLine';
 export type { DropdownOption, ZltDropdownProps } from './ZltDropdown';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { EadScreen } from './EadScreen';
 
@@ -9,7 +9,7 @@ import { EadScreen } from './EadScreen';
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const page = { history: [] as string[], follow: (_url: string) => undefined as void };
+  const page = { history: [] as string[], reloads: 0, follow: (_url: string) => undefined as void };
   const WebView = React.forwardRef(function WebView(
     props: { source: { uri: string }; onNavigationStateChange(state: { canGoBack: boolean }): void },
     ref: unknown,
@@ -19,6 +19,9 @@ jest.mock('react-native-webview', () => {
       goBack: () => {
         page.history.pop();
         report();
+      },
+      reload: () => {
+        page.reloads += 1;
       },
     }));
     page.follow = (url: string) => {
@@ -43,7 +46,11 @@ jest.mock('../../platform/backKey', () => {
   };
 });
 
-const page = jest.requireMock('react-native-webview').__page as { history: string[]; follow(url: string): void };
+const page = jest.requireMock('react-native-webview').__page as {
+  history: string[];
+  reloads: number;
+  follow(url: string): void;
+};
 const backKey = jest.requireMock('../../platform/backKey') as { __press(): boolean; __count(): number };
 
 type Props = Parameters<typeof EadScreen>[0];
@@ -67,6 +74,7 @@ const pressBack = () => {
 
 beforeEach(() => {
   page.history = [];
+  page.reloads = 0;
 });
 
 describe('back key on the e-learning page', () => {
@@ -104,4 +112,42 @@ it.each([
   const view = screen.getByTestId('ead-webview');
   expect(view.props.source).toEqual({ uri });
   expect(view.props).toMatchObject({ javaScriptEnabled: true, scrollEnabled: false, allowsFullscreenVideo: true });
+});
+
+describe('a page that does not load', () => {
+  const FAILED = 'Não foi possível carregar esta página do Ambiente Virtual. Verifique sua conexão e tente novamente.';
+  const view = () => screen.getByTestId('ead-webview');
+
+  it.each([
+    [
+      'an error reply',
+      () => view().props.onHttpError({ nativeEvent: { statusCode: 500, url: 'https://ead.example/' } }),
+    ],
+    [
+      'a page not found',
+      () => view().props.onHttpError({ nativeEvent: { statusCode: 404, url: 'https://ead.example/' } }),
+    ],
+    [
+      'no network',
+      () => view().props.onError({ nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } }),
+    ],
+  ])('after %s covers the page with a message, and "Tentar novamente" reloads it', (_case, fail) => {
+    open({ url: 'https://ead.example/inicio.html' });
+    expect(screen.queryByText(FAILED)).not.toBeOnTheScreen();
+    act(() => fail());
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    // The view's own error page (in English, naming the error's code) is replaced by an empty one.
+    render(view().props.renderError('net', -2, 'net::ERR_INTERNET_DISCONNECTED'));
+    expect(screen.queryByText(/ERR_|Error/)).not.toBeOnTheScreen();
+  });
+
+  it('"Tentar novamente" loads the page again and takes the message away', () => {
+    open({ url: 'https://ead.example/inicio.html' });
+    act(() => view().props.onHttpError({ nativeEvent: { statusCode: 502, url: 'https://ead.example/' } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(page.reloads).toBe(1);
+    expect(screen.queryByText(FAILED)).not.toBeOnTheScreen();
+    // The back key still walks the view's pages, not the message.
+    expect(pressBack()).toBe('leaves');
+  });
 });

@@ -1,21 +1,26 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { AppConfig } from '../../core/appConfig';
 import { addBackKeyHandler } from '../../platform/backKey';
 import { webViewNeedsBackControl, ZltWebView } from '../../platform/webView';
-import { ScreenHeader } from '../components';
+import { ScreenHeader, ZltText } from '../components';
+import { EAD_PAGE_FAILED, EAD_RETRY } from './eadTexts';
 import type { ZltWebViewHandle } from '../../platform/webView/types';
 import type { ScreenProps } from '../navigation/types';
 
 /**
  * The e-learning page inside the app. The back key first walks back through the pages visited
  * in the view; on the first page it is left to the navigator, which closes the screen. Where
- * there is no back key (a browser) a header's "Voltar" does the same.
+ * there is no back key (a browser) a header's "Voltar" does the same. A page that does not load
+ * is covered by a message in Portuguese with a way to try again, never the server's own reply.
  */
 export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
   const url = route.params?.url ?? '';
   const webView = useRef<ZltWebViewHandle>(null);
   const canGoBack = useRef(false);
+  const [failed, setFailed] = useState(false);
 
   /** One page back inside the view; false on its first page. */
   const pageBack = useCallback(() => {
@@ -37,16 +42,59 @@ export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
   return (
     <View style={styles.screen}>
       {webViewNeedsBackControl ? <ScreenHeader navigation={back} title="Ambiente Virtual" /> : null}
-      <ZltWebView
-        ref={webView}
-        testID="ead-webview"
-        url={url}
-        onCanGoBackChange={(value) => {
-          canGoBack.current = value;
-        }}
-      />
+      <View style={styles.page}>
+        <ZltWebView
+          ref={webView}
+          testID="ead-webview"
+          url={url}
+          onCanGoBackChange={(value) => {
+            canGoBack.current = value;
+          }}
+          onLoadFailed={() => setFailed(true)}
+        />
+        {failed ? (
+          <View style={styles.failure} testID="ead-load-failed" accessibilityLiveRegion="polite">
+            <ZltText defineColor={AppConfig.COLOR.PRIMARY} size={2.4} style={styles.message}>
+              {EAD_PAGE_FAILED}
+            </ZltText>
+            <Button
+              testID="ead-retry"
+              mode="contained"
+              accessibilityRole="button"
+              accessibilityLabel={EAD_RETRY}
+              buttonColor={AppConfig.COLOR.PRIMARY}
+              textColor={AppConfig.COLOR.WHITE}
+              contentStyle={styles.retryContent}
+              onPress={() => {
+                setFailed(false);
+                webView.current?.reload();
+              }}
+            >
+              {EAD_RETRY}
+            </Button>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+  // Over the view, which may still hold the server's reply: it shows none of it.
+  failure: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppConfig.COLOR.LIGHT_GRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 24,
+  },
+  message: { maxWidth: 480 },
+  retryContent: { minHeight: 48, paddingHorizontal: 8 },
+});

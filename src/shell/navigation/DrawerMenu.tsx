@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { signOut } from '../../core/session';
 import { showAlert } from '../../platform/alert';
+import { DeviceUnlockDrawerItem } from '../lock/DeviceUnlockDrawerItem';
 import type { SideDrawerContentProps } from './sideDrawer/createSideDrawerNavigator';
 import { getDrawerStatusFromState } from './sideDrawer/drawerStatus';
 
@@ -37,7 +38,7 @@ function DrawerItem({ testID, icon, text, onPress, reachable }: DrawerItemProps)
   );
 }
 
-/** The side drawer's content: the header picture and the three items. */
+/** The side drawer's content: the header picture and its items. */
 export function DrawerMenu({ navigation, state, drawerRouteName }: DrawerMenuProps) {
   const { height } = useWindowDimensions();
   // Closed, and while it slides out, the panel is gone for assistive technology and the keyboard.
@@ -75,6 +76,7 @@ export function DrawerMenu({ navigation, state, drawerRouteName }: DrawerMenuPro
       />
       <DrawerItem testID="drawer-item-home" icon={Images.Home} text="Início" onPress={goHome} reachable={open} />
       <DrawerItem testID="drawer-item-about" icon={Images.Info} text="Sobre" onPress={goAbout} reachable={open} />
+      <DeviceUnlockDrawerItem reachable={open} />
       <DrawerItem
         testID="drawer-item-logout"
         icon={Images.Logout}

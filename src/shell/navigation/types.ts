@@ -11,7 +11,7 @@ export type StackParamList = {
   VtVr: undefined;
   SearchPoint: undefined;
   DemonstrativePay: undefined;
-  DemonstrativePayDetail: { date?: string; type?: string | number } | undefined;
+  DemonstrativePayDetail: { date?: string; type?: string | number; kind?: string } | undefined;
   Attestation: undefined;
   Consignment: undefined;
   TeamPoint: undefined;

@@ -8,6 +8,7 @@ import { App, SIGN_IN_EXPIRED, SPONSORED_WAIT_MS } from './App';
 import { NOT_SPONSORED_NOTICE, SPONSORED_NOTICE } from './startup';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/fileReader', () => ({ fileReader: { deleteAppFiles: jest.fn(async () => undefined) } }));
 jest.mock('../../platform/splash', () => ({
   splash: { keepVisible: jest.fn(), hide: jest.fn(async () => undefined) },
 }));
@@ -220,13 +221,18 @@ describe('drawer', () => {
     expect(await screen.findByTestId('about-screen')).toBeTruthy();
   });
 
-  it('"Sair" removes the sign-in keys, keeps the push keys and shows sign-in', async () => {
+  it('"Sair" removes the sign-in keys and the app\'s files, keeps the push keys and shows sign-in', async () => {
+    const { deleteAppFiles } = jest.requireMock('../../platform/fileReader').fileReader as {
+      deleteAppFiles: jest.Mock;
+    };
+    deleteAppFiles.mockClear();
     await openHome();
     fireEvent.press(screen.getByTestId('home-menu'));
     fireEvent.press(screen.getByTestId('drawer-item-logout'));
     expect(await screen.findByTestId('login-submit')).toBeTruthy();
     expect(await storedKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
     expect(SECURE.size).toBe(0);
+    expect(deleteAppFiles).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(showAlert).not.toHaveBeenCalledWith('ZLT', SIGN_IN_EXPIRED, expect.anything());
   });

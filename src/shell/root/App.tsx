@@ -6,13 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { installOfflineCopies } from '../../core/offlineCopies';
-import { onSignedOut, signOut, type SignOutReason } from '../../core/session';
+import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
 import { AlertHost, showAlert } from '../../platform/alert';
+import { fileReader } from '../../platform/fileReader';
 import { fonts } from '../../platform/fonts';
 import { splash } from '../../platform/splash';
 import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
 import { BehindDialogs } from '../components/modalSurface';
+import { LockGate } from '../lock/LockGate';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import { MessageCountProvider } from './MessageCountContext';
@@ -24,6 +26,8 @@ import { appTheme } from './theme';
 splash.keepVisible();
 // The faces arrive while the app starts; nothing waits for them.
 fonts.load();
+// Photos, their copies and shared documents leave the phone with the sign-in.
+onSigningOut(fileReader.deleteAppFiles);
 // Before any screen reads: sign-outs take the kept copies with them.
 void installOfflineCopies();
 
@@ -107,7 +111,9 @@ export function App() {
     <SafeAreaProvider>
       <MessageCountProvider>
         <PaperProvider theme={appTheme}>
-          <SponsoredDataGate />
+          <LockGate>
+            <SponsoredDataGate />
+          </LockGate>
           <AlertHost />
         </PaperProvider>
       </MessageCountProvider>

@@ -202,4 +202,27 @@ describe('sponsored-data events', () => {
     await done;
     expect(deps.splash.hide).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['signed in', { ...SIGNED_IN, '@stayLoggedIn': 'true' }, 'navigate Home'],
+    ['signed out', {}, 'logout'],
+  ])(
+    'deletes the PDFs shared in the last run (%s), and a cleanup that fails stops nothing',
+    async (_case, stored, route) => {
+      const { deps, events } = world({ stored });
+      const clearSharedPdfs = jest.fn(async () => void events.push('shared PDFs cleared'));
+      await runStartup(() => undefined, { ...deps, share: { clearSharedPdfs } });
+      expect(clearSharedPdfs).toHaveBeenCalledTimes(1);
+      expect(events.slice(-3)).toEqual([route, 'shared PDFs cleared', 'splash hidden']);
+
+      const failing = world({ stored });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await runStartup(() => undefined, {
+        ...failing.deps,
+        share: { clearSharedPdfs: jest.fn(async () => Promise.reject(new Error('EACCES'))) },
+      });
+      expect(failing.events.slice(-2)).toEqual([route, 'splash hidden']);
+      warn.mockRestore();
+    },
+  );
 });

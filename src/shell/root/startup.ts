@@ -3,10 +3,13 @@ import { LocalStore } from '../../core/localStore';
 import { showAlert } from '../../platform/alert';
 import { push } from '../../platform/push';
 import type { PushFacility } from '../../platform/push/types';
+import { share } from '../../platform/share';
+import type { ShareFacility } from '../../platform/share/types';
 import { splash } from '../../platform/splash';
 import type { SplashFacility } from '../../platform/splash/types';
 import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
+import { prepareAtStart } from '../lock/unlockSession';
 import { NavigationService } from '../navigation/navigationService';
 
 const { STORAGE } = AppConfig;
@@ -24,6 +27,10 @@ export interface StartupDeps {
   store: Pick<typeof LocalStore, 'setItem' | 'getJsonItem' | 'logout'>;
   navigation: Pick<typeof NavigationService, 'navigate'>;
   showAlert: typeof showAlert;
+  /** PDFs left from the last run's share sheets; optional, so a start-up without files skips it. */
+  share?: Pick<ShareFacility, 'clearSharedPdfs'>;
+  /** Unlock with the phone: true when the app starts locked and the lock screen decides. */
+  unlock?: { prepareAtStart(stayLoggedIn: boolean): Promise<boolean> };
 }
 
 export const defaultStartupDeps: StartupDeps = {
@@ -33,6 +40,8 @@ export const defaultStartupDeps: StartupDeps = {
   store: LocalStore,
   navigation: NavigationService,
   showAlert,
+  share,
+  unlock: { prepareAtStart },
 };
 
 /** Shows the notice for a recognised sponsored-data state; any state is then handed on. */
@@ -84,6 +93,7 @@ async function storePushState(deps: StartupDeps): Promise<void> {
 /** The stay-signed-in decision: home with a kept sign-in, otherwise the stored sign-in is cleared. */
 async function decideRoute(deps: StartupDeps): Promise<void> {
   const stayLoggedIn = await deps.store.getJsonItem<unknown>(STORAGE.STAY_LOGGED_IN);
+  if (await deps.unlock?.prepareAtStart(stayLoggedIn === true)) return;
   const token = await deps.store.getJsonItem<unknown>(STORAGE.TOKEN);
   if (stayLoggedIn === true && token !== null && token !== '') {
     deps.navigation.navigate('Home');
@@ -111,6 +121,7 @@ export async function runStartup(
     await attempt('push foreground handler', () => deps.push.setForegroundHandler((event) => event.display()));
     await attempt('push opened handler', () => deps.push.setOpenedHandler(() => undefined));
     await attempt('stay-signed-in decision', () => decideRoute(deps));
+    await attempt('shared PDFs cleanup', () => deps.share?.clearSharedPdfs());
   } finally {
     await attempt('splash', () => deps.splash.hide());
   }

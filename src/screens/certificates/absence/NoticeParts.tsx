@@ -1,32 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import type { DialogState } from '../../../shell/hooks';
+import { WrappingButton } from '../WrappingButton';
 import { CONFIRM_LABEL } from './noticeTexts';
 import { SHIFT_RULE_NOTE } from './shiftRule';
 
 const { COLOR } = AppConfig;
 
-/** A wide button of the absence screens. */
+/** A wide button of the absence screens; its label wraps on a narrow screen. */
 export function NoticeButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
-  return (
-    <Button
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      mode="contained"
-      buttonColor={COLOR.PRIMARY}
-      textColor={COLOR.WHITE}
-      contentStyle={styles.buttonContent}
-      style={styles.button}
-      onPress={onPress}
-    >
-      {label}
-    </Button>
-  );
+  return <WrappingButton label={label} testID={testID} onPress={onPress} style={styles.button} />;
 }
 
 export interface NoticeFormProps {
@@ -71,5 +57,4 @@ export function ShiftRuleNote({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
   button: { width: '100%', marginTop: 24 },
-  buttonContent: { minHeight: 56 },
 });

@@ -45,9 +45,12 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
     if (duration !== '') applyDuration(date, duration, false);
   };
 
-  const changeDuration = (text: string) => {
+  // A count of days: a sign, a separator or a blank from the keyboard is no part of it.
+  const changeDuration = (typed: string) => {
+    const text = typed.replace(/\D/g, '');
     setDuration(text);
-    applyDuration(parse(absenceDay.value, 'dd/MM/yyyy', new Date()), text, true);
+    // A key that adds no digit changes nothing, and says nothing again.
+    if (text !== duration) applyDuration(parse(absenceDay.value, 'dd/MM/yyyy', new Date()), text, true);
   };
 
   const confirm = () =>
@@ -73,7 +76,7 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
             testID="absence-duration"
             label="Duração do atestado (Dias)"
             accessibilityLabel="Duração do atestado (Dias)"
-            keyboardType="numeric"
+            keyboardType="number-pad"
             maxLength={DURATION_MAX_LENGTH}
             value={duration}
             onChangeText={changeDuration}

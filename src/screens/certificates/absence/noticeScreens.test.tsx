@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
+import { signOut } from '../../../core/session';
 import { ReplacementNotScreen } from './ReplacementNotScreen';
 import { ReplacementWithScreen } from './ReplacementWithScreen';
 
@@ -80,6 +81,21 @@ describe('notice with a certificate', () => {
     expect(finalDate()).toBe('');
     fireEvent.changeText(screen.getByTestId('absence-duration'), '1');
     expect(finalDate()).toBe('11/3/2027');
+  });
+
+  it.each([
+    ['a blank and a letter between digits', '1 a0', '10', '20/3/2027'],
+    ['a minus sign', '-3', '3', '13/3/2027'],
+    ['a decimal comma', '2,5', '25', '4/4/2027'],
+    ['no digit at all', '.,-', '', ''],
+  ])('keeps only the digits of %s', async (_case, typed, kept, final) => {
+    await storeProfile({ initSchedule: '0800', replacementMinDate: '' });
+    await renderScreen(ReplacementWithScreen);
+    pickDay('absence-first-day', 2027, 3, 11);
+    fireEvent.changeText(screen.getByTestId('absence-duration'), typed);
+    expect(screen.getByTestId('absence-duration').props.value).toBe(kept);
+    expect(finalDate()).toBe(final);
+    expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
   });
 
   it('sends padded days, tells a refusal and a transport failure in Portuguese, and goes back after success', async () => {
@@ -167,6 +183,13 @@ describe('notice without a certificate', () => {
       true,
     ],
     ['without a shift start', { replacementMinDate: '' }, new Date(2027, 2, 10), false],
+    // A day already gone is never offered, though the rule has not struck.
+    [
+      'early in the day, today beating a past profile day',
+      { initSchedule: '0800', replacementMinDate: '20261201' },
+      new Date(2027, 2, 10),
+      false,
+    ],
     [
       'with a shift start too short to read',
       { initSchedule: '05', replacementMinDate: '20270312' },
@@ -178,5 +201,46 @@ describe('notice without a certificate', () => {
     await renderScreen(ReplacementNotScreen);
     expect(screen.queryByText(RULE_NOTE) !== null).toBe(note);
     expect(pickDay('absence-day', 2027, 3, 20).minimumDate).toEqual(earliest);
+  });
+});
+
+describe('a send that fails on its way', () => {
+  const noNetwork = () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+  const timedOut = () => Object.assign(new Error('timeout'), { isAxiosError: true, code: 'ECONNABORTED' });
+
+  it.each([
+    ['without a connection', noNetwork, 'Sem conexão. Tente novamente quando estiver conectado.'],
+    [
+      'that ran out of time',
+      timedOut,
+      'Não foi possível enviar a comunicação de ausência. Verifique sua conexão com a internet e tente novamente.',
+    ],
+  ])('%s is told, and the day and duration stay', async (_case, failure, text) => {
+    await storeProfile({ initSchedule: '0800', replacementMinDate: '' });
+    await renderScreen(ReplacementWithScreen);
+    pickDay('absence-first-day', 2027, 3, 11);
+    fireEvent.changeText(screen.getByTestId('absence-duration'), '3');
+    reqReplacement.mockRejectedValueOnce(failure());
+    fireEvent.press(screen.getByTestId('absence-confirm'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    await closeDialog('ENTENDI');
+    expect(screen.getByRole('button', { name: 'Primeira Data Atestado: 11/03/2027' })).toBeTruthy();
+    expect(screen.getByTestId('absence-duration').props.value).toBe('3');
+    expect(finalDate()).toBe('13/3/2027');
+  });
+
+  it('says nothing of its own when the sign-in ended on the way', async () => {
+    await storeProfile({ initSchedule: '0800', replacementMinDate: '' });
+    await renderScreen(ReplacementNotScreen);
+    pickDay('absence-day', 2027, 3, 12);
+    // A refused token renewal: the sign-out comes first, then the request fails.
+    reqReplacement.mockImplementationOnce(async () => {
+      await signOut('expired');
+      throw new Error('Bad Auth');
+    });
+    fireEvent.press(screen.getByTestId('absence-confirm'));
+    await waitFor(() => expect(reqReplacement).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
   });
 });

@@ -35,6 +35,10 @@ describe('the three-hour rule', () => {
       earliest: at(2027, 3, 15),
       ruleApplies: false,
     });
+    expect(earliestNoticeDay({ initSchedule, replacementMinDate: '20270220' }, late)).toEqual({
+      earliest: at(2027, 3, 1),
+      ruleApplies: false,
+    });
   });
 
   it('leaves today without a stored profile', () => {
@@ -47,7 +51,9 @@ describe('the profile earliest day against the rule', () => {
     ['a later day, rule not applying', '20270315', at(2027, 3, 1, 9, 0), '2027-3-15-0-0', false],
     ['a later day, rule applying: the later day still holds', '20270315', at(2027, 3, 1, 12, 0), '2027-3-15-0-0', true],
     ['today, rule applying: tomorrow', '20270301', at(2027, 3, 1, 12, 0), '2027-3-2-0-0', true],
-    ['a past day, rule not applying', '20270220', at(2027, 3, 1, 9, 0), '2027-2-20-0-0', false],
+    // A day already gone is never offered: on 30 December a profile day in early December opens today.
+    ['a past day, rule not applying: today', '20270220', at(2027, 3, 1, 9, 0), '2027-3-1-0-0', false],
+    ['yesterday, rule not applying: today', '20271229', at(2027, 12, 30, 9, 0), '2027-12-30-0-0', false],
     ['a past day, rule applying: tomorrow', '20270220', at(2027, 3, 1, 12, 0), '2027-3-2-0-0', true],
     ['tomorrow itself, rule applying', '20270302', at(2027, 3, 1, 12, 0), '2027-3-2-0-0', true],
     ['no day at all', null, at(2027, 3, 1, 9, 0), '2027-3-1-0-0', false],

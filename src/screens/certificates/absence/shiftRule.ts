@@ -38,10 +38,11 @@ function shiftStart(initSchedule: string | undefined, now: Date): Date | null {
 }
 
 /**
- * The earliest day an absence may be given for. The profile's own earliest day counts first;
- * three hours after today's shift start, today closes: the earliest day is then tomorrow, or the
- * profile's day when that is later, since the profile's limit must hold either way. Without a
- * usable shift start the three-hour part cannot be judged and is left out.
+ * The earliest day an absence may be given for: never a day already gone, so today at the
+ * earliest, or the profile's own earliest day when that is later. Three hours after today's shift
+ * start, today closes: the earliest day is then tomorrow, or the profile's day when that is later,
+ * since the profile's limit must hold either way. Without a usable shift start the three-hour part
+ * cannot be judged and is left out.
  */
 export function earliestNoticeDay(
   profile: Pick<UserData, 'initSchedule' | 'replacementMinDate'> | null,
@@ -52,7 +53,6 @@ export function earliestNoticeDay(
   const minDate = readMinDate(profile.replacementMinDate);
   const start = shiftStart(profile.initSchedule, now);
   const ruleApplies = start !== null && now.getTime() >= start.getTime() + THREE_HOURS_MS;
-  if (!ruleApplies) return { earliest: minDate ?? today, ruleApplies };
-  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-  return { earliest: minDate && minDate > tomorrow ? minDate : tomorrow, ruleApplies };
+  const first = ruleApplies ? new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1) : today;
+  return { earliest: minDate && minDate > first ? minDate : first, ruleApplies };
 }

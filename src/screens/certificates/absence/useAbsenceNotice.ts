@@ -4,10 +4,12 @@ import { parse } from 'date-fns/parse';
 import { useCallback, useRef, useState } from 'react';
 
 import { AppConfig } from '../../../core/appConfig';
+import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useSignInEnded } from '../useSignInEnded';
 import type { NoticeRecord } from './noticeRecord';
 import { ACCEPTED_WITHOUT_TEXT, MISSING_DAY, REFUSED_WITHOUT_TEXT, SEND_FAILED } from './noticeTexts';
 import { earliestNoticeDay, noticeClock, type EarliestDay } from './shiftRule';
@@ -46,6 +48,7 @@ export function useAbsenceNotice(navigation: { goBack(): void }) {
   const [limit, setLimit] = useState<EarliestDay>(() => earliestNoticeDay(null, noticeClock.now()));
   const [absenceDay, setAbsenceDay] = useState<DateEntry>(EMPTY_ENTRY);
   const sending = useRef(false);
+  const signInEnded = useSignInEnded();
 
   useMountEffect(async (isMounted) => {
     try {
@@ -76,14 +79,15 @@ export function useAbsenceNotice(navigation: { goBack(): void }) {
         );
         if (success === true) showDialog(textOr(result, ACCEPTED_WITHOUT_TEXT), { showBack: true });
         else showDialog(textOr(result, REFUSED_WITHOUT_TEXT));
-      } catch {
+      } catch (failure) {
+        if (signInEnded.current) return;
         // The HTTP library's and the service layer's words are English and technical: ours instead.
-        showDialog(SEND_FAILED, { buttomLabel: 'ENTENDI' });
+        showDialog(isNoConnection(failure) ? SEND_WITHOUT_CONNECTION_TEXT : SEND_FAILED, { buttomLabel: 'ENTENDI' });
       } finally {
         sending.current = false;
       }
     },
-    [absenceDay, runLoading, showDialog],
+    [absenceDay, runLoading, showDialog, signInEnded],
   );
 
   return { loading, dialog, showDialog, hideDialog, profile, limit, absenceDay, setAbsenceDay, send };

@@ -5,26 +5,61 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
+import { signOut } from '../../../core/session';
 import { deferred } from '../../../core/testing/deferred';
-import { readAsBase64 } from '../../../platform/fileReader';
+import { deleteAppFile, readAsBase64 } from '../../../platform/fileReader';
 import { resizeToFit } from '../../../platform/imageEditor';
 import { pickPhoto } from '../../../platform/imagePicker';
 import { AttestationScreen, SEND_SUCCESS } from './AttestationScreen';
 import { SEND_FAILED, SEND_REFUSED } from './sendFailure';
-import { PHOTO_FAILED } from './usePhotoPipeline';
+import { PHOTO_FAILED, PHOTO_NEEDED } from './usePhotoPipeline';
 
 jest.mock('../../../core/serviceApi', () => ({ ServiceApi: { uploadAttestation: jest.fn() } }));
 jest.mock('../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
 jest.mock('../../../platform/imageEditor', () => ({ resizeToFit: jest.fn() }));
-jest.mock('../../../platform/fileReader', () => ({ readAsBase64: jest.fn() }));
-jest.mock('../../../platform/camera', () => ({ ZltCamera: () => null }));
+jest.mock('../../../platform/fileReader', () => ({
+  readAsBase64: jest.fn(),
+  deleteAppFile: jest.fn(async () => undefined),
+}));
+// A granted camera whose captures are numbered files in the camera's cache folder.
+jest.mock('../../../platform/camera', () => {
+  const React = jest.requireActual('react');
+  const shots = { count: 0 };
+  const ZltCamera = React.forwardRef(function ZltCamera(
+    { onPermission }: { onPermission?(answer: string): void },
+    ref: unknown,
+  ) {
+    React.useImperativeHandle(ref, () => ({
+      capture: async () => {
+        shots.count += 1;
+        return { uri: `file:///cache/Camera/shot-${shots.count}.jpg`, width: 480, height: 640 };
+      },
+      pausePreview: async () => undefined,
+      resumePreview: async () => undefined,
+    }));
+    React.useEffect(() => onPermission?.('granted'), [onPermission]);
+    return null;
+  });
+  return { ZltCamera, __shots: shots };
+});
 
 const upload = ServiceApi.uploadAttestation as jest.Mock;
 const pick = pickPhoto as jest.Mock;
 const resize = resizeToFit as jest.Mock;
 const read = readAsBase64 as jest.Mock;
+const deleted = deleteAppFile as jest.Mock;
+const shots = jest.requireMock('../../../platform/camera').__shots as { count: number };
 
-const navigation = { goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+// The screen's "beforeRemove" listener: the header's arrow and the back key both go through it.
+let beforeRemove: ((event: { preventDefault(): void }) => void) | undefined;
+const navigation = {
+  goBack: jest.fn(),
+  addListener: jest.fn((_event: string, listener: typeof beforeRemove) => {
+    beforeRemove = listener;
+    return () => undefined;
+  }),
+};
+const leaveByBack = () => act(() => beforeRemove?.({ preventDefault: () => undefined }));
 
 const renderScreen = () =>
   render(
@@ -54,7 +89,8 @@ const pressSend = async () => {
 };
 
 beforeEach(async () => {
-  [upload, pick, resize, read, navigation.goBack].forEach((mock) => mock.mockReset());
+  [upload, pick, resize, read, deleted, navigation.goBack].forEach((mock) => mock.mockReset());
+  shots.count = 0;
   pick.mockResolvedValue({ uri: 'file:///gallery/atestado.jpg', width: 3000, height: 4000 });
   await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, {
     registration: '100200',
@@ -68,7 +104,9 @@ const outlineColour = (index: number) =>
 describe('AttestationScreen', () => {
   it('colours the e-mail and telephone inputs while their patterns fail; a landline still passes', async () => {
     renderScreen();
-    // Outlines in form order: CRM, doctor, CID, e-mail, telephone.
+    // Every field is outlined: CRM, doctor, CID, the two dates, e-mail, telephone.
+    // (The date fields are drawn inside a button, hidden from assistive technology as inputs.)
+    expect(screen.getAllByTestId('text-input-outline', { includeHiddenElements: true })).toHaveLength(7);
     const [EMAIL, PHONE] = [3, 4];
     const plain = outlineColour(0);
     fireEvent.changeText(screen.getByTestId('attestation-email'), 'joao@zlt');
@@ -161,9 +199,18 @@ describe('AttestationScreen', () => {
     ['our text for a refusal without one', new Error(''), SEND_REFUSED],
     ['our failure text for a reply that is no answer', new Error('Bad Request in API'), SEND_FAILED],
     [
-      'our text for a transport failure',
-      Object.assign(new Error('Network Error'), { name: 'AxiosError', isAxiosError: true }),
+      'our text for a send that ran out of time',
+      Object.assign(new Error('timeout of 120000ms exceeded'), {
+        name: 'AxiosError',
+        isAxiosError: true,
+        code: 'ECONNABORTED',
+      }),
       SEND_FAILED,
+    ],
+    [
+      'that there is no connection',
+      Object.assign(new Error('Network Error'), { name: 'AxiosError', isAxiosError: true, code: 'ERR_NETWORK' }),
+      'Sem conexão. Tente novamente quando estiver conectado.',
     ],
   ])('shows %s and keeps form and photo', async (_case, failure, text) => {
     resize.mockResolvedValue({ uri: 'file:///cache/resized.jpg', width: 675, height: 900 });
@@ -178,5 +225,133 @@ describe('AttestationScreen', () => {
     expect(screen.getByTestId('attestation-doctor').props.value).toBe('Cecília Magalhães Prado');
     expect(screen.getByTestId('attestation-photo')).toBeOnTheScreen();
     expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('says nothing of its own when the sign-in ended on the way, and not that the certificate was refused', async () => {
+    resize.mockResolvedValue({ uri: 'file:///cache/resized.jpg', width: 675, height: 900 });
+    read.mockResolvedValue('/9j/NEW');
+    // A refused token renewal: the sign-out comes first, then the request fails.
+    upload.mockImplementationOnce(async () => {
+      await signOut('expired');
+      throw new Error('Bad Auth');
+    });
+    renderScreen();
+    await choosePhoto();
+    await pressSend();
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeOnTheScreen());
+    expect(screen.queryByText(SEND_REFUSED)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
+  });
+
+  it('tells a send from a sheet left open over a failed photo that a new photo is needed', async () => {
+    const resized = deferred<{ uri: string; width: number; height: number }>();
+    resize.mockReturnValue(resized.promise);
+    renderScreen();
+    await choosePhoto();
+    // The sheet opens while the photo is still being processed; then the processing fails.
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Atestado' }));
+    expect(await screen.findByRole('menuitem', { name: 'Enviar foto e dados' })).toBeOnTheScreen();
+    await act(async () => resized.reject(new Error('decode failed')));
+    fireEvent.press(await screen.findByRole('button', { name: 'ENTENDI' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Enviar foto e dados' }));
+    expect(await screen.findByText(PHOTO_NEEDED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loader')).not.toBeOnTheScreen();
+    expect(upload).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'ENTENDI' }));
+    expect(await screen.findByRole('button', { name: 'Escolher atestado' })).toBeOnTheScreen();
+  });
+});
+
+describe('AttestationScreen with a new photo from the camera', () => {
+  // Each file processes to its own copy and bytes, so what is sent names the photo it came from.
+  const copyOf = (uri: string) => uri.replace(/^.*\/(.*)\.jpg$/, 'file:///cache/ImageManipulator/$1.jpg');
+  beforeEach(() => {
+    resize.mockImplementation(async (uri: string) => ({ uri: copyOf(uri), width: 480, height: 640 }));
+    read.mockImplementation(async (uri: string) => `bytes-of-${uri.replace(/^.*\//, '')}`);
+    upload.mockResolvedValue('Atestado recebido.');
+  });
+
+  const press = async (name: string) => {
+    const button = await screen.findByRole('button', { name });
+    await act(async () => fireEvent.press(button));
+  };
+
+  it.each([
+    ['retaken and then left', ['Fotografar', 'Repetir Foto', 'back'], 'bytes-of-atestado.jpg'],
+    ['left through the back arrow or the back key', ['Fotografar', 'back'], 'bytes-of-atestado.jpg'],
+    [
+      'retaken and the second one accepted',
+      ['Fotografar', 'Repetir Foto', 'Fotografar', 'Aceitar'],
+      'bytes-of-shot-2.jpg',
+    ],
+  ])('after "Tirar nova foto", a capture %s: what is sent is the photo last accepted', async (_case, steps, sent) => {
+    renderScreen();
+    await choosePhoto();
+    expect(await screen.findByTestId('attestation-photo')).toHaveProp('source', {
+      uri: 'file:///cache/ImageManipulator/atestado.jpg',
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Atestado' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Tirar nova foto' }));
+    for (const step of steps) {
+      if (step === 'back') await leaveByBack();
+      else await press(step);
+    }
+    const shown = `file:///cache/ImageManipulator/${sent.replace('bytes-of-', '')}`;
+    expect(await screen.findByTestId('attestation-photo')).toHaveProp('source', { uri: shown });
+    await pressSend();
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(upload.mock.calls[0][0].ByteArray).toBe(sent);
+    expect(await screen.findByText(SEND_SUCCESS)).toBeOnTheScreen();
+  });
+
+  it('deletes each capture and copy once it can no longer be sent, and the rest when the screen closes', async () => {
+    const view = renderScreen();
+    await choosePhoto();
+    await screen.findByTestId('attestation-photo');
+    // The picked photo is only read for its copy.
+    await waitFor(() => expect(deleted.mock.calls.flat()).toEqual(['file:///gallery/atestado.jpg']));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Atestado' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Tirar nova foto' }));
+    await press('Fotografar');
+    await press('Repetir Foto');
+    await press('Fotografar');
+    await press('Aceitar');
+    await waitFor(() =>
+      expect(deleted.mock.calls.flat().sort()).toEqual([
+        // The first capture, retaken, and its copy; the second capture once copied; the gallery
+        // photo's copy, replaced by the accepted capture.
+        'file:///cache/Camera/shot-1.jpg',
+        'file:///cache/Camera/shot-2.jpg',
+        'file:///cache/ImageManipulator/atestado.jpg',
+        'file:///cache/ImageManipulator/shot-1.jpg',
+        'file:///gallery/atestado.jpg',
+      ]),
+    );
+    expect(deleted).not.toHaveBeenCalledWith('file:///cache/ImageManipulator/shot-2.jpg');
+
+    // A capture on show when the screen closes goes with the accepted photo's copy.
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Atestado' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Tirar nova foto' }));
+    deleted.mockClear();
+    await press('Fotografar');
+    view.unmount();
+    await waitFor(() =>
+      expect(deleted.mock.calls.flat().sort()).toEqual([
+        'file:///cache/Camera/shot-3.jpg',
+        'file:///cache/ImageManipulator/shot-2.jpg',
+        'file:///cache/ImageManipulator/shot-3.jpg',
+      ]),
+    );
+  });
+
+  it('deletes the copy of a photo once it is sent', async () => {
+    renderScreen();
+    await choosePhoto();
+    await screen.findByTestId('attestation-photo');
+    await pressSend();
+    expect(await screen.findByText(SEND_SUCCESS)).toBeOnTheScreen();
+    await waitFor(() => expect(deleted).toHaveBeenCalledWith('file:///cache/ImageManipulator/atestado.jpg'));
   });
 });

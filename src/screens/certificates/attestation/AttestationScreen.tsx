@@ -26,6 +26,7 @@ import {
 } from '../../../shell/components';
 import { useDialogState, useLoader } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
+import { useSignInEnded } from '../useSignInEnded';
 import {
   attestationRequest,
   checkForm,
@@ -39,7 +40,7 @@ import { validadeCellPhone } from './patterns';
 import type { PhotoOrigin } from './photoPipeline';
 import { sendFailureText } from './sendFailure';
 import { sentAttestations } from './sentAttestations';
-import { PHOTO_FAILED, usePhotoPipeline } from './usePhotoPipeline';
+import { PHOTO_FAILED, PHOTO_NEEDED, usePhotoPipeline } from './usePhotoPipeline';
 
 const { COLOR, STORAGE } = AppConfig;
 
@@ -87,10 +88,10 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
   const [sourceSheet, setSourceSheet] = useState(false);
   const [sendSheet, setSendSheet] = useState(false);
   const [focused, setFocused] = useState<'email' | 'phone' | null>(null);
-  const { picture, processing, process, settled } = usePhotoPipeline(() =>
-    showDialog(PHOTO_FAILED, { buttomLabel: UNDERSTOOD }),
-  );
+  const photos = usePhotoPipeline(() => showDialog(PHOTO_FAILED, { buttomLabel: UNDERSTOOD }));
+  const { picture, processing, discard } = photos;
   const sending = useRef(false);
+  const signInEnded = useSignInEnded();
   const doctorInputs = useRef<Record<TextField, InputHandle>>({ crm: null, medicalName: null, cid: null });
   const emailInput = useRef<InputHandle>(null);
   const phoneInput = useRef<InputHandle>(null);
@@ -112,15 +113,17 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
     [],
   );
 
-  // From the camera, every way back (header arrow, back key) returns to the form with all it holds.
+  // From the camera, every way back (header arrow, back key) returns to the form with all it holds;
+  // a capture not accepted is dropped, and the photo accepted before it stays.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (!cameraShownNow.current) return;
         event.preventDefault();
+        discard();
         setCameraShown(false);
       }),
-    [navigation],
+    [navigation, discard],
   );
 
   const hasPhoto = photoChosen && (picture.byteArray !== '' || processing);
@@ -135,7 +138,7 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
   };
 
   const handPhoto = (uri: string, origin: PhotoOrigin) => {
-    process(uri, origin);
+    photos.choose(uri, origin);
     setPhotoChosen(true);
     setSourceSheet(false);
     setSendSheet(false);
@@ -156,10 +159,15 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
     }
   };
 
-  const onCaptured = (photo: CapturedPhoto) => process(photo.uri, 'camera');
+  const onCaptured = (photo: CapturedPhoto) => photos.propose(photo.uri, 'camera');
   const onAccept = () => {
+    photos.accept();
     setCameraShown(false);
     setPhotoChosen(true);
+  };
+  const leaveCamera = () => {
+    discard();
+    setCameraShown(false);
   };
 
   const onMainButton = () => {
@@ -185,17 +193,22 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
     try {
       const delivered = await runLoading(async () => {
         // A photo still being processed is waited for: what leaves is what the preview shows.
-        const photo = await settled();
+        const photo = await photos.settled();
         if (!photo.byteArray) return false;
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
         await ServiceApi.uploadAttestation(attestationRequest({ ...form, picture: photo }, user));
         return true;
       });
       if (delivered) {
+        photos.release();
         sentAttestations.markDelivered();
         showDialog(SEND_SUCCESS, { showBack: true });
+      } else {
+        // The photo failed to process: nothing can be sent until another is taken or chosen.
+        showDialog(PHOTO_NEEDED, { buttomLabel: UNDERSTOOD });
       }
     } catch (failure) {
+      if (signInEnded.current) return;
       showDialog(sendFailureText(failure), { buttomLabel: UNDERSTOOD });
     } finally {
       sending.current = false;
@@ -208,8 +221,9 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
       {cameraShown ? (
         <CameraStep
           onCaptured={onCaptured}
+          onRetake={discard}
           onAccept={onAccept}
-          onRefusedBack={() => setCameraShown(false)}
+          onRefusedBack={leaveCamera}
           refusedBackLabel="Voltar ao formulário"
         />
       ) : (
@@ -236,6 +250,7 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
             <View style={styles.dates}>
               <DateInput
                 style={styles.date}
+                mode="outlined"
                 label="Data Início"
                 text={form.startDate.value}
                 onConfirm={(date) => setDate('startDate', date)}
@@ -243,6 +258,7 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
               />
               <DateInput
                 style={styles.date}
+                mode="outlined"
                 label="Data Fim"
                 text={form.endDate.value}
                 onConfirm={(date) => setDate('endDate', date)}

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { WrappingButton } from '../WrappingButton';
 import { ZltCamera, type CameraPermission, type CapturedPhoto, type ZltCameraHandle } from '../../../platform/camera';
 
 const { COLOR } = AppConfig;
@@ -10,6 +10,8 @@ const { COLOR } = AppConfig;
 export interface CameraStepProps {
   /** A still was taken; the host processes it. */
   onCaptured(photo: CapturedPhoto): void;
+  /** "Repetir Foto": the still on show is dropped. */
+  onRetake?(): void;
   /** "Aceitar": the person keeps the last still. */
   onAccept(): void;
   /** The way back that a refused permission offers, and its text ("Voltar" when not given). */
@@ -24,6 +26,7 @@ export interface CameraStepProps {
  */
 export function CameraStep({
   onCaptured,
+  onRetake,
   onAccept,
   onRefusedBack,
   refusedBackLabel,
@@ -50,6 +53,7 @@ export function CameraStep({
   };
 
   const retake = async () => {
+    onRetake?.();
     await camera.current?.resumePreview();
     setPhotoTaken(false);
   };
@@ -84,6 +88,7 @@ export function CameraStep({
   );
 }
 
+/** A button of the camera's foot; its label wraps when two side by side leave it too little room. */
 function StepButton({
   label,
   onPress,
@@ -96,20 +101,14 @@ function StepButton({
   loading?: boolean;
 }) {
   return (
-    <Button
-      mode="contained"
+    <WrappingButton
+      label={label}
       onPress={onPress}
-      loading={loading}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
-      buttonColor={COLOR.GREEN}
-      textColor={COLOR.WHITE}
+      colour={COLOR.GREEN}
       style={styles.button}
-      contentStyle={styles.buttonContent}
-    >
-      {label}
-    </Button>
+      busy={loading}
+    />
   );
 }
 
@@ -124,5 +123,4 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR.PRIMARY,
   },
   button: { flex: 1, maxWidth: 240 },
-  buttonContent: { minHeight: 48 },
 });

@@ -6,6 +6,8 @@ import { LocalStore } from '../../../core/localStore';
 import { PdfDownloader } from '../../../core/pdfDownloader';
 import { ServiceApi } from '../../../core/serviceApi';
 import { sharePdf } from '../../../platform/share';
+import { ShareError } from '../../../platform/share/shareError';
+import { PDF_NOT_PDF, SHARE_FAILURE_TEXTS } from '../../payroll/pay/pdfHandOff';
 import { sentAttestations } from '../attestation/sentAttestations';
 import { HomeAttestationScreen, SENT_TEXTS } from './HomeAttestationScreen';
 import { receiptFileName } from './receipt';
@@ -132,6 +134,19 @@ describe('HomeAttestationScreen', () => {
       },
       SENT_TEXTS.downloadFailed,
     ],
+    [
+      'the reply is not a PDF',
+      () => {
+        getReceipt.mockResolvedValue(RECEIPT);
+        download.mockRejectedValue(
+          Object.assign(new Error('Error Download Demonstrative PDF'), {
+            name: 'PdfDownloadError',
+            reason: 'notPdf',
+          }),
+        );
+      },
+      PDF_NOT_PDF,
+    ],
   ])('tells when %s and shares nothing', async (_case, arrange, text) => {
     getAttestations.mockResolvedValue([viaApp]);
     arrange();
@@ -145,6 +160,18 @@ describe('HomeAttestationScreen', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     await loaded();
     expect(share).not.toHaveBeenCalled();
+  });
+
+  it('tells when the share sheet cannot take the receipt', async () => {
+    getAttestations.mockResolvedValue([viaApp]);
+    getReceipt.mockResolvedValue(RECEIPT);
+    download.mockResolvedValue('JVBERi0xLjcK');
+    share.mockRejectedValue(new ShareError('writeFailed'));
+    renderScreen();
+    await loaded();
+    fireEvent.press(screen.getByTestId('attestation-item-0-receipt'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sim, Continuar' }));
+    expect(await screen.findByText(SHARE_FAILURE_TEXTS.writeFailed)).toBeOnTheScreen();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { sharePdf } from '../../../platform/share';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import { useDialogState, useLoader } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
+import { downloadFailureText, shareFailureText } from '../../payroll/pay/pdfHandOff';
 import { sentAttestations } from '../attestation/sentAttestations';
 import { receiptFileName } from './receipt';
 
@@ -84,11 +85,13 @@ export function HomeAttestationScreen({ navigation }: ScreenProps<'HomeAttestati
     if (loading || !pdf) return;
     readyPdf.current = null;
     sharePdf(pdf.base64, pdf.name)
-      .catch(() => undefined)
+      .catch((failure: unknown) => {
+        if (mounted.current) showDialog(shareFailureText(failure));
+      })
       .finally(() => {
         receiptBusy.current = false;
       });
-  }, [loading]);
+  }, [loading, showDialog]);
 
   const askReceipt = async (entry: ServiceRecord) => {
     if (entry.ViaAPP !== true) {
@@ -120,9 +123,9 @@ export function HomeAttestationScreen({ navigation }: ScreenProps<'HomeAttestati
         const base64 = await PdfDownloader.getBase64Url(receiptAddress);
         readyPdf.current = { base64, name: receiptFileName(receiptAddress) };
       });
-    } catch {
+    } catch (failure) {
       receiptBusy.current = false;
-      showDialog(SENT_TEXTS.downloadFailed);
+      showDialog(downloadFailureText(failure, SENT_TEXTS.downloadFailed));
     }
   };
 

@@ -105,6 +105,7 @@ describe('MessagesScreen', () => {
     await loaded();
 
     expect(screen.queryByTestId('message-item-0')).toBeNull();
+    expect(screen.queryByTestId('messages-empty')).toBeNull();
     expect(count()).toBe(3);
 
     fireEvent.press(screen.getByText('OK'));
@@ -115,13 +116,14 @@ describe('MessagesScreen', () => {
     ['an empty list', []],
     ['a reply without a list', { Titulo: 'x' }],
     ['no data at all', null],
-  ])('shows only the header for %s', async (_case, reply) => {
+  ])('says there are no messages for %s', async (_case, reply) => {
     getMessages.mockResolvedValue(reply);
     readMessage.mockResolvedValue('ok');
     renderMessages();
     await loaded();
     expect(screen.getByText('MENSAGENS')).toBeTruthy();
     expect(screen.queryByTestId('message-item-0')).toBeNull();
+    expect(screen.getByTestId('messages-empty')).toHaveTextContent('Você não possui mensagens.');
     expect(screen.queryByText(FAILURE)).toBeNull();
     expect(count()).toBe(0);
   });

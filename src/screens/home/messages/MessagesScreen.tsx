@@ -6,7 +6,15 @@ import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
-import { AlertDialog, CardMessage, Loader, ScreenHeader, ViewHome, ZltScrollView } from '../../../shell/components';
+import {
+  AlertDialog,
+  CardMessage,
+  EmptyListLine,
+  Loader,
+  ScreenHeader,
+  ViewHome,
+  ZltScrollView,
+} from '../../../shell/components';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
@@ -16,6 +24,7 @@ import { useCountMessage } from '../../../shell/root/MessageCountContext';
 const { COLOR, STORAGE } = AppConfig;
 
 export const MESSAGES_FAILURE = 'Não foi possível carregar as mensagens, tente novamente';
+export const NO_MESSAGES = 'Você não possui mensagens.';
 
 /** Lists the employee's informative messages and reports all of them read as soon as it opens. */
 export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
@@ -24,6 +33,8 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
   const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [messages, setMessages] = useState<ServiceRecord[]>([]);
+  // Only a reply can tell that there are none; after a failure the list is empty for another reason.
+  const [answered, setAnswered] = useState(false);
 
   useMountEffect(async (isMounted) => {
     try {
@@ -40,7 +51,10 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
       });
       // The service now holds them all as read, whether or not this screen is still open.
       setCountMessage(0);
-      if (isMounted()) setMessages(list);
+      if (isMounted()) {
+        setMessages(list);
+        setAnswered(true);
+      }
     } catch {
       if (isMounted()) showDialog(MESSAGES_FAILURE);
     }
@@ -61,6 +75,9 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
             </Card.Content>
           </CardMessage>
         ))}
+        {answered && messages.length === 0 ? (
+          <EmptyListLine testID="messages-empty">{NO_MESSAGES}</EmptyListLine>
+        ) : null}
       </ZltScrollView>
       <Loader loading={loading} title="Carregando" />
     </ViewHome>

@@ -7,6 +7,7 @@ import { LocalStore } from '../../../core/localStore';
 import type { ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
+import { usePrivateScreen } from '../../../platform/screenCapture/usePrivateScreen';
 import {
   AlertDialog,
   CardMessage,
@@ -39,6 +40,7 @@ const HIDDEN: MarginDialog = { show: false, text: '' };
 
 /** The consignable margin and the figures it follows from, as the service computed them. */
 export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
+  usePrivateScreen();
   const { loading, runLoading } = useLoader();
   const { keptAt, readKept } = useKeptCopies();
   const [record, setRecord] = useState<ServiceRecord | null>(null);

@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
+import { deferred } from '../../../core/testing/deferred';
 import { openExternalUrl } from '../../../platform/linking';
 import { VtVrScreen } from './VtVrScreen';
 
@@ -162,22 +163,64 @@ describe('VtVrScreen', () => {
     expect(screen.getByText('Conheça nossos canais')).toBeTruthy();
   });
 
-  it("after a failed load shows the selected tab's not-available card under the dialog, not the old record", async () => {
-    getVtVr.mockResolvedValueOnce(transport).mockRejectedValueOnce(new Error('Bad Ead'));
+  it.each([
+    ['the first load', 'vtvr-tab-vt'],
+    ['a tab press after a reply', 'vtvr-tab-va'],
+  ] as const)('while %s runs shows neither data nor the not-available card', async (_case, tab) => {
+    const pending = deferred<unknown>();
+    if (tab === 'vtvr-tab-va') getVtVr.mockResolvedValueOnce(transport);
+    getVtVr.mockImplementationOnce(() => pending.promise);
     renderScreen();
-    await loaded();
+    if (tab === 'vtvr-tab-va') {
+      await loaded();
+      fireEvent.press(screen.getByTestId(tab));
+    }
+    await waitFor(() => expect(screen.getByTestId('loader')).toBeOnTheScreen());
 
-    fireEvent.press(screen.getByTestId('vtvr-tab-va'));
-    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.queryByText(VT_MISSING)).not.toBeOnTheScreen();
+    expect(screen.queryByText(VR_MISSING)).not.toBeOnTheScreen();
+    expect(screen.queryByText(ADVICE)).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('vtvr-credited')).not.toBeOnTheScreen();
+    pending.resolve(meal);
     await loaded();
-    expect(screen.getByText(VR_MISSING)).toBeTruthy();
-    expect(screen.queryByText('R$ 396,00')).not.toBeOnTheScreen();
-
-    fireEvent.press(screen.getByTestId('alert-dialog-button'));
-    await waitFor(() => expect(screen.queryByText(LOAD_FAILED)).not.toBeOnTheScreen());
-    expect(screen.getByTestId('vtvr-tab-va')).toBeSelected();
-    expect(navigation.goBack).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['the first load', 'vtvr-tab-vt'],
+    ['a tab press after a reply', 'vtvr-tab-va'],
+  ] as const)(
+    'after %s fails tells the failure, with neither the old record nor a not-available card',
+    async (_case, tab) => {
+      if (tab === 'vtvr-tab-vt') getVtVr.mockRejectedValueOnce(new Error('Network Error'));
+      else getVtVr.mockResolvedValueOnce(transport).mockRejectedValueOnce(new Error('Bad Ead'));
+      renderScreen();
+      if (tab === 'vtvr-tab-va') {
+        await loaded();
+        fireEvent.press(screen.getByTestId(tab));
+      }
+      expect(await screen.findByTestId('alert-dialog')).toHaveTextContent(LOAD_FAILED, { exact: false });
+      await loaded();
+      expect(screen.queryByText(VT_MISSING)).not.toBeOnTheScreen();
+      expect(screen.queryByText(VR_MISSING)).not.toBeOnTheScreen();
+      expect(screen.queryByText(ADVICE)).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('vtvr-credited')).not.toBeOnTheScreen();
+      CHANNEL_IDS.forEach((id) => expect(screen.queryByTestId(id)).not.toBeOnTheScreen());
+
+      // Once the dialog is closed the tab still says why it is empty, and a press tries again.
+      fireEvent.press(screen.getByTestId('alert-dialog-button'));
+      await waitFor(() => expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen());
+      expect(screen.getByTestId('vtvr-failed')).toHaveTextContent(
+        'Os benefícios não foram carregados. Toque em uma das abas para tentar novamente.',
+      );
+      expect(screen.getByTestId(tab)).toBeSelected();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+
+      getVtVr.mockResolvedValueOnce(tab === 'vtvr-tab-vt' ? transport : meal);
+      await pressTab(tab);
+      expect(screen.queryByTestId('vtvr-failed')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('vtvr-credited')).toHaveTextContent(tab === 'vtvr-tab-vt' ? 'R$ 396,00' : 'R$ 880,00');
+    },
+  );
 
   it('keeps only the reply to the latest press when an older one arrives late', async () => {
     let answerFirst: (value: unknown) => void = () => undefined;

@@ -27,6 +27,13 @@ import { NOT_AVAILABLE, NOT_AVAILABLE_ADVICE, voucherMonth, voucherView, type Vo
 const { COLOR, STORAGE } = AppConfig;
 
 const LOAD_FAILED = 'Não foi possível enviar seus benefícios, tente novamente';
+/** What the tab says once the failure's dialog is closed: the reply never came, a press asks again. */
+export const NOT_LOADED = 'Os benefícios não foram carregados. Toque em uma das abas para tentar novamente.';
+
+interface VoucherReply {
+  kind: VoucherKind;
+  record: ServiceRecord | null;
+}
 
 const TABS: readonly TabEntry<VoucherKind>[] = [
   { key: 'VT', label: 'VALE TRANSPORTE', testID: 'vtvr-tab-vt' },
@@ -40,7 +47,11 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
   const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [kind, setKind] = useState<VoucherKind>('VT');
-  const [record, setRecord] = useState<ServiceRecord | null>(null);
+  // The last reply, for the kind it answered; null while nothing is to be shown (before the first
+  // reply, while a load runs, after a failure), so the not-available card never stands for a
+  // reply that did not come.
+  const [reply, setReply] = useState<VoucherReply | null>(null);
+  const [failed, setFailed] = useState(false);
   // Only the reply to the latest press may land: an older one belongs to the other tab.
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -48,6 +59,8 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
   const load = useCallback(
     async (next: VoucherKind) => {
       setKind(next);
+      setReply(null);
+      setFailed(false);
       const ticket = (latest.current += 1);
       try {
         await runLoading(async () => {
@@ -55,12 +68,11 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
           const payload = await readKept('vouchers', next, () =>
             ServiceApi.getVtVr({ Tipo: next, Matricula: user?.registration }),
           );
-          if (mounted.current && ticket === latest.current) setRecord(asRecord(payload));
+          if (mounted.current && ticket === latest.current) setReply({ kind: next, record: asRecord(payload) });
         });
       } catch {
         if (!mounted.current || ticket !== latest.current) return;
-        // The record held may be the other kind's: the tab shows its own not-available card.
-        setRecord(null);
+        setFailed(true);
         showDialog(LOAD_FAILED);
       }
     },
@@ -76,7 +88,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
 
   useMountEffect(() => load('VT'));
 
-  const view = voucherView(kind, record);
+  const view = reply ? voucherView(reply.kind, reply.record) : null;
   const month = voucherMonth(new Date());
 
   return (
@@ -86,7 +98,15 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
       <TabBar tabs={TABS} selected={kind} onSelect={(next) => void load(next)} />
 
       <ZltScrollView>
-        {view ? (
+        {/* Once the dialog is closed the tab still says why it is empty; a tab press tries again. */}
+        {failed && !dialog.show ? (
+          <View style={styles.failed}>
+            <ZltText testID="vtvr-failed" defineColor={COLOR.DARK_GRAY} size={2.2}>
+              {NOT_LOADED}
+            </ZltText>
+          </View>
+        ) : null}
+        {!reply ? null : view ? (
           <>
             <View style={styles.band}>
               <ZltText testID="vtvr-month" bold>
@@ -102,7 +122,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
                 </ZltText>
               </View>
             </CardMessage>
-            {kind === 'VT' ? (
+            {reply.kind === 'VT' ? (
               <CompanyChannels onOpenFailed={showDialog} />
             ) : (
               <View testID="vtvr-rules" style={styles.rules}>
@@ -116,7 +136,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
             )}
           </>
         ) : (
-          <CardMessage testID={`vtvr-not-available-${kind}`} style={styles.card}>
+          <CardMessage testID={`vtvr-not-available-${reply.kind}`} style={styles.card}>
             <View style={styles.notAvailable}>
               <Image
                 source={Images.Exclamation}
@@ -124,7 +144,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
                 style={{ width: width * 0.12, height: width * 0.12 }}
               />
               <ZltText defineColor={COLOR.PRIMARY} bold size={2.3}>
-                {NOT_AVAILABLE[kind]}
+                {NOT_AVAILABLE[reply.kind]}
               </ZltText>
               <ZltText defineColor={COLOR.PRIMARY} size={2.1}>
                 {NOT_AVAILABLE_ADVICE}
@@ -144,5 +164,6 @@ const styles = StyleSheet.create({
   card: { marginTop: 12, backgroundColor: COLOR.WHITE },
   creditArea: { paddingVertical: 16, gap: 8 },
   rules: { paddingHorizontal: 16, paddingVertical: 16, gap: 6 },
+  failed: { paddingVertical: 24, paddingHorizontal: 16 },
   notAvailable: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 12, gap: 10 },
 });

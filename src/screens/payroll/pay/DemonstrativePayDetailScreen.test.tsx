@@ -4,15 +4,19 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
-import { PdfDownloader } from '../../../core/pdfDownloader';
+import { PdfDownloadError, PdfDownloader } from '../../../core/pdfDownloader';
 import { ServiceApi } from '../../../core/serviceApi';
 import { sharePdf } from '../../../platform/share';
+import { ShareError } from '../../../platform/share/shareError';
 import { DemonstrativePayDetailScreen } from './DemonstrativePayDetailScreen';
 
 jest.mock('../../../core/serviceApi', () => ({
   ServiceApi: { getDemonstrative: jest.fn(), getDemonstrativePdf: jest.fn() },
 }));
-jest.mock('../../../core/pdfDownloader', () => ({ PdfDownloader: { getBase64Url: jest.fn() } }));
+jest.mock('../../../core/pdfDownloader', () => ({
+  ...jest.requireActual('../../../core/pdfDownloader'),
+  PdfDownloader: { getBase64Url: jest.fn() },
+}));
 jest.mock('../../../platform/share', () => ({ sharePdf: jest.fn() }));
 
 const getDemonstrative = ServiceApi.getDemonstrative as jest.Mock;
@@ -41,7 +45,9 @@ const statement = {
 
 const navigation = { goBack: jest.fn(), push: jest.fn() };
 
-const renderScreen = (params: { date?: string; type?: string } = { date: 'jan/2027', type: '1' }) =>
+const renderScreen = (
+  params: { date?: string; type?: string; kind?: string } = { date: 'jan/2027', type: '1', kind: 'Folha Mensal' },
+) =>
   render(
     <PaperProvider>
       <DemonstrativePayDetailScreen
@@ -81,7 +87,8 @@ describe('DemonstrativePayDetailScreen', () => {
       DataReferencia: '2027-01-01',
       CodigoMovimento: '1',
     });
-    expect(screen.getByTestId('pay-detail-month')).toHaveTextContent('jan/2027');
+    // The kind beside the month says which of the month's statements this is.
+    expect(screen.getByTestId('pay-detail-month')).toHaveTextContent('Folha Mensal · jan/2027');
     expect(screen.getByTestId('pay-detail-bank')).toHaveTextContent('Banco: 3344 / Conta: 0012345-7');
 
     expect(screen.getByText('BRUTO')).toBeTruthy();
@@ -150,36 +157,50 @@ describe('DemonstrativePayDetailScreen', () => {
     expect(getDemonstrative).not.toHaveBeenCalled();
   });
 
-  it('hands the downloaded PDF of the loaded statement to the share sheet once the loader is down', async () => {
+  it.each([
+    [
+      'a kind with accents and a symbol',
+      { date: 'dez/2026', type: '13', kind: '13º Salário' },
+      '13º Salário · dez/2026',
+    ],
+    ['no kind from the list', { date: 'fev/2027', type: '13', kind: undefined }, 'fev/2027'],
+  ])(
+    'hands the PDF of the loaded statement, under a name saying which, once the loader is down (%s)',
+    async (_case, params, heading) => {
+      getDemonstrative.mockResolvedValue(statement);
+      getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
+      getBase64Url.mockResolvedValue(PDF_BASE64);
+      let loaderShownAtShare: boolean | undefined;
+      share.mockImplementation(async () => {
+        loaderShownAtShare = screen.queryByTestId('loader') !== null;
+      });
+      renderScreen(params);
+      await loaded();
+
+      pressShare();
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+
+      expect(getDemonstrativePdf).toHaveBeenCalledWith({
+        Matricula: '100200',
+        DataReferencia: params.date === 'dez/2026' ? '2026-12-01' : '2027-02-01',
+        CodigoMovimento: '13',
+      });
+      expect(getBase64Url).toHaveBeenCalledWith(PDF_ADDRESS);
+      expect(share).toHaveBeenCalledWith(
+        PDF_BASE64,
+        params.kind ? 'Demonstrativo_13o_Salario_dez-2026.pdf' : 'Demonstrativo_fev-2027.pdf',
+      );
+      expect(loaderShownAtShare).toBe(false);
+      expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
+    },
+  );
+
+  it('says nothing when the share sheet is dismissed', async () => {
     getDemonstrative.mockResolvedValue(statement);
     getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
     getBase64Url.mockResolvedValue(PDF_BASE64);
-    let loaderShownAtShare: boolean | undefined;
-    share.mockImplementation(async () => {
-      loaderShownAtShare = screen.queryByTestId('loader') !== null;
-    });
-    renderScreen({ date: 'fev/2027', type: '13' });
-    await loaded();
-
-    pressShare();
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
-
-    expect(getDemonstrativePdf).toHaveBeenCalledWith({
-      Matricula: '100200',
-      DataReferencia: '2027-02-01',
-      CodigoMovimento: '13',
-    });
-    expect(getBase64Url).toHaveBeenCalledWith(PDF_ADDRESS);
-    expect(share).toHaveBeenCalledWith(PDF_BASE64);
-    expect(loaderShownAtShare).toBe(false);
-    expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
-  });
-
-  it('says nothing when the share sheet is dismissed or fails', async () => {
-    getDemonstrative.mockResolvedValue(statement);
-    getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
-    getBase64Url.mockResolvedValue(PDF_BASE64);
-    share.mockRejectedValue(new Error('share sheet failed'));
+    // The facility resolves when the sheet closes, whatever the person chose.
+    share.mockResolvedValue(undefined);
     renderScreen();
     await loaded();
 
@@ -192,24 +213,77 @@ describe('DemonstrativePayDetailScreen', () => {
 
   it.each([
     [
+      'sharing is unavailable',
+      new ShareError('unavailable'),
+      'O compartilhamento de arquivos não está disponível neste aparelho.',
+    ],
+    [
+      'the file cannot be written',
+      new ShareError('writeFailed'),
+      'Não foi possível gravar o PDF no aparelho. Verifique o espaço livre e tente novamente.',
+    ],
+    [
+      'the document is not a PDF',
+      new ShareError('notPdf'),
+      'O documento recebido não é um PDF válido. Tente novamente mais tarde.',
+    ],
+    [
+      'the sheet cannot open',
+      new Error('Activity not found'),
+      'Não foi possível abrir o compartilhamento do PDF, tente novamente.',
+    ],
+  ])('tells when %s, and the statement stays on screen', async (_case, failure, text) => {
+    getDemonstrative.mockResolvedValue(statement);
+    getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
+    getBase64Url.mockResolvedValue(PDF_BASE64);
+    share.mockRejectedValue(failure);
+    renderScreen();
+    await loaded();
+
+    pressShare();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('pay-total-liquido')).toHaveTextContent('R$ 4.931,58');
+    fireEvent.press(screen.getByTestId('alert-dialog-button'));
+    await waitFor(() => expect(screen.queryByText(text)).not.toBeOnTheScreen());
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
       'the PDF request is refused',
       () => getDemonstrativePdf.mockRejectedValue(new Error('Bad Download Demonstrative PDF')),
     ],
     [
-      'the download brings no PDF',
+      'the download fails',
       () => {
         getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
-        getBase64Url.mockRejectedValue(new Error('Error Download Demonstrative PDF'));
+        getBase64Url.mockRejectedValue(new Error('Request failed with status code 500'));
       },
     ],
-  ])('reports the download failure when %s and shares nothing', async (_case, arrange) => {
+    [
+      'the reply is not a PDF',
+      () => {
+        getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
+        getBase64Url.mockRejectedValue(new PdfDownloadError('notPdf'));
+      },
+      'O documento recebido não é um PDF válido. Tente novamente mais tarde.',
+    ],
+    [
+      'the reply is empty',
+      () => {
+        getDemonstrativePdf.mockResolvedValue(PDF_ADDRESS);
+        getBase64Url.mockRejectedValue(new PdfDownloadError('empty'));
+      },
+      'O documento recebido não é um PDF válido. Tente novamente mais tarde.',
+    ],
+  ])('reports the download failure when %s and shares nothing', async (_case, arrange, text = DOWNLOAD_FAILED) => {
     getDemonstrative.mockResolvedValue(statement);
     arrange();
     renderScreen();
     await loaded();
 
     pressShare();
-    expect(await screen.findByText(DOWNLOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     await loaded();
     expect(share).not.toHaveBeenCalled();
   });

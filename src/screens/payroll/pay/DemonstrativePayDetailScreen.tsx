@@ -8,13 +8,22 @@ import { PdfDownloader } from '../../../core/pdfDownloader';
 import { asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
+import { usePrivateScreen } from '../../../platform/screenCapture/usePrivateScreen';
 import { sharePdf } from '../../../platform/share';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
-import { bankLine, referenceDate, statementLines, statementTotals } from './payStatement';
+import {
+  bankLine,
+  referenceDate,
+  statementHeading,
+  statementLines,
+  statementPdfName,
+  statementTotals,
+} from './payStatement';
+import { downloadFailureText, shareFailureText } from './pdfHandOff';
 
 const { COLOR, STORAGE } = AppConfig;
 
@@ -25,32 +34,41 @@ const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novame
 interface LoadedStatement {
   monthYearSelected: string;
   type: string | number;
+  /** The kind's name as the list showed it ("Folha Mensal"); empty when the list gave none. */
+  kindName: string;
   data: ServiceRecord | null;
 }
 
-const NOTHING_LOADED: LoadedStatement = { monthYearSelected: '', type: '', data: null };
+const NOTHING_LOADED: LoadedStatement = { monthYearSelected: '', type: '', kindName: '', data: null };
+
+interface ReadyPdf {
+  base64: string;
+  name: string;
+}
 
 /** One pay statement: bank account, totals, lines, and the statement's PDF for the share sheet. */
 export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<'DemonstrativePayDetail'>) {
+  usePrivateScreen();
   const { loading, runLoading } = useLoader();
   const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [statement, setStatement] = useState<LoadedStatement>(NOTHING_LOADED);
   // The downloaded PDF waits here until the loader is off the screen.
-  const readyPdf = useRef<string | null>(null);
+  const readyPdf = useRef<ReadyPdf | null>(null);
 
-  // The sheet opens only once the loader is down; whatever the person does there (share,
-  // dismiss) is their choice and is not reported.
+  // The sheet opens only once the loader is down. Whatever the person does there (share,
+  // dismiss) is their choice and is not reported; a sheet that cannot take the document is.
   useEffect(() => {
     const pdf = readyPdf.current;
     if (loading || !pdf) return;
     readyPdf.current = null;
-    sharePdf(pdf).catch(() => undefined);
-  }, [loading]);
+    sharePdf(pdf.base64, pdf.name).catch((failure: unknown) => showDialog(shareFailureText(failure)));
+  }, [loading, showDialog]);
 
   useMountEffect(async (isMounted) => {
     const date = route.params?.date ?? '';
     const type = route.params?.type ?? '';
+    const kindName = route.params?.kind ?? '';
     let DataReferencia: string;
     try {
       DataReferencia = referenceDate(date);
@@ -65,7 +83,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         const payload = await readKept('payDetail', `${DataReferencia} ${type}`, () =>
           ServiceApi.getDemonstrative({ Matricula: user?.registration, DataReferencia, CodigoMovimento: type }),
         );
-        if (isMounted()) setStatement({ monthYearSelected: date, type, data: asRecord(payload) });
+        if (isMounted()) setStatement({ monthYearSelected: date, type, kindName, data: asRecord(payload) });
       });
     } catch {
       if (isMounted()) showDialog(VIEW_FAILED);
@@ -78,7 +96,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
         // Throws while nothing has loaded: there is no statement to ask for.
         const DataReferencia = referenceDate(statement.monthYearSelected);
-        readyPdf.current = await readKept('payPdf', `${DataReferencia} ${statement.type}`, async () => {
+        const base64 = await readKept('payPdf', `${DataReferencia} ${statement.type}`, async () => {
           const address = await ServiceApi.getDemonstrativePdf({
             Matricula: user?.registration,
             DataReferencia,
@@ -86,9 +104,10 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
           });
           return PdfDownloader.getBase64Url(asText(address));
         });
+        readyPdf.current = { base64, name: statementPdfName(statement.kindName, statement.monthYearSelected) };
       });
-    } catch {
-      showDialog(DOWNLOAD_FAILED);
+    } catch (failure) {
+      showDialog(downloadFailureText(failure, DOWNLOAD_FAILED));
     }
   };
 
@@ -109,7 +128,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
       <OfflineBand keptAt={keptAt} />
       <View style={styles.band}>
         <ZltText testID="pay-detail-month" bold>
-          {statement.monthYearSelected}
+          {statementHeading(statement.kindName, statement.monthYearSelected)}
         </ZltText>
         <ZltText testID="pay-detail-bank" size={2.2}>
           {bankLine(data?.Banco)}

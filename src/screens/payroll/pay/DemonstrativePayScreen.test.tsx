@@ -52,19 +52,25 @@ describe('DemonstrativePayScreen', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('pay-item-1'));
-    expect(navigation.push).toHaveBeenCalledWith('DemonstrativePayDetail', { date: 'jan/2027', type: '2' });
+    expect(navigation.push).toHaveBeenCalledWith('DemonstrativePayDetail', {
+      date: 'jan/2027',
+      type: '2',
+      kind: 'Adiantamento',
+    });
+    expect(screen.queryByTestId('pay-list-empty')).not.toBeOnTheScreen();
   });
 
   it.each([
     ['an empty list', { MovimentosDisponiveis: [] }],
     ['a reply without the list', {}],
-  ])('shows the prompt and nothing below it for %s', async (_case, payload) => {
+  ])('shows the prompt and says there is no statement for %s', async (_case, payload) => {
     getDemonstratives.mockResolvedValue(payload);
     renderScreen();
 
     await waitFor(() => expect(screen.queryByTestId('loader')).not.toBeOnTheScreen());
     expect(screen.getByText('Selecione o Demonstrativo')).toBeTruthy();
     expect(screen.queryByTestId('pay-item-0')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('pay-list-empty')).toHaveTextContent('Nenhum demonstrativo disponível no momento.');
     expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
   });
 
@@ -75,6 +81,7 @@ describe('DemonstrativePayScreen', () => {
     expect(await screen.findByText('Não foi possível carregar os demonstrativos, tente novamente.')).toBeTruthy();
     expect(screen.queryByTestId('loader')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('pay-item-0')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('pay-list-empty')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('alert-dialog-button'));
     await waitFor(() => expect(screen.queryByText(/Não foi possível/)).not.toBeOnTheScreen());

@@ -6,7 +6,7 @@ import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
-import { ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
+import { EmptyListLine, ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
@@ -16,6 +16,7 @@ import { statementEntries, type StatementEntry } from './payStatement';
 const { COLOR, STORAGE, ROUTES } = AppConfig;
 
 const LIST_FAILED = 'Não foi possível carregar os demonstrativos, tente novamente.';
+export const NO_STATEMENTS = 'Nenhum demonstrativo disponível no momento.';
 
 /** The pay statements the service offers, in the order it sends them. */
 export function DemonstrativePayScreen({ navigation }: ScreenProps<'DemonstrativePay'>) {
@@ -24,6 +25,8 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
   const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [entries, setEntries] = useState<StatementEntry[]>([]);
+  // Only a reply can tell that there are none; after a failure the list is empty for another reason.
+  const [answered, setAnswered] = useState(false);
 
   useMountEffect(async (isMounted) => {
     try {
@@ -32,7 +35,10 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
         const payload = await readKept('payList', '', () =>
           ServiceApi.getDemonstratives({ Matricula: user?.registration }),
         );
-        if (isMounted()) setEntries(statementEntries(payload));
+        if (isMounted()) {
+          setEntries(statementEntries(payload));
+          setAnswered(true);
+        }
       });
     } catch {
       // The list stays empty; the message says why instead of leaving a blank screen unexplained.
@@ -41,7 +47,11 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
   });
 
   const open = (entry: StatementEntry) =>
-    navigation.push(ROUTES.DEMONSTRATIVE_PAY_DETAIL, { date: entry.monthYear, type: entry.kindCode });
+    navigation.push(ROUTES.DEMONSTRATIVE_PAY_DETAIL, {
+      date: entry.monthYear,
+      type: entry.kindCode,
+      kind: entry.kindName,
+    });
 
   return (
     <ViewHome>
@@ -55,6 +65,7 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
         style={styles.list}
         data={entries}
         keyExtractor={(_entry, index) => String(index)}
+        ListEmptyComponent={answered ? <EmptyListLine testID="pay-list-empty">{NO_STATEMENTS}</EmptyListLine> : null}
         renderItem={({ item, index }) => (
           <Pressable
             testID={`pay-item-${index}`}

@@ -88,7 +88,9 @@ describe('a statement read before, without a connection', () => {
     expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
 
     pressShare();
-    await waitFor(() => expect(share).toHaveBeenCalledWith('data:application/pdf;base64,JVBERi0x'));
+    await waitFor(() =>
+      expect(share).toHaveBeenCalledWith('data:application/pdf;base64,JVBERi0x', expect.stringMatching(/\.pdf$/)),
+    );
     expect(screen.queryByTestId('alert-dialog')).not.toBeOnTheScreen();
   });
 

@@ -1,5 +1,13 @@
 import { AppConfig } from '../../../core/appConfig';
-import { bankLine, referenceDate, statementEntries, statementLines, statementTotals } from './payStatement';
+import {
+  bankLine,
+  referenceDate,
+  statementEntries,
+  statementHeading,
+  statementLines,
+  statementPdfName,
+  statementTotals,
+} from './payStatement';
 
 const { COLOR } = AppConfig;
 
@@ -129,5 +137,17 @@ describe('statementEntries', () => {
 
   it.each([null, undefined, [], {}, { MovimentosDisponiveis: null }, 'texto'])('reads %p as no entries', (payload) => {
     expect(statementEntries(payload)).toEqual([]);
+  });
+});
+
+describe('what names the statement', () => {
+  it.each([
+    ['Folha Mensal', 'nov/2026', 'Folha Mensal · nov/2026', 'Demonstrativo_Folha_Mensal_nov-2026.pdf'],
+    ['13º Salário', 'dez/2026', '13º Salário · dez/2026', 'Demonstrativo_13o_Salario_dez-2026.pdf'],
+    [' Férias / Abono ', 'jan/2027', 'Férias / Abono · jan/2027', 'Demonstrativo_Ferias_-_Abono_jan-2027.pdf'],
+    ['', 'fev/2027', 'fev/2027', 'Demonstrativo_fev-2027.pdf'],
+  ])('%p of %p heads as %p and is offered as %p', (kind, month, heading, fileName) => {
+    expect(statementHeading(kind, month)).toBe(heading);
+    expect(statementPdfName(kind, month)).toBe(fileName);
   });
 });

@@ -5,6 +5,7 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { AppConfig } from '../../../core/appConfig';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
+import { pdfFileName } from '../../../platform/share/pdfFile';
 
 const { COLOR } = AppConfig;
 
@@ -98,4 +99,19 @@ export function statementLines(detail: ServiceRecord | null): StatementLine[] {
       color,
     })),
   );
+}
+
+/** The detail band's first line: the statement's kind beside its month, "Folha Mensal · nov/2026". */
+export function statementHeading(kindName: string, monthYear: string): string {
+  return [kindName.trim(), monthYear.trim()].filter(Boolean).join(' · ');
+}
+
+/**
+ * The name the statement's PDF is offered under, saying which it is:
+ * "Demonstrativo_Folha_Mensal_nov-2026.pdf", with only letters, digits, "_" and "-".
+ */
+export function statementPdfName(kindName: string, monthYear: string): string {
+  const parts = ['Demonstrativo', kindName.trim(), monthYear.trim()];
+  // A slash would read as a folder: "nov/2026" becomes "nov-2026".
+  return pdfFileName(parts.filter(Boolean).join('_').replace(/[/\\]/g, '-'));
 }

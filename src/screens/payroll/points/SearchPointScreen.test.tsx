@@ -61,6 +61,8 @@ describe('SearchPointScreen', () => {
     expect(getMyPoints).toHaveBeenCalledTimes(1);
     expect(getMyPoints).toHaveBeenCalledWith({ Matricula: '100200', Dt: '31/03/2027 09:05' });
     expect(screen.getByTestId('points-month')).toHaveTextContent('MAR/2027');
+    expect(screen.getByText('Data')).toBeTruthy();
+    expect(screen.queryByTestId('points-empty')).toBeNull();
 
     expect(rowTexts(0)).toEqual(['27/sab', 'Sem Marcações', '']);
     expect(rowTexts(1)).toEqual(['28/dom', 'Sem Marcações', '']);
@@ -136,7 +138,7 @@ describe('SearchPointScreen', () => {
     ['an empty list', []],
     ['no list at all', null],
     ['a record in place of a list', { Data: '01/03/2027' }],
-  ])('shows no rows and the requested month for %s', async (_case, reply) => {
+  ])('says the month has no marks, under the requested month, for %s', async (_case, reply) => {
     getMyPoints.mockResolvedValue(reply);
     renderScreen();
 
@@ -144,6 +146,9 @@ describe('SearchPointScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByTestId('points-day-0')).toBeNull();
     expect(screen.getByTestId('points-month')).toHaveTextContent('MAR/2027');
+    expect(screen.getByTestId('points-empty')).toHaveTextContent('Nenhuma marcação de ponto neste mês.');
+    // No column heads over nothing.
+    expect(screen.queryByText('Marcações')).toBeNull();
     expect(screen.queryByText('Falha ao recuperar os movimentos disponíveis, tente novamente.')).toBeNull();
   });
 
@@ -153,6 +158,9 @@ describe('SearchPointScreen', () => {
 
     expect(await screen.findByText('Falha ao recuperar os movimentos disponíveis, tente novamente.')).toBeTruthy();
     expect(screen.queryByTestId('points-day-0')).toBeNull();
+    // A failure is not an empty month: neither the empty line nor bare column heads.
+    expect(screen.queryByTestId('points-empty')).toBeNull();
+    expect(screen.queryByText('Data')).toBeNull();
     fireEvent.press(screen.getByTestId('alert-dialog-button'));
 
     await openMenuAndChoose('points-menu-current');

@@ -8,6 +8,7 @@ import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import {
+  EmptyListLine,
   IconButton,
   ScreenFeedback,
   scrollRegion,
@@ -27,6 +28,7 @@ import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } f
 const { COLOR, STORAGE } = AppConfig;
 
 const LOAD_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novamente.';
+export const NO_DAYS = 'Nenhuma marcação de ponto neste mês.';
 
 /** The employee's own time marks, one row per day of the current or the previous month. */
 export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
@@ -35,6 +37,9 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [days, setDays] = useState<ServiceRecord[]>([]);
   const [shown, setShown] = useState(() => new Date());
+  // Whether the rows come from a reply: before the first one, or after it failed, an empty list
+  // says nothing about the month.
+  const [loaded, setLoaded] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
 
   // The list and its month band change together and only on success: a failed switch leaves the
@@ -51,6 +56,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
           );
           setDays(asList(reply));
           setShown(moment);
+          setLoaded(true);
         });
       } catch {
         showDialog(LOAD_FAILED);
@@ -113,7 +119,8 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
         </ZltText>
       </View>
 
-      <MarksColumnHeads firstTitle="Data" />
+      {days.length > 0 ? <MarksColumnHeads firstTitle="Data" /> : null}
+      {loaded && days.length === 0 ? <EmptyListLine testID="points-empty">{NO_DAYS}</EmptyListLine> : null}
 
       <FlatList
         style={marksTableStyles.list}

@@ -109,10 +109,14 @@ describe('TeamPointScreen', () => {
     fireEvent.changeText(search, 'xyz');
     expect(rows()).toEqual([]);
     expect(bands()).toEqual([]);
+    expect(screen.getByTestId('team-empty')).toHaveTextContent('Nenhum empregado encontrado.');
+    expect(screen.queryByText('Nome')).toBeNull();
     expect(screen.getByTestId('team-total')).toHaveTextContent('Total de Empregados: 4');
 
     fireEvent.changeText(search, '');
     expect(rows()).toEqual(['104512', '410223', '208871', '600000']);
+    expect(screen.queryByTestId('team-empty')).toBeNull();
+    expect(screen.getByText('Nome')).toBeTruthy();
     expect(getTeamPoints).toHaveBeenCalledTimes(1);
   });
 
@@ -159,13 +163,16 @@ describe('TeamPointScreen', () => {
     await loaded();
     expect(screen.getByTestId('team-date')).toHaveTextContent('qua, 13 janeiro 2027');
     expect(screen.getByTestId('team-total')).toHaveTextContent('Total de Empregados: 0');
+    // A failure is not an empty team.
+    expect(screen.queryByTestId('team-empty')).toBeNull();
+    expect(screen.queryByText('Nome')).toBeNull();
   });
 
   it.each([
     ['an empty list', []],
     ['no list at all', undefined],
     ['a text in place of a list', 'Nenhum registro'],
-  ])('shows a total of 0 and no bands for %s', async (_case, reply) => {
+  ])('shows a total of 0, no bands and says nobody was found for %s', async (_case, reply) => {
     getTeamPoints.mockResolvedValue(reply);
     renderScreen();
 
@@ -173,6 +180,7 @@ describe('TeamPointScreen', () => {
     await loaded();
     expect(screen.getByTestId('team-total')).toHaveTextContent('Total de Empregados: 0');
     expect(bands()).toEqual([]);
+    expect(screen.getByTestId('team-empty')).toHaveTextContent('Nenhum empregado encontrado.');
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { addKeyboardListeners } from '../../../platform/keyboard';
 import {
+  EmptyListLine,
   IconButton,
   ScreenFeedback,
   ScreenHeader,
@@ -29,6 +30,7 @@ import { NO_MARKS } from './timeMarks';
 const { COLOR, STORAGE } = AppConfig;
 
 const LOAD_FAILED = 'Falha ao recuperar as marcações da equipe, tente novamente.';
+export const NO_EMPLOYEE = 'Nenhum empregado encontrado.';
 
 const teamMarks = (marks: unknown): string => {
   const text = asText(marks);
@@ -55,6 +57,8 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
   const [totalEmployees, setTotalEmployees] = useState(0);
   const [dataNoFilter, setDataNoFilter] = useState<TeamEntry[]>([]);
   const [listening, setListening] = useState(false);
+  // Before the first reply, or when it failed, an empty list says nothing about the team.
+  const [answered, setAnswered] = useState(false);
   const loadedDay = useRef<SelectedDay | null>(null);
   const searchBox = useRef<{ blur(): void } | null>(null);
 
@@ -69,6 +73,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
           setDataNoFilter(entries);
           setListFilter('');
           setTotalEmployees(entries.length);
+          setAnswered(true);
           loadedDay.current = day;
         });
       } catch {
@@ -105,6 +110,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
   const shownFilter = useDeferredValue(listFilter);
   const sections = useMemo<TeamSection[]>(() => search.sections(shownFilter), [search, shownFilter]);
   const forward = canStepForward(dateSelected, new Date());
+  const hasRows = sections.length > 0;
 
   return (
     <ViewHome>
@@ -158,7 +164,8 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
         left={<TextInput.Icon icon={Images.Magnifier} aria-hidden focusable={false} forceTextInputFocus />}
       />
 
-      <MarksColumnHeads firstTitle="Nome" />
+      {hasRows ? <MarksColumnHeads firstTitle="Nome" /> : null}
+      {answered && !hasRows ? <EmptyListLine testID="team-empty">{NO_EMPLOYEE}</EmptyListLine> : null}
 
       <SectionList
         style={marksTableStyles.list}

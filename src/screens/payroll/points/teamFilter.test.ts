@@ -21,13 +21,23 @@ describe('the team search', () => {
     ['e never finds é', 'jose ', []],
     ['digits anywhere in registration or unit', '301', ['208871', '301045', '512301']],
     ['digits of a numeric registration', '4512', [104512]],
-    ['capitals of a unit, typed small', 'gerat', [104512, '410223']],
-    ['small letters of a unit never match', 'sul', []],
+    ['capitals of a unit, typed small', 'gerat', [104512, '301045', '410223']],
+    ['small letters of a unit, as shown on screen', 'sul', ['301045']],
     ['one blank', ' ', [104512, '208871', '301045', '410223', '512301']],
     ['a blank is kept, not trimmed', 'souza ', []],
     ['no text brings back everyone', '', [104512, '208871', '301045', '410223', '512301', '600000']],
   ])('%s (%j)', (_case, text, expected) => {
     expect(names(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['Atendimento', ['512302']],
+    ['usuário', ['512302']],
+    ['USUÁRIO', ['512302']],
+    ['usuario', []],
+  ])('finds a unit written in small letters and accents as it shows (%j)', (text, expected) => {
+    const unit = [{ Nome: 'Rui', Matricula: '512302', Lotacao: 'Atendimento ao Usuário' }];
+    expect(filterTeam(toTeamEntries(unit), text).map((entry) => entry.registration)).toEqual(expected);
   });
 
   it('keeps a record without name or unit and finds it by its registration', () => {

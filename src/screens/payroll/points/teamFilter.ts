@@ -8,8 +8,10 @@ export interface TeamEntry {
   record: ServiceRecord;
   /** `Nome` in capitals. */
   name: string;
-  /** `Lotacao` as text, as received (small letters stay small and never match). */
+  /** `Lotacao` as text, as received: the band shows it and groups by it. */
   unit: string;
+  /** `Lotacao` in capitals, as the search compares it: a unit is found as it reads on screen. */
+  unitCaps: string;
   /** `Matricula` as text. */
   registration: string;
   /** The three texts joined by a character no one types, so that one search covers all three. */
@@ -30,8 +32,16 @@ export const toTeamEntries = (records: readonly ServiceRecord[]): TeamEntry[] =>
   records.map((record) => {
     const name = asText(record.Nome).toUpperCase();
     const unit = asText(record.Lotacao);
+    const unitCaps = unit.toUpperCase();
     const registration = asText(record.Matricula);
-    return { record, name, unit, registration, searchText: name + SEPARATOR + unit + SEPARATOR + registration };
+    return {
+      record,
+      name,
+      unit,
+      unitCaps,
+      registration,
+      searchText: name + SEPARATOR + unitCaps + SEPARATOR + registration,
+    };
   });
 
 /** `filterTeam` on text already in capitals. */
@@ -39,7 +49,7 @@ const narrow = (entries: readonly TeamEntry[], wanted: string): TeamEntry[] => {
   if (wanted.length === 0) return entries.slice();
   if (wanted.includes(SEPARATOR)) {
     return entries.filter(
-      (entry) => entry.name.includes(wanted) || entry.unit.includes(wanted) || entry.registration.includes(wanted),
+      (entry) => entry.name.includes(wanted) || entry.unitCaps.includes(wanted) || entry.registration.includes(wanted),
     );
   }
   const found: TeamEntry[] = [];

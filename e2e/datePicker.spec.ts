@@ -1,0 +1,76 @@
+/* The browser's calendar, as every date field opens it; here from the vaccination form's field. */
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openVaccination } from './vaccinationSteps';
+
+/*
+ * 13 January 2027 in São Paulo. January 2027 begins on a Friday and ends on a Sunday: its days
+ * span six weeks, the most a month can, so its last week is the calendar's lowest row.
+ */
+const IN_JANUARY = new Date('2027-01-13T10:00:00-03:00');
+
+async function openForm(page: Page, sandbox: Parameters<typeof openVaccination>[1]) {
+  await openVaccination(page, sandbox, { time: IN_JANUARY });
+  await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+  await expect(page.getByTestId('vaccination-form')).toBeVisible();
+}
+
+const field = (page: Page) => page.getByTestId('vaccination-date');
+const calendar = (page: Page) => page.getByTestId('date-picker');
+
+test.describe('the calendar', () => {
+  test('names each day in full, and its last week stays clear of its buttons', async ({ page, sandbox }) => {
+    await openForm(page, sandbox);
+    await field(page).click();
+    await expect(calendar(page)).toBeVisible();
+
+    const lastDay = calendar(page).getByRole('button', { name: '31 de janeiro de 2027', exact: true });
+    await expect(lastDay).toBeVisible();
+    await expect(calendar(page).getByRole('button', { name: '1 de janeiro de 2027', exact: true })).toBeVisible();
+    const [day, confirm, dismiss] = await Promise.all(
+      [lastDay, page.getByTestId('date-picker-confirm'), page.getByTestId('date-picker-dismiss')].map(
+        async (control) => (await control.boundingBox())!,
+      ),
+    );
+    expect(day.y + day.height).toBeLessThanOrEqual(Math.min(confirm.y, dismiss.y));
+
+    // A month paged to is named as well.
+    await calendar(page).getByRole('button', { name: 'Anterior' }).click();
+    const chosen = calendar(page).getByRole('button', { name: '29 de dezembro de 2026', exact: true });
+    await chosen.click();
+    await expect(page.getByTestId('date-picker-chosen')).toHaveText('29 de dezembro de 2026');
+    await page.getByTestId('date-picker-confirm').click();
+    await expect(calendar(page)).toHaveCount(0);
+    await expect(field(page)).toHaveAccessibleName('Data da Dose: 29/12/2026');
+  });
+
+  test('gives the focus back to the date field after Escape, "Fechar" or a choice', async ({ page, sandbox }) => {
+    await openForm(page, sandbox);
+
+    // From the keyboard: Enter opens it, Escape closes it.
+    await field(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(calendar(page)).toBeVisible();
+    await expect(field(page)).not.toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(calendar(page)).toHaveCount(0);
+    await expect(field(page)).toBeFocused();
+    await expect(field(page)).toHaveAccessibleName('Data da Dose: nenhuma data escolhida');
+
+    await field(page).click();
+    await page.getByTestId('date-picker-dismiss').click();
+    await expect(calendar(page)).toHaveCount(0);
+    await expect(field(page)).toBeFocused();
+
+    await field(page).click();
+    await calendar(page).getByRole('button', { name: '12 de janeiro de 2027', exact: true }).click();
+    await page.getByTestId('date-picker-confirm').click();
+    await expect(calendar(page)).toHaveCount(0);
+    await expect(field(page)).toBeFocused();
+    await expect(field(page)).toHaveAccessibleName('Data da Dose: 12/01/2027');
+    // From there the keyboard goes on through the form.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('vaccination-maker-menu')).toBeFocused();
+  });
+});

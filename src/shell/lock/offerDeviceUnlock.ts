@@ -1,0 +1,26 @@
+import { showAlert } from '../../platform/alert';
+import { canUseDeviceUnlock, turnOnDeviceUnlock } from './unlockSession';
+
+export const OFFER_TEXT = 'Deseja usar a biometria ou o bloqueio de tela do aparelho para entrar no ZLT?';
+export const TURN_ON_FAILED =
+  'Não foi possível ativar o desbloqueio pelo aparelho. Você pode tentar de novo pelo menu, em "Desbloqueio pelo aparelho".';
+
+/** Turns unlock on with the phone's prompt; a prompt the employee closes leaves it off, quietly. */
+export async function confirmDeviceUnlock(): Promise<boolean> {
+  const outcome = await turnOnDeviceUnlock().catch(() => 'failed' as const);
+  if (outcome === 'failed') showAlert('ZLT', TURN_ON_FAILED, [{ text: 'OK' }]);
+  return outcome === 'sealed';
+}
+
+/**
+ * Asked once after a sign-in that is kept ("Permanecer Logado"), on a phone that can unlock the
+ * app. "Agora não" writes nothing.
+ */
+export async function offerDeviceUnlock(stayLoggedIn: boolean): Promise<void> {
+  if (!stayLoggedIn) return;
+  if (!(await canUseDeviceUnlock().catch(() => false))) return;
+  showAlert('ZLT', OFFER_TEXT, [
+    { text: 'Agora não' },
+    { text: 'Usar biometria', onPress: () => void confirmDeviceUnlock() },
+  ]);
+}

@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+
+import { AppConfig } from '../../core/appConfig';
+import { isAppLocked, setAppLocked } from '../../core/appLock';
+import { LocalStore } from '../../core/localStore';
+import { onSignedOut, onSigningOut, signOut } from '../../core/session';
+import { showAlert } from '../../platform/alert';
+import { deviceUnlock } from '../../platform/deviceUnlock';
+import type { DeviceUnlockFacility, SealOutcome } from '../../platform/deviceUnlock/types';
+import { protectedVault } from '../../platform/protectedStore';
+import { NavigationService } from '../navigation/navigationService';
+
+const { STORAGE } = AppConfig;
+
+/** Whether unlock is on: a flag only, the values themselves need the key. */
+export const UNLOCK_ON_KEY = '@deviceUnlock';
+
+export const UNLOCK_PROMPT = 'Desbloqueie para entrar no ZLT';
+export const CONFIRM_PROMPT = 'Confirme para usar o desbloqueio pelo aparelho';
+export const INVALIDATED_MESSAGE =
+  'O desbloqueio pelo aparelho foi desativado porque a segurança do aparelho mudou. Entre com sua matrícula e senha.';
+
+/** After this long in the background the app locks again on its return. */
+export const RELOCK_AFTER_MS = 5 * 60 * 1000;
+
+// The values that only the key opens. The token's expiry is sealed beside them: a token renewed
+// during a run is not sealed again (that would take a prompt), so the next unlock must find the
+// expiry of the token it gets back, and renew it at once when that one was due.
+const SEALED_KEYS = [STORAGE.TOKEN, STORAGE.CRYPT_PW] as const;
+const SEALED_EXPIRY = STORAGE.EXPIRES_TK;
+
+const facility: DeviceUnlockFacility = deviceUnlock;
+
+/** The clock of the background re-lock; tests set it. */
+export const lockClock = { now: () => Date.now() };
+
+const settingListeners = new Set<(on: boolean) => void>();
+
+/** Listens for unlock being turned on or off; gives back the function that stops listening. */
+export function onUnlockSettingChange(listener: (on: boolean) => void): () => void {
+  settingListeners.add(listener);
+  return () => {
+    settingListeners.delete(listener);
+  };
+}
+
+function settingChanged(on: boolean): void {
+  for (const listener of [...settingListeners]) listener(on);
+}
+
+export async function isUnlockOn(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(UNLOCK_ON_KEY)) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether this phone can unlock the app (the web build never can). */
+export function canUseDeviceUnlock(): Promise<boolean> {
+  return facility.isAvailable();
+}
+
+/**
+ * At start-up, before the kept sign-in is looked at. With unlock on the protected values stay
+ * sealed, and with a kept sign-in the app starts locked: true means the lock screen decides the
+ * rest. Without a kept sign-in the token reads as absent and start-up clears the sign-in, unlock
+ * with it.
+ */
+export async function prepareAtStart(stayLoggedIn: boolean): Promise<boolean> {
+  if (!(await isUnlockOn())) return false;
+  if (!stayLoggedIn) {
+    // Start-up clears a sign-in that is not kept; what it sealed goes first. The plain store holds
+    // no token while unlock is on, so the sign-in reads as absent.
+    await forgetUnlock();
+    return false;
+  }
+  protectedVault.close();
+  setAppLocked(true);
+  return true;
+}
+
+async function forgetUnlock(): Promise<void> {
+  protectedVault.toPlain();
+  await AsyncStorage.removeItem(UNLOCK_ON_KEY);
+  await facility.discard();
+  settingChanged(false);
+}
+
+/** Turns unlock on: the phone's prompt confirms it, and seals the token and the password. */
+export async function turnOnDeviceUnlock(): Promise<SealOutcome> {
+  if (protectedVault.isSealed()) return 'sealed';
+  const values = await protectedVault.readPlain(SEALED_KEYS);
+  if (!values[STORAGE.TOKEN]) return 'failed';
+  const expiry = (await LocalStore.getItem(SEALED_EXPIRY)) ?? '';
+  const outcome = await facility.seal({ ...values, [SEALED_EXPIRY]: expiry }, CONFIRM_PROMPT);
+  if (outcome !== 'sealed') return outcome;
+  try {
+    await AsyncStorage.setItem(UNLOCK_ON_KEY, 'true');
+  } catch {
+    await facility.discard().catch(() => undefined);
+    return 'failed';
+  }
+  // A renewal that finished while the prompt was open wrote a newer token: it serves this run,
+  // and the next unlock starts from the sealed pair of token and expiry.
+  protectedVault.open({ ...values, ...(await protectedVault.readPlain(SEALED_KEYS)) });
+  await protectedVault.erasePlain(SEALED_KEYS);
+  settingChanged(true);
+  return 'sealed';
+}
+
+/** Turns unlock off, asking for nothing: the values go back to the plain protected store. */
+export async function turnOffDeviceUnlock(): Promise<void> {
+  if (protectedVault.isSealed()) {
+    const values = protectedVault.values();
+    protectedVault.toPlain();
+    await protectedVault.writePlain(values);
+  }
+  await AsyncStorage.removeItem(UNLOCK_ON_KEY);
+  await facility.discard();
+  settingChanged(false);
+}
+
+export type UnlockResult = 'unlocked' | 'cancelled' | 'lockout' | 'failed' | 'signedOut';
+
+/**
+ * The lock screen's prompt. Released values serve the run from memory and the app shows the
+ * signed-in side; a key that the phone voided ends the sign-in, with the reason.
+ */
+export async function unlockWithDevice(): Promise<UnlockResult> {
+  const outcome = await facility.unseal(UNLOCK_PROMPT);
+  if (outcome.kind === 'invalidated') {
+    await signOut();
+    showAlert('ZLT', INVALIDATED_MESSAGE, [{ text: 'OK' }]);
+    return 'signedOut';
+  }
+  if (outcome.kind !== 'unlocked') return outcome.kind;
+  const { [SEALED_EXPIRY]: expiry, ...sealed } = outcome.values;
+  if (!sealed[STORAGE.TOKEN]) {
+    await signOut();
+    return 'signedOut';
+  }
+  protectedVault.open(sealed);
+  await LocalStore.setItem(SEALED_EXPIRY, expiry ?? '');
+  NavigationService.navigate('Home');
+  setAppLocked(false);
+  return 'unlocked';
+}
+
+/** "Entrar com matrícula e senha": the kept sign-in ends, as every sign-out. */
+export function leaveLockForSignIn(): Promise<void> {
+  return signOut();
+}
+
+/**
+ * Watches the app leave for the background and come back: after RELOCK_AFTER_MS away, a released
+ * run locks again on its return. Gives back the function that stops watching.
+ */
+export function watchBackground(): () => void {
+  let leftAt: number | null = null;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'background') {
+      leftAt ??= lockClock.now();
+    } else if (state === 'active') {
+      const away = leftAt;
+      leftAt = null;
+      if (away !== null && lockClock.now() - away >= RELOCK_AFTER_MS) relock();
+    }
+  });
+  return () => subscription.remove();
+}
+
+/** Locks a released run again (back from a long spell in the background): memory is forgotten. */
+export function relock(): void {
+  if (!protectedVault.isOpen() || isAppLocked()) return;
+  protectedVault.close();
+  setAppLocked(true);
+}
+
+// Every sign-out leaves nothing of unlock behind.
+onSigningOut(forgetUnlock);
+
+// A sign-out from the lock screen shows the sign-in screen, and only then lifts the lock: the
+// signed-in screens beneath are never drawn on the way.
+onSignedOut(() => {
+  if (!isAppLocked()) return;
+  NavigationService.navigate('Auth');
+  setAppLocked(false);
+});
