@@ -163,13 +163,13 @@ export const offlineCopies = createOfflineCopies({ store: offlineStore, owner: s
 /**
  * Called once at start, before any screen reads: every sign-out takes the copies with it, and the
  * copies of a sign-in that was not kept, which start-up ends by clearing its keys when the app
- * opens again, go now.
+ * opens again, go now. (The token is not asked about: while device unlock is on it is sealed at
+ * this point, and a kept sign-in is judged by start-up and the lock.)
  */
 export function installOfflineCopies(copies: OfflineCopies = offlineCopies): Promise<void> {
   onSigningOut(() => copies.wipe());
   return (async () => {
     const stayLoggedIn = await LocalStore.getJsonItem<unknown>(AppConfig.STORAGE.STAY_LOGGED_IN);
-    const token = await LocalStore.getJsonItem<unknown>(AppConfig.STORAGE.TOKEN);
-    if (stayLoggedIn !== true || token === null || token === '') await copies.wipe();
+    if (stayLoggedIn !== true) await copies.wipe();
   })().catch(() => undefined);
 }
