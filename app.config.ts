@@ -72,6 +72,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { bundler: 'metro', output: 'single', favicon: './src/assets/icon.png' },
     plugins: [
       'expo-secure-store',
+      // The offline copies' database is enciphered page by page; the store refuses to open without it.
+      ['expo-sqlite', { useSQLCipher: true }],
       ['expo-splash-screen', { image: './src/assets/splash_logo.png', backgroundColor: '#001C54', imageWidth: 200 }],
       'expo-system-ui',
       'expo-sharing',

@@ -35,6 +35,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: resultsFile ? [['list'], ['json', { outputFile: resultsFile }]] : [['list']],
   use: {
+    // The web build's service worker would stand between the page and the tests' own routes; the
+    // journeys of the installed app allow it.
+    serviceWorkers: 'block',
     viewport: { width: 412, height: 915 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',

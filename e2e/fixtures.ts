@@ -30,7 +30,7 @@ export interface Fault {
   path: string;
   status?: number;
   delayMs?: number;
-  reply?: 'noBody' | 'noSuccess' | 'notJson' | 'refuse';
+  reply?: 'noBody' | 'noSuccess' | 'notJson' | 'refuse' | 'unreachable';
   message?: string;
   times?: number;
 }

@@ -13,10 +13,12 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
 };
 
 /** Worth compressing: text, and fonts (a TrueType font shrinks by about half). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf', '.ico']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.ttf', '.ico', '.webmanifest', '.svg']);
 
 type Encoding = 'br' | 'gzip' | 'identity';
 

@@ -4,13 +4,14 @@ export interface FaultSpec {
   path: string;
   status?: number;
   delayMs?: number;
-  reply?: 'noBody' | 'noSuccess' | 'notJson' | 'refuse';
+  /** "unreachable": the connection is closed with no reply at all, as by a service out of reach. */
+  reply?: 'noBody' | 'noSuccess' | 'notJson' | 'refuse' | 'unreachable';
   message?: string;
   /** How many calls it applies to; every call while absent. */
   times?: number;
 }
 
-const REPLIES = new Set(['noBody', 'noSuccess', 'notJson', 'refuse']);
+const REPLIES = new Set(['noBody', 'noSuccess', 'notJson', 'refuse', 'unreachable']);
 const MAX_DELAY_MS = 120_000;
 
 /** Checks a fault posted to the switch; a text says what is wrong with it. */
@@ -28,7 +29,7 @@ export function readFault(body: unknown): FaultSpec | string {
     return `"delayMs" must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`;
   }
   if (reply !== undefined && !REPLIES.has(reply as string))
-    return '"reply" must be noBody, noSuccess, notJson or refuse';
+    return '"reply" must be noBody, noSuccess, notJson, refuse or unreachable';
   if (message !== undefined && typeof message !== 'string') return '"message" must be a text';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1))
     return '"times" must be a whole number from 1';

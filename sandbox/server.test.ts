@@ -262,6 +262,19 @@ describe('test switches', () => {
     check(reply.body);
   });
 
+  it('closes the connection without a reply for the paths given, or for every path with "/*"', async () => {
+    await sandbox.control('POST', '/faults', { path: '/lmu', reply: 'unreachable' });
+    await expect(messages()).rejects.toThrow('fetch failed');
+    expect((await sandbox.send(token, '/lmcc', { Matricula: ORDINARY })).statusCode).toBe(200);
+
+    await sandbox.control('POST', '/faults', { path: '/*', reply: 'unreachable' });
+    await expect(sandbox.send(token, '/lmcc', { Matricula: ORDINARY })).rejects.toThrow('fetch failed');
+    await expect(sandbox.signIn(ORDINARY)).rejects.toThrow('fetch failed');
+
+    await sandbox.control('DELETE', '/faults');
+    expect((await messages()).statusCode).toBe(200);
+  });
+
   it('applies faults to sign-in and the token request, and lets a delay-only fault through', async () => {
     await sandbox.control('POST', '/faults', { path: '/mb', reply: 'refuse', times: 1 });
     await expect(sandbox.signIn(ORDINARY)).rejects.toThrow('sign-in refused');

@@ -93,6 +93,13 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     if (!fault) return false;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.status === undefined && fault.reply === undefined) return false;
+    if (fault.reply === 'unreachable') {
+      // No status, no headers, no body: the caller sees the connection end, as with a service
+      // that is down or a network that is gone.
+      reply.hijack();
+      reply.raw.destroy();
+      return true;
+    }
     const status = fault.status ?? 200;
     reply.code(status);
     switch (fault.reply) {

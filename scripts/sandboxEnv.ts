@@ -25,8 +25,10 @@ export function findChromium(): string | undefined {
 }
 
 /**
- * Exports the web build. Metro's transform cache would carry one build's settings into another
- * (the deployment settings are baked into the bundle), so each build output gets its own cache.
+ * Exports the web build, then makes it an installable app that starts offline (manifest icons and
+ * the service worker, scripts/webApp.ts). Metro's transform cache would carry one build's settings
+ * into another (the deployment settings are baked into the bundle), so each build output gets its
+ * own cache.
  */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, stdout: 'inherit' | 'stderr' = 'inherit'): void {
   const cache = `${outputDir}.cache`;
@@ -37,6 +39,7 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, stdout: 'in
     { ...env, TMPDIR: cache },
     stdout,
   );
+  run('npx', ['tsx', join(__dirname, 'webApp.ts'), outputDir], env, stdout);
 }
 
 /** Starts the sandbox in a process group of its own, so that stopping it ends every process under it. */

@@ -37,7 +37,7 @@ export function PensionRecordsScreen({
   recordKey = (_record, index) => String(index),
   renderRecord,
 }: PensionRecordsScreenProps) {
-  const { loading, notFound, data, dialog, hideDialog } = usePensionLoad(
+  const { loading, notFound, data, dialog, hideDialog, keptAt } = usePensionLoad(
     { operation, notFoundTexts, emptyIsNotFound: true, failureText, read: readRecords },
     ONE_EMPTY_RECORD,
   );
@@ -51,6 +51,7 @@ export function PensionRecordsScreen({
       loading={loading}
       dialog={dialog}
       hideDialog={hideDialog}
+      keptAt={keptAt}
     >
       {listHeading ? (
         <CardMessage testID="pension-list-heading" style={pensionStyles.card}>

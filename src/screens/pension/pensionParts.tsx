@@ -5,6 +5,7 @@ import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { asText, type ServiceRecord } from '../../core/replyShape';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
+import { OfflineBand } from '../../shell/components/OfflineBand';
 import type { DialogState } from '../../shell/hooks';
 import { useAppDimensions } from '../../shell/components/AppColumn';
 
@@ -80,6 +81,8 @@ export interface PensionFrameProps {
   loading: boolean;
   dialog: DialogState;
   hideDialog: () => void;
+  /** When the records shown are a kept copy, the moment it was received. */
+  keptAt?: Date | null;
   /** The record cards, shown while the not-found card is not. */
   children: ReactNode;
 }
@@ -93,11 +96,13 @@ export function PensionFrame({
   loading,
   dialog,
   hideDialog,
+  keptAt = null,
   children,
 }: PensionFrameProps) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title={title} />
+      <OfflineBand keptAt={keptAt} />
       {/* What scrolls must be reachable from the keyboard too. */}
       <ZltScrollView focusable>
         {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : children}

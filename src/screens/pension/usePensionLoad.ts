@@ -6,6 +6,7 @@ import type { ServiceRecord } from '../../core/replyShape';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
 import { useDialogState, useLoader, useMountEffect } from '../../shell/hooks';
+import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
 import { readPensionReply } from './pensionReply';
 
 export type PensionOperation =
@@ -27,6 +28,7 @@ export interface PensionLoad<T> {
  */
 export function usePensionLoad<T>(load: PensionLoad<T>, initial: T) {
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [notFound, setNotFound] = useState(false);
   const [data, setData] = useState<T>(initial);
@@ -37,7 +39,7 @@ export function usePensionLoad<T>(load: PensionLoad<T>, initial: T) {
         const user = await LocalStore.getJsonItem<UserData>(AppConfig.STORAGE.USER_DATA);
         // The foundation knows members by CPF only; without one there is nobody to ask about.
         if (typeof user?.cpf !== 'string' || user.cpf === '') throw new Error('No CPF in the profile');
-        const result = await ServiceApi[load.operation]({ CPF: user.cpf });
+        const result = await readKept('pension', load.operation, () => ServiceApi[load.operation]({ CPF: user.cpf }));
         const outcome = readPensionReply(result, load.notFoundTexts, load.emptyIsNotFound);
         if (!isMounted()) return;
         if (outcome.notFound) setNotFound(true);
@@ -48,5 +50,5 @@ export function usePensionLoad<T>(load: PensionLoad<T>, initial: T) {
     }
   });
 
-  return { loading, notFound, data, dialog, hideDialog };
+  return { loading, notFound, data, dialog, hideDialog, keptAt };
 }

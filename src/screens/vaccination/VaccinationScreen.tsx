@@ -25,7 +25,9 @@ import {
   ZltSubHeader,
   ZltText,
 } from '../../shell/components';
+import { OfflineBand } from '../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../shell/hooks';
+import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { DoseCamera } from './DoseCamera';
 import {
@@ -76,6 +78,7 @@ const readDevice = (): DeviceRecord => ({
 export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   const { width } = useAppDimensions();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState(navigation);
 
   const [doses, setDoses] = useState<DoseOnRecord[]>([]);
@@ -129,7 +132,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-        const payload = await ServiceApi.getMyDoses({ Matricula: user?.registration });
+        const payload = await readKept('doses', '', () => ServiceApi.getMyDoses({ Matricula: user?.registration }));
         if (!isMounted()) return;
         const list = dosesFromPayload(payload);
         setDoses(list);
@@ -292,6 +295,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Vacinação" />
+      <OfflineBand keptAt={keptAt} />
       <ZltScrollView contentContainerStyle={styles.content}>
         {doseCount === 0 ? <EmptyListLine testID="vaccination-no-doses">{TEXTS.noDoses}</EmptyListLine> : null}
         {doses.map((dose, index) => (

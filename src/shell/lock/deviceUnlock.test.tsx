@@ -9,7 +9,8 @@ import { ServiceClient } from '../../core/serviceClient';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
 import { phone, type PromptAnswer } from '../../platform/deviceUnlock/testing/fakePhone';
-import { protectedVault } from '../../platform/protectedStore';
+import { COPIES_KEY_NAME } from '../../platform/offlineStore/types';
+import { protectedStore, protectedVault } from '../../platform/protectedStore';
 import { AuthService } from '../auth/authService';
 import { App } from '../root/App';
 import { LOCK_MESSAGES } from './LockScreen';
@@ -234,6 +235,18 @@ describe('the lock screen', () => {
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
     expect(phone.prompts).toEqual([UNLOCK_PROMPT, UNLOCK_PROMPT]);
     expect(screen.queryByTestId('lock-screen')).toBeNull();
+  });
+
+  it('keeps the key of the offline copies sealed with the sign-in: none while locked, back with the unlock', async () => {
+    await storeSignIn(true);
+    await protectedStore.setItem(COPIES_KEY_NAME, 'copies-key');
+    await lockedAfterCancel();
+    expect(phone.readableValues().join()).not.toContain('copies-key');
+    expect(await protectedStore.getItem(COPIES_KEY_NAME)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(await protectedStore.getItem(COPIES_KEY_NAME)).toBe('copies-key');
   });
 
   it('"Entrar com matrícula e senha" signs out, leaves nothing of unlock and shows sign-in', async () => {

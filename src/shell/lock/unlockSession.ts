@@ -8,6 +8,7 @@ import { onSignedOut, onSigningOut, signOut } from '../../core/session';
 import { showAlert } from '../../platform/alert';
 import { deviceUnlock } from '../../platform/deviceUnlock';
 import type { DeviceUnlockFacility, SealOutcome } from '../../platform/deviceUnlock/types';
+import { COPIES_KEY_NAME } from '../../platform/offlineStore/types';
 import { protectedVault } from '../../platform/protectedStore';
 import { NavigationService } from '../navigation/navigationService';
 
@@ -24,10 +25,11 @@ export const INVALIDATED_MESSAGE =
 /** After this long in the background the app locks again on its return. */
 export const RELOCK_AFTER_MS = 5 * 60 * 1000;
 
-// The values that only the key opens. The token's expiry is sealed beside them: a token renewed
-// during a run is not sealed again (that would take a prompt), so the next unlock must find the
-// expiry of the token it gets back, and renew it at once when that one was due.
-const SEALED_KEYS = [STORAGE.TOKEN, STORAGE.CRYPT_PW] as const;
+// The values that only the key opens (the offline copies' key too, so that no copy can be read
+// before the unlock). The token's expiry is sealed beside them: a token renewed during a run is
+// not sealed again (that would take a prompt), so the next unlock must find the expiry of the
+// token it gets back, and renew it at once when that one was due.
+const SEALED_KEYS = [STORAGE.TOKEN, STORAGE.CRYPT_PW, COPIES_KEY_NAME] as const;
 const SEALED_EXPIRY = STORAGE.EXPIRES_TK;
 
 const facility: DeviceUnlockFacility = deviceUnlock;

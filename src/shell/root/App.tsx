@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
+import { installOfflineCopies } from '../../core/offlineCopies';
 import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
 import { AlertHost, showAlert } from '../../platform/alert';
 import { fileReader } from '../../platform/fileReader';
@@ -31,6 +32,8 @@ fonts.load();
 onSigningOut(fileReader.deleteAppFiles);
 // Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
 focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
+// Before any screen reads: sign-outs take the kept copies with them.
+void installOfflineCopies();
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;

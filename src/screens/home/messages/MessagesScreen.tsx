@@ -15,7 +15,9 @@ import {
   ViewHome,
   ZltScrollView,
 } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { useCountMessage } from '../../../shell/root/MessageCountContext';
 
@@ -28,6 +30,7 @@ export const NO_MESSAGES = 'Você não possui mensagens.';
 export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
   const { setCountMessage } = useCountMessage();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [messages, setMessages] = useState<ServiceRecord[]>([]);
   // Only a reply can tell that there are none; after a failure the list is empty for another reason.
@@ -39,9 +42,12 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
         const profile = asRecord(await LocalStore.getJsonItem(STORAGE.USER_DATA));
         if (!profile) throw new Error('No profile');
         const body = { Matricula: profile.registration };
-        const received = asList(await ServiceApi.getMessages(body));
-        await ServiceApi.readMessage(body);
-        return received;
+        // Kept only once the service has them as read, so a copy never holds unread news.
+        return readKept('messages', '', async () => {
+          const received = asList(await ServiceApi.getMessages(body));
+          await ServiceApi.readMessage(body);
+          return received;
+        });
       });
       // The service now holds them all as read, whether or not this screen is still open.
       setCountMessage(0);
@@ -57,6 +63,7 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="MENSAGENS" paddingBottom={20} />
+      <OfflineBand keptAt={keptAt} />
       <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
       <ZltScrollView testID="messages-list" contentContainerStyle={styles.list}>
         {messages.map((message, index) => (

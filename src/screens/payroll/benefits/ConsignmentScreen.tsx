@@ -17,7 +17,9 @@ import {
   ZltScrollView,
   ZltText,
 } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MARGIN_EXPLANATION, marginDate, marginRecord, marginView } from './consignment';
 
@@ -40,6 +42,7 @@ const HIDDEN: MarginDialog = { show: false, text: '' };
 export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
   usePrivateScreen();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const [record, setRecord] = useState<ServiceRecord | null>(null);
   const [dialog, setDialog] = useState<MarginDialog>(HIDDEN);
 
@@ -47,7 +50,9 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-        const payload = await ServiceApi.getConsignment({ Matricula: user?.registration });
+        const payload = await readKept('margin', '', () =>
+          ServiceApi.getConsignment({ Matricula: user?.registration }),
+        );
         if (isMounted()) setRecord(marginRecord(payload));
       });
     } catch {
@@ -76,6 +81,7 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
         accessibilityLabelRight="O que é Margem Consignável?"
         testIDRight="consignment-help"
       />
+      <OfflineBand keptAt={keptAt} />
       <View style={styles.band}>
         <ZltText>Valores Disponíveis em</ZltText>
         <ZltText testID="consignment-date" bold>

@@ -18,7 +18,9 @@ import {
   ZltScrollView,
   ZltText,
 } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { NOT_AVAILABLE, NOT_AVAILABLE_ADVICE, voucherMonth, voucherView, type VoucherKind } from './vouchers';
 import { useAppDimensions } from '../../../shell/components/AppColumn';
@@ -43,6 +45,7 @@ const TABS: readonly TabEntry<VoucherKind>[] = [
 export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
   const { width } = useAppDimensions();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [kind, setKind] = useState<VoucherKind>('VT');
   // The last reply, for the kind it answered; null while nothing is to be shown (before the first
@@ -63,7 +66,9 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
       try {
         await runLoading(async () => {
           const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-          const payload = await ServiceApi.getVtVr({ Tipo: next, Matricula: user?.registration });
+          const payload = await readKept('vouchers', next, () =>
+            ServiceApi.getVtVr({ Tipo: next, Matricula: user?.registration }),
+          );
           if (mounted.current && ticket === latest.current) setReply({ kind: next, record: asRecord(payload) });
         });
       } catch {
@@ -72,7 +77,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
         showDialog(LOAD_FAILED);
       }
     },
-    [runLoading, showDialog],
+    [readKept, runLoading, showDialog],
   );
 
   useEffect(() => {
@@ -90,6 +95,7 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="CONSULTAR VT/VA" />
+      <OfflineBand keptAt={keptAt} />
       <TabBar tabs={TABS} selected={kind} onSelect={(next) => void load(next)} />
 
       <ZltScrollView>

@@ -11,7 +11,9 @@ import type { UserData } from '../../../core/userData';
 import { usePrivateScreen } from '../../../platform/screenCapture/usePrivateScreen';
 import { sharePdf } from '../../../platform/share';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import {
   bankLine,
@@ -48,6 +50,7 @@ interface ReadyPdf {
 export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<'DemonstrativePayDetail'>) {
   usePrivateScreen();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [statement, setStatement] = useState<LoadedStatement>(NOTHING_LOADED);
   // The downloaded PDF waits here until the loader is off the screen.
@@ -77,11 +80,9 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-        const payload = await ServiceApi.getDemonstrative({
-          Matricula: user?.registration,
-          DataReferencia,
-          CodigoMovimento: type,
-        });
+        const payload = await readKept('payDetail', `${DataReferencia} ${type}`, () =>
+          ServiceApi.getDemonstrative({ Matricula: user?.registration, DataReferencia, CodigoMovimento: type }),
+        );
         if (isMounted()) setStatement({ monthYearSelected: date, type, kindName, data: asRecord(payload) });
       });
     } catch {
@@ -95,12 +96,14 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
         // Throws while nothing has loaded: there is no statement to ask for.
         const DataReferencia = referenceDate(statement.monthYearSelected);
-        const address = await ServiceApi.getDemonstrativePdf({
-          Matricula: user?.registration,
-          DataReferencia,
-          CodigoMovimento: statement.type,
+        const base64 = await readKept('payPdf', `${DataReferencia} ${statement.type}`, async () => {
+          const address = await ServiceApi.getDemonstrativePdf({
+            Matricula: user?.registration,
+            DataReferencia,
+            CodigoMovimento: statement.type,
+          });
+          return PdfDownloader.getBase64Url(asText(address));
         });
-        const base64 = await PdfDownloader.getBase64Url(asText(address));
         readyPdf.current = { base64, name: statementPdfName(statement.kindName, statement.monthYearSelected) };
       });
     } catch (failure) {
@@ -122,6 +125,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         accessibilityLabelRight="Compartilhar o PDF do demonstrativo"
         testIDRight="pay-detail-share"
       />
+      <OfflineBand keptAt={keptAt} />
       <View style={styles.band}>
         <ZltText testID="pay-detail-month" bold>
           {statementHeading(statement.kindName, statement.monthYearSelected)}

@@ -7,7 +7,9 @@ import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { EmptyListLine, ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
 import { useAppDimensions } from '../../../shell/components/AppColumn';
@@ -21,6 +23,7 @@ export const NO_STATEMENTS = 'Nenhum demonstrativo disponível no momento.';
 export function DemonstrativePayScreen({ navigation }: ScreenProps<'DemonstrativePay'>) {
   const { width, height } = useAppDimensions();
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [entries, setEntries] = useState<StatementEntry[]>([]);
   // Only a reply can tell that there are none; after a failure the list is empty for another reason.
@@ -30,7 +33,9 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-        const payload = await ServiceApi.getDemonstratives({ Matricula: user?.registration });
+        const payload = await readKept('payList', '', () =>
+          ServiceApi.getDemonstratives({ Matricula: user?.registration }),
+        );
         if (isMounted()) {
           setEntries(statementEntries(payload));
           setAnswered(true);
@@ -52,6 +57,7 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="DEMONSTRATIVO" />
+      <OfflineBand keptAt={keptAt} />
       <View style={styles.band}>
         <ZltText bold>Selecione o Demonstrativo</ZltText>
       </View>

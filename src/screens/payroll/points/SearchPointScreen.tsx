@@ -17,7 +17,9 @@ import {
   ZltImage,
   ZltText,
 } from '../../../shell/components';
+import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
 import { PeriodMenu } from './PeriodMenu';
@@ -31,6 +33,7 @@ export const NO_DAYS = 'Nenhuma marcação de ponto neste mês.';
 /** The employee's own time marks, one row per day of the current or the previous month. */
 export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
   const { loading, runLoading } = useLoader();
+  const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [days, setDays] = useState<ServiceRecord[]>([]);
   const [shown, setShown] = useState(() => new Date());
@@ -46,7 +49,11 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
       try {
         await runLoading(async () => {
           const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
-          const reply = await ServiceApi.getMyPoints({ Matricula: user?.registration, Dt: requestMoment(moment) });
+          const Dt = requestMoment(moment);
+          // One copy per month seen, whatever the day and time asked with.
+          const reply = await readKept('ownMarks', Dt.slice(3, 10), () =>
+            ServiceApi.getMyPoints({ Matricula: user?.registration, Dt }),
+          );
           setDays(asList(reply));
           setShown(moment);
           setLoaded(true);
@@ -55,7 +62,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
         showDialog(LOAD_FAILED);
       }
     },
-    [runLoading, showDialog],
+    [readKept, runLoading, showDialog],
   );
 
   useMountEffect(() => load(new Date()));
@@ -104,6 +111,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
           />
         </View>
       </ZltHeader>
+      <OfflineBand keptAt={keptAt} />
 
       <View style={styles.monthBand}>
         <ZltText testID="points-month" bold>

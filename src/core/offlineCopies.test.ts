@@ -1,0 +1,240 @@
+import 'fake-indexeddb/auto';
+
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { createMemoryOfflineStore } from '../platform/offlineStore/memoryStore';
+import type { OfflineStore } from '../platform/offlineStore/types';
+import { AppConfig } from './appConfig';
+import { LocalStore } from './localStore';
+import { COPY_LIMITS, createOfflineCopies, installOfflineCopies, type CopyKind } from './offlineCopies';
+import { signOut } from './session';
+
+// The web form runs here on fake-indexeddb and Node's WebCrypto; its key sits in the protected
+// store, which the keystore stand-in of the jest setup holds.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webStore = () => (require('../platform/offlineStore/index.web') as { offlineStore: OfflineStore }).offlineStore;
+
+const config = { headers: new AxiosHeaders() };
+const replied = (status: number) =>
+  new AxiosError('reply', 'ERR_BAD_RESPONSE', config, null, {
+    status,
+    statusText: '',
+    headers: {},
+    config,
+    data: null,
+  });
+
+const DEC_28_1402 = new Date(2026, 11, 28, 14, 2, 30).getTime();
+const DAY = 24 * 60 * 60 * 1000;
+
+function setup(store: OfflineStore) {
+  let now = DEC_28_1402;
+  let registration: string | null = '100200';
+  const copies = createOfflineCopies({ store, owner: async () => registration, now: () => now });
+  return {
+    copies,
+    store,
+    at: (moment: number) => (now = moment),
+    signedInAs: (next: string | null) => (registration = next),
+    online: <T>(kind: CopyKind, key: string, value: T) => copies.read(kind, key, async () => value),
+    offline: (kind: CopyKind, key: string, failure: unknown = new AxiosError('Network Error', 'ERR_NETWORK', config)) =>
+      copies.read(kind, key, async () => Promise.reject(failure)),
+  };
+}
+
+const stores: [string, () => OfflineStore][] = [
+  ['in memory', createMemoryOfflineStore],
+  ['sealed in IndexedDB', webStore],
+];
+
+describe.each(stores)('kept copies, %s', (_name, makeStore) => {
+  let t: ReturnType<typeof setup>;
+
+  beforeEach(async () => {
+    t = setup(makeStore());
+    await t.store.clear();
+  });
+
+  it.each([
+    ['no network', true, new AxiosError('Network Error', 'ERR_NETWORK', config)],
+    ['a name that does not resolve', true, new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND', config)],
+    ['a refused connection', true, new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config)],
+    ['a reset connection', true, new AxiosError('socket hang up', 'ECONNRESET', config)],
+    ['a time-out', true, new AxiosError('timeout', 'ECONNABORTED', config)],
+    ['a 500', true, replied(500)],
+    ['a 503', true, replied(503)],
+    ['a 401', false, replied(401)],
+    ['a 404', false, replied(404)],
+    ['a refusal (Success false)', false, new Error('Bad Ead')],
+  ])('after %s the copy is shown: %s', async (_label, shown, failure) => {
+    await t.online('margin', '', { MargemDisponivel: 'R$ 1.234,56' });
+    t.at(DEC_28_1402 + DAY);
+
+    const read = t.offline('margin', '', failure);
+
+    if (shown) {
+      await expect(read).resolves.toEqual({
+        value: { MargemDisponivel: 'R$ 1.234,56' },
+        keptAt: new Date(DEC_28_1402),
+      });
+    } else {
+      await expect(read).rejects.toBe(failure);
+    }
+  });
+
+  it('hands a fresh reply back as such, replaces the copy with it, and fails as before without a copy', async () => {
+    const failure = replied(502);
+    await expect(t.offline('payList', '', failure)).rejects.toBe(failure);
+
+    expect(await t.online('payList', '', ['novembro'])).toEqual({ value: ['novembro'], keptAt: null });
+    t.at(DEC_28_1402 + 60_000);
+    await t.online('payList', '', ['novembro', 'dezembro']);
+
+    expect(await t.offline('payList', '')).toEqual({
+      value: ['novembro', 'dezembro'],
+      keptAt: new Date(DEC_28_1402 + 60_000),
+    });
+    // Each key is a read of its own: another period has no copy.
+    await expect(t.offline('ownMarks', '11/2026')).rejects.toBeInstanceOf(AxiosError);
+  });
+
+  it('keeps copies per registration: another employee sees none, and the first one’s go', async () => {
+    await t.online('vouchers', 'VT', { Valor: 'R$ 300,00' });
+
+    t.signedInAs('300400');
+    await expect(t.offline('vouchers', 'VT')).rejects.toBeInstanceOf(AxiosError);
+    await t.online('margin', '', { MargemDisponivel: 'R$ 10,00' });
+    expect((await t.store.list()).map((m) => m.owner)).toEqual(['300400']);
+
+    t.signedInAs('100200');
+    await expect(t.offline('vouchers', 'VT')).rejects.toBeInstanceOf(AxiosError);
+  });
+
+  it('keeps nothing for nobody, nor a reply that lands after its employee left', async () => {
+    t.signedInAs(null);
+    await t.online('margin', '', 1);
+    expect(await t.store.list()).toEqual([]);
+
+    t.signedInAs('100200');
+    await t.copies.read('margin', '', async () => {
+      t.signedInAs(null);
+      return 2;
+    });
+    expect(await t.store.list()).toEqual([]);
+  });
+
+  it.each([
+    ['statement details', 12, 'payDetail' as const],
+    ['statement PDFs', 3, 'payPdf' as const],
+  ])('keeps the last %s only (%i), the oldest going first', async (_label, limit, kind) => {
+    for (let month = 1; month <= limit + 1; month += 1) {
+      t.at(DEC_28_1402 + month * 1000);
+      await t.online(kind, `${month}/2026`, `mês ${month}`);
+    }
+    await t.online('payList', '', ['lista']);
+
+    const kept = (await t.store.list()).filter((m) => m.kind === kind).map((m) => m.id.split('\n')[2]);
+    expect(kept.sort()).toHaveLength(limit);
+    expect(kept).not.toContain('1/2026');
+    await expect(t.offline(kind, '1/2026')).rejects.toBeInstanceOf(AxiosError);
+    expect((await t.offline(kind, `${limit + 1}/2026`)).value).toBe(`mês ${limit + 1}`);
+  });
+
+  it('holds 5 MB in all: the oldest go first, and a reply larger than that is not kept', async () => {
+    const twoMb = 'x'.repeat(2 * 1024 * 1024);
+    await t.online('pension', 'getSaldoVuzazudi', twoMb);
+    t.at(DEC_28_1402 + 1000);
+    await t.online('doses', '', 'pequeno');
+    t.at(DEC_28_1402 + 2000);
+    await t.online('payPdf', '12/2026', twoMb);
+    t.at(DEC_28_1402 + 3000);
+    await t.online('payPdf', '11/2026', twoMb);
+
+    const kinds = (await t.store.list()).map((m) => m.kind).sort();
+    expect(kinds).toEqual(['doses', 'payPdf', 'payPdf']);
+    expect((await t.store.list()).reduce((sum, m) => sum + m.bytes, 0)).toBeLessThanOrEqual(COPY_LIMITS.maxBytes);
+
+    await t.online('payPdf', '11/2026', 'x'.repeat(COPY_LIMITS.maxBytes));
+    await expect(t.offline('payPdf', '11/2026')).rejects.toBeInstanceOf(AxiosError);
+    expect((await t.offline('payPdf', '12/2026')).value).toBe(twoMb);
+  });
+
+  it('shows a copy up to 90 days old; an older one is dropped', async () => {
+    await t.online('doses', '', ['1ª dose']);
+    t.at(DEC_28_1402 + 90 * DAY);
+    expect((await t.offline('doses', '')).value).toEqual(['1ª dose']);
+
+    t.at(DEC_28_1402 + 90 * DAY + 1);
+    await expect(t.offline('doses', '')).rejects.toBeInstanceOf(AxiosError);
+    expect(await t.store.list()).toEqual([]);
+  });
+
+  it('drops copies past 90 days when another is kept', async () => {
+    await t.online('doses', '', ['1ª dose']);
+    t.at(DEC_28_1402 + 91 * DAY);
+    await t.online('margin', '', {});
+    expect((await t.store.list()).map((m) => m.kind)).toEqual(['margin']);
+  });
+});
+
+describe('the sign-out', () => {
+  const signedIn = async (stay: boolean) => {
+    await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration: '100200' });
+    await LocalStore.setJsonItem(AppConfig.STORAGE.STAY_LOGGED_IN, stay);
+    await LocalStore.setJsonItem(AppConfig.STORAGE.TOKEN, 'token');
+  };
+
+  it('removes every copy, of every employee', async () => {
+    const store = createMemoryOfflineStore();
+    const t = setup(store);
+    await signedIn(true);
+    await installOfflineCopies(t.copies);
+    await t.online('margin', '', 1);
+    await store.put({ id: 'antigo', owner: '500600', kind: 'doses', receivedAt: DEC_28_1402, bytes: 1 }, '{}');
+    expect(store.size()).toBe(2);
+
+    await signOut('expired');
+
+    expect(store.size()).toBe(0);
+    await expect(t.offline('margin', '')).rejects.toBeInstanceOf(AxiosError);
+  });
+
+  it.each([
+    ['kept', 1, true],
+    ['not kept, which start-up ends', 0, false],
+  ])('at start, the copies of a sign-in %s: %i left', async (_label, left, stay) => {
+    const store = createMemoryOfflineStore();
+    const t = setup(store);
+    await signedIn(stay);
+    await t.online('margin', '', 1);
+
+    await installOfflineCopies(t.copies);
+
+    expect(store.size()).toBe(left);
+  });
+});
+
+describe('the sealed web store', () => {
+  it('leaves no figure of a copy readable in IndexedDB, and nothing readable after clear', async () => {
+    const store = webStore();
+    await store.clear();
+    const t = setup(store);
+    await t.online('payDetail', '11/2026', { Liquido: 'R$ 4.321,09', NOME_BENEF: 'Maria Souza' });
+
+    const raw = await new Promise<unknown[]>((resolve) => {
+      const open = indexedDB.open('zlt-offline-copies');
+      open.onsuccess = () => {
+        const all = open.result.transaction('copies').objectStore('copies').getAll();
+        all.onsuccess = () => resolve(all.result);
+      };
+    });
+    const bytes = raw.flatMap((entry) => Object.values(entry as Record<string, ArrayBuffer>));
+    const text = bytes.map((box) => Buffer.from(box).toString('latin1')).join('');
+    expect(raw).toHaveLength(1);
+    for (const secret of ['4.321,09', 'Maria', '100200', 'payDetail']) expect(text).not.toContain(secret);
+
+    await store.clear();
+    expect(await store.list()).toEqual([]);
+    expect(await store.read('100200\npayDetail\n11/2026')).toBeNull();
+  });
+});

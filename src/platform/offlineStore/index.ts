@@ -1,0 +1,127 @@
+import * as SQLite from 'expo-sqlite';
+
+import { protectedStore } from '../protectedStore';
+import { COPIES_KEY_NAME, type CopyMeta, type OfflineStore } from './types';
+
+/*
+ * One SQLCipher database in the app's private files: every page of it, the journal included, is
+ * enciphered under a random 256-bit key that only the protected store (the Android Keystore, and
+ * device unlock when it is on) holds. Removing the key with the copies on sign-out leaves any
+ * page left behind unreadable.
+ */
+const DB_NAME = 'zlt-offline-copies.db';
+const HEX_KEY = /^[0-9A-F]{64}$/;
+
+let dbPromise: Promise<SQLite.SQLiteDatabase> | undefined;
+
+/** 32 bytes from SQLite's own generator, which the operating system's entropy seeds. */
+async function freshKey(): Promise<string> {
+  const scratch = await SQLite.openDatabaseAsync(':memory:');
+  try {
+    const row = await scratch.getFirstAsync<{ key: string }>('SELECT hex(randomblob(32)) AS key');
+    if (!row || !HEX_KEY.test(row.key)) throw new Error('No random key');
+    return row.key;
+  } finally {
+    await scratch.closeAsync();
+  }
+}
+
+async function openSealed(key: string): Promise<SQLite.SQLiteDatabase> {
+  const db = await SQLite.openDatabaseAsync(DB_NAME);
+  try {
+    // The key is 64 hex digits made above, never outside input.
+    await db.execAsync(`PRAGMA key = "x'${key}'";`);
+    // A build without SQLCipher takes the key pragma silently and would write in the clear.
+    const cipher = await db.getFirstAsync<{ cipher_version: string }>('PRAGMA cipher_version;');
+    if (!cipher?.cipher_version) throw new Error('The database is not enciphered');
+    await db.execAsync(
+      'CREATE TABLE IF NOT EXISTS copies (id TEXT PRIMARY KEY NOT NULL, owner TEXT NOT NULL, kind TEXT NOT NULL, ' +
+        'received_at INTEGER NOT NULL, bytes INTEGER NOT NULL, text TEXT NOT NULL);',
+    );
+    return db;
+  } catch (failure) {
+    await db.closeAsync().catch(() => undefined);
+    throw failure;
+  }
+}
+
+/**
+ * The one way to the sealing key. The keystore keeps it; anything that must guard the copies
+ * (device unlock) guards this call.
+ */
+function storedSealingKey(): Promise<string | null> {
+  return protectedStore.getItem(COPIES_KEY_NAME);
+}
+
+function database(): Promise<SQLite.SQLiteDatabase> {
+  dbPromise ??= (async () => {
+    const stored = await storedSealingKey();
+    if (stored && HEX_KEY.test(stored)) {
+      try {
+        return await openSealed(stored);
+      } catch {
+        // Damaged, or sealed under a key that is gone: start again below.
+      }
+    }
+    await SQLite.deleteDatabaseAsync(DB_NAME).catch(() => undefined);
+    const key = await freshKey();
+    await protectedStore.setItem(COPIES_KEY_NAME, key);
+    return openSealed(key);
+  })();
+  dbPromise.catch(() => (dbPromise = undefined));
+  return dbPromise;
+}
+
+interface CopyRow {
+  id: string;
+  owner: string;
+  kind: string;
+  received_at: number;
+  bytes: number;
+}
+
+export const offlineStore = {
+  async put(meta, text) {
+    const db = await database();
+    await db.runAsync(
+      'INSERT OR REPLACE INTO copies (id, owner, kind, received_at, bytes, text) VALUES (?, ?, ?, ?, ?, ?)',
+      meta.id,
+      meta.owner,
+      meta.kind,
+      meta.receivedAt,
+      meta.bytes,
+      text,
+    );
+  },
+
+  async read(id) {
+    const db = await database();
+    const row = await db.getFirstAsync<{ text: string }>('SELECT text FROM copies WHERE id = ?', id);
+    return row?.text ?? null;
+  },
+
+  async list() {
+    const db = await database();
+    const rows = await db.getAllAsync<CopyRow>('SELECT id, owner, kind, received_at, bytes FROM copies');
+    return rows.map((row): CopyMeta => ({
+      id: row.id,
+      owner: row.owner,
+      kind: row.kind,
+      receivedAt: row.received_at,
+      bytes: row.bytes,
+    }));
+  },
+
+  async remove(ids) {
+    const db = await database();
+    for (const id of ids) await db.runAsync('DELETE FROM copies WHERE id = ?', id);
+  },
+
+  async clear() {
+    const open = dbPromise;
+    dbPromise = undefined;
+    if (open) await open.then((db) => db.closeAsync()).catch(() => undefined);
+    await SQLite.deleteDatabaseAsync(DB_NAME).catch(() => undefined);
+    await protectedStore.removeItem(COPIES_KEY_NAME);
+  },
+} satisfies OfflineStore;
