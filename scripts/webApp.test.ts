@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -29,6 +29,7 @@ describe('the installable web export', () => {
     writeFileSync(join(dist, `${HASHED_JS}.map`), '{}');
     writeFileSync(join(dist, 'metadata.json'), '{}');
     copyFileSync(resolve(__dirname, '..', 'public', 'manifest.webmanifest'), join(dist, 'manifest.webmanifest'));
+    cpSync(resolve(__dirname, '..', 'public', 'icons'), join(dist, 'icons'), { recursive: true });
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
@@ -41,7 +42,7 @@ describe('the installable web export', () => {
         HASHED_JS,
         'icons/icon-192.png',
         'icons/icon-512.png',
-        'icons/icon-maskable.png',
+        'icons/maskable-512.png',
         'index.html',
         'manifest.webmanifest',
       ].sort(),
@@ -57,26 +58,16 @@ describe('the installable web export', () => {
     expect(precached(dist).get('index.html')).not.toBe(first.get('index.html'));
   });
 
-  it('draws the icons the manifest names at their sizes, the maskable one opaque', async () => {
-    await finishWebApp(dist);
-    const read = (name: string) => PNG.sync.read(readFileSync(join(dist, 'icons', name)));
-
-    expect([read('icon-192.png').width, read('icon-512.png').width, read('icon-maskable.png').height]).toEqual([
-      192, 512, 512,
-    ]);
-    const maskable = read('icon-maskable.png');
-    const corner = [...maskable.data.subarray(0, 4)];
-    expect(corner).toEqual([0x00, 0x1c, 0x54, 255]);
-  });
-
-  it('keeps icons the public folder provides', async () => {
-    mkdirSync(join(dist, 'icons'));
-    const own = new PNG({ width: 192, height: 192 });
-    writeFileSync(join(dist, 'icons', 'icon-192.png'), PNG.sync.write(own));
-    const before = readFileSync(join(dist, 'icons', 'icon-192.png'));
-
-    await finishWebApp(dist);
-
-    expect(readFileSync(join(dist, 'icons', 'icon-192.png')).equals(before)).toBe(true);
+  it.each([
+    ['missing', () => rmSync(join(dist, 'icons', 'icon-512.png')), /icon-512.png is missing/],
+    [
+      'of another size',
+      () =>
+        writeFileSync(join(dist, 'icons', 'maskable-512.png'), PNG.sync.write(new PNG({ width: 192, height: 192 }))),
+      /maskable-512.png is 192x192, not 512x512/,
+    ],
+  ])('stops the export when an icon the manifest names is %s', async (_case, spoil, message) => {
+    spoil();
+    await expect(finishWebApp(dist)).rejects.toThrow(message);
   });
 });
