@@ -112,9 +112,14 @@ for (const send of SENDS) {
     await send.press(page);
 
     await expect(send.underWay(page)).toBeVisible();
-    // A Back that is held goes nowhere: no navigation to wait for.
+    // A Back that is held goes nowhere: no navigation to wait for. The second Back comes once the
+    // first is undone, as a second press does; two within the same instant can reach past the
+    // app's first entry before the history is put back.
+    const shownAt = page.url();
     await page.goBack({ timeout: 1000 }).catch(() => null);
+    await expect(page).toHaveURL(shownAt);
     await page.goBack({ timeout: 1000 }).catch(() => null);
+    await expect(page).toHaveURL(shownAt);
     await expect(send.underWay(page)).toBeVisible();
 
     await send.reply(page);
