@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 
 import { chooseGalleryPhoto, cutTexts, DOCTOR, fillDoctor as fill, makeJpeg, type Doctor } from './certificateSteps';
@@ -45,6 +45,24 @@ async function openForm(page: Page, sandbox: SandboxControl) {
 }
 
 const field = (page: Page, testID: string) => page.getByTestId(testID);
+
+/** The form filled with the doctor's data and a photo of the given size chosen from the gallery. */
+async function formWithPhoto(
+  page: Page,
+  context: BrowserContext,
+  sandbox: SandboxControl,
+  width: number,
+  height: number,
+) {
+  await openForm(page, sandbox);
+  await fill(page, DOCTOR);
+  await page.getByRole('button', { name: 'Escolher atestado' }).click();
+  await chooseGalleryPhoto(
+    page,
+    page.getByRole('menuitem', { name: 'Escolher foto do atestado' }),
+    await makeJpeg(context, width, height),
+  );
+}
 
 const dialog = (page: Page) => page.getByTestId('alert-dialog');
 
@@ -130,15 +148,8 @@ test.describe('certificates', () => {
     context,
     sandbox,
   }) => {
-    await openForm(page, sandbox);
-    await fill(page, DOCTOR);
+    await formWithPhoto(page, context, sandbox, 1200, 1800);
     await expect(field(page, 'attestation-phone')).toHaveValue('(31) 98877-6655');
-    await page.getByRole('button', { name: 'Escolher atestado' }).click();
-    await chooseGalleryPhoto(
-      page,
-      page.getByRole('menuitem', { name: 'Escolher foto do atestado' }),
-      await makeJpeg(context, 1200, 1800),
-    );
     await expect(page.getByTestId('attestation-photo')).toBeVisible();
     await sendAndConfirm(page);
 
@@ -217,14 +228,7 @@ test.describe('certificates', () => {
     sandbox,
   }) => {
     await context.grantPermissions(['camera']);
-    await openForm(page, sandbox);
-    await fill(page, DOCTOR);
-    await page.getByRole('button', { name: 'Escolher atestado' }).click();
-    await chooseGalleryPhoto(
-      page,
-      page.getByRole('menuitem', { name: 'Escolher foto do atestado' }),
-      await makeJpeg(context, 1200, 1800),
-    );
+    await formWithPhoto(page, context, sandbox, 1200, 1800);
     const preview = page.getByTestId('attestation-photo');
     await expect(preview).toBeVisible();
     const accepted = await preview.locator('img').getAttribute('src');
@@ -251,14 +255,7 @@ test.describe('certificates', () => {
   }) => {
     // The service's clock with the browser's: the token is not due for renewal while offline.
     await sandbox.setNow(TODAY);
-    await openForm(page, sandbox);
-    await fill(page, DOCTOR);
-    await page.getByRole('button', { name: 'Escolher atestado' }).click();
-    await chooseGalleryPhoto(
-      page,
-      page.getByRole('menuitem', { name: 'Escolher foto do atestado' }),
-      await makeJpeg(context, 800, 600),
-    );
+    await formWithPhoto(page, context, sandbox, 800, 600);
     await expect(page.getByTestId('attestation-photo')).toBeVisible();
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Enviar Atestado' }).click();
@@ -355,14 +352,7 @@ test.describe('certificates', () => {
     },
   ]) {
     test(`keeps the form and the photo when ${what}`, async ({ page, context, sandbox }) => {
-      await openForm(page, sandbox);
-      await fill(page, DOCTOR);
-      await page.getByRole('button', { name: 'Escolher atestado' }).click();
-      await chooseGalleryPhoto(
-        page,
-        page.getByRole('menuitem', { name: 'Escolher foto do atestado' }),
-        await makeJpeg(context, 800, 600),
-      );
+      await formWithPhoto(page, context, sandbox, 800, 600);
       await expect(page.getByTestId('attestation-photo')).toBeVisible();
       await sandbox.fault({ path: '/atestmd', times: 1, ...fault });
       await page.getByRole('button', { name: 'Enviar Atestado' }).click();
