@@ -204,14 +204,15 @@ test.describe('absence notices', () => {
     // The whole label is drawn, on two lines.
     await expect(confirm).toHaveText(CONFIRM, { ignoreCase: true });
     expect(box.height).toBeGreaterThan(56);
-    expect(await cutTexts(page)).toEqual([]);
+    // Labels are measured once their fields have laid out: what counts is where they settle.
+    await expect.poll(() => cutTexts(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(page.getByText('Selecione uma das opções abaixo')).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     await page.getByRole('button', { name: 'Não tenho atestado', exact: true }).click();
     await expect(page.getByRole('button', { name: CONFIRM })).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
   });
 
   test('a notice sent without a connection says so and keeps the day; back online it goes', async ({

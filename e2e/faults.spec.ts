@@ -667,7 +667,7 @@ const ROWS: Row[] = [
   pensionRow('balance', 'getSaldoVuzazudi', '/saldoVuzazudi', 'saldoVuzazudi', {
     failure: 'Não foi possível consultar o saldo. Tente novamente mais tarde!',
     shown: 'pension-balance-table',
-    text: 'R$ 187342.6',
+    text: '187.342,60',
   }),
   pensionRow('beneficiaries', 'getBeneficiariosVuzazudi', '/beneficiariosVuzazudi', 'BeneficiariosVuzazudi', {
     failure: 'Não foi possível consultar os beneficiários no momento. Tente novamente mais tarde!',
