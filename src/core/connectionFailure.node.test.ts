@@ -1,24 +1,13 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import { isConnectionFailure, isNoConnection } from './connectionFailure';
-
-const config = { headers: new AxiosHeaders() };
-
-function replied(status: number): AxiosError {
-  return new AxiosError('reply', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: null,
-  });
-}
+import { replied, unanswered } from './testing/httpFailures';
 
 describe('isConnectionFailure', () => {
   it.each([
-    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), true],
-    ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED, config), true],
-    ['a reset connection', new AxiosError('socket hang up', 'ECONNRESET', config), true],
+    ['no network', unanswered(), true],
+    ['a time-out', unanswered(AxiosError.ECONNABORTED, 'timeout'), true],
+    ['a reset connection', unanswered('ECONNRESET', 'socket hang up'), true],
     ['a 500', replied(500), true],
     ['a 503', replied(503), true],
     ['a 401', replied(401), false],
@@ -33,10 +22,10 @@ describe('isConnectionFailure', () => {
 
 describe('isNoConnection', () => {
   it.each([
-    ['no network', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), true],
-    ['a refused connection', new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config), true],
-    ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED, config), false],
-    ['a time-out (ETIMEDOUT)', new AxiosError('timeout', AxiosError.ETIMEDOUT, config), false],
+    ['no network', unanswered(), true],
+    ['a refused connection', unanswered('ECONNREFUSED', 'connect ECONNREFUSED'), true],
+    ['a time-out', unanswered(AxiosError.ECONNABORTED, 'timeout'), false],
+    ['a time-out (ETIMEDOUT)', unanswered(AxiosError.ETIMEDOUT, 'timeout'), false],
     ['a 500', replied(500), false],
     ['a refusal in the body', new Error('Falha'), false],
   ])('%s → %s', (_label, failure, expected) => {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import { createMemoryOfflineStore } from '../platform/offlineStore/memoryStore';
 import type { OfflineStore } from '../platform/offlineStore/types';
@@ -8,21 +8,12 @@ import { AppConfig } from './appConfig';
 import { LocalStore } from './localStore';
 import { COPY_LIMITS, createOfflineCopies, installOfflineCopies, type CopyKind } from './offlineCopies';
 import { signOut } from './session';
+import { replied, unanswered } from './testing/httpFailures';
 
 // The web form runs here on fake-indexeddb and Node's WebCrypto; its key sits in the protected
 // store, which the keystore stand-in of the jest setup holds.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const webStore = () => (require('../platform/offlineStore/index.web') as { offlineStore: OfflineStore }).offlineStore;
-
-const config = { headers: new AxiosHeaders() };
-const replied = (status: number) =>
-  new AxiosError('reply', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: null,
-  });
 
 const DEC_28_1402 = new Date(2026, 11, 28, 14, 2, 30).getTime();
 const DAY = 24 * 60 * 60 * 1000;
@@ -37,7 +28,7 @@ function setup(store: OfflineStore) {
     at: (moment: number) => (now = moment),
     signedInAs: (next: string | null) => (registration = next),
     online: <T>(kind: CopyKind, key: string, value: T) => copies.read(kind, key, async () => value),
-    offline: (kind: CopyKind, key: string, failure: unknown = new AxiosError('Network Error', 'ERR_NETWORK', config)) =>
+    offline: (kind: CopyKind, key: string, failure: unknown = unanswered()) =>
       copies.read(kind, key, async () => Promise.reject(failure)),
   };
 }
@@ -56,11 +47,11 @@ describe.each(stores)('kept copies, %s', (_name, makeStore) => {
   });
 
   it.each([
-    ['no network', true, new AxiosError('Network Error', 'ERR_NETWORK', config)],
-    ['a name that does not resolve', true, new AxiosError('getaddrinfo ENOTFOUND', 'ENOTFOUND', config)],
-    ['a refused connection', true, new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', config)],
-    ['a reset connection', true, new AxiosError('socket hang up', 'ECONNRESET', config)],
-    ['a time-out', true, new AxiosError('timeout', 'ECONNABORTED', config)],
+    ['no network', true, unanswered()],
+    ['a name that does not resolve', true, unanswered('ENOTFOUND', 'getaddrinfo ENOTFOUND')],
+    ['a refused connection', true, unanswered('ECONNREFUSED', 'connect ECONNREFUSED')],
+    ['a reset connection', true, unanswered('ECONNRESET', 'socket hang up')],
+    ['a time-out', true, unanswered('ECONNABORTED', 'timeout')],
     ['a 500', true, replied(500)],
     ['a 503', true, replied(503)],
     ['a 401', false, replied(401)],

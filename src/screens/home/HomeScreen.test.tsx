@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 import { DrawerActions } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
@@ -10,6 +10,7 @@ import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
+import { replied, unanswered } from '../../core/testing/httpFailures';
 import { showAlert } from '../../platform/alert';
 import { openExternalUrl } from '../../platform/linking';
 import { MessageCountContext, MessageCountProvider } from '../../shell/root/MessageCountContext';
@@ -316,25 +317,17 @@ describe('HomeScreen e-learning', () => {
 
   const NO_ACCESS = 'Você ainda não possui acesso ao EAD';
   const UNREACHABLE = 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.';
-  const reply = (status: number) =>
-    new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
-      status,
-    } as AxiosResponse);
   it.each([
     ['a reply without success', () => api.getMoodle.mockRejectedValue(new Error('Bad Ead')), NO_ACCESS],
     ['an empty address', () => api.getMoodle.mockResolvedValue(''), NO_ACCESS],
-    ['a 400 reply', () => api.getMoodle.mockRejectedValue(reply(400)), NO_ACCESS],
-    ['a 500 reply', () => api.getMoodle.mockRejectedValue(reply(500)), UNREACHABLE],
+    ['a 400 reply', () => api.getMoodle.mockRejectedValue(replied(400)), NO_ACCESS],
+    ['a 500 reply', () => api.getMoodle.mockRejectedValue(replied(500)), UNREACHABLE],
     [
       'a time-out',
-      () => api.getMoodle.mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED)),
+      () => api.getMoodle.mockRejectedValue(unanswered(AxiosError.ECONNABORTED, 'timeout of 30000ms exceeded')),
       UNREACHABLE,
     ],
-    [
-      'no connection',
-      () => api.getMoodle.mockRejectedValue(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
-      UNREACHABLE,
-    ],
+    ['no connection', () => api.getMoodle.mockRejectedValue(unanswered()), UNREACHABLE],
   ])('after %s says so in an alert and stays', async (_case, arrange, text) => {
     await seed(PROFILE);
     arrange();
@@ -483,7 +476,7 @@ describe('HomeScreen surveys', () => {
 
   it('tells an answer sent without a connection, keeps the choice and sends the same answer again', async () => {
     await openWith(THREE.slice(0, 2));
-    api.sendSurvey.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    api.sendSurvey.mockRejectedValueOnce(unanswered());
 
     fireEvent.press(screen.getByTestId('survey-option-1'));
     fireEvent.press(await screen.findByText('Sim, Confirmar'));

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { PdfDownloader } from '../../../core/pdfDownloader';
 import { ServiceApi } from '../../../core/serviceApi';
+import { replied, unanswered } from '../../../core/testing/httpFailures';
 import { offlineStore } from '../../../platform/offlineStore';
 import { sharePdf } from '../../../platform/share';
 import { DemonstrativePayDetailScreen } from './DemonstrativePayDetailScreen';
@@ -24,17 +24,6 @@ const getDemonstrative = ServiceApi.getDemonstrative as jest.Mock;
 const getDemonstrativePdf = ServiceApi.getDemonstrativePdf as jest.Mock;
 const getBase64Url = PdfDownloader.getBase64Url as jest.Mock;
 const share = sharePdf as jest.Mock;
-
-const config = { headers: new AxiosHeaders() };
-const noNetwork = () => new AxiosError('Network Error', 'ERR_NETWORK', config);
-const replied = (status: number) =>
-  new AxiosError('reply', 'ERR_BAD_RESPONSE', config, null, {
-    status,
-    statusText: '',
-    headers: {},
-    config,
-    data: null,
-  });
 
 const statement = { TotalProventos: 'R$ 6.250,00', TotalDescontos: 'R$ 1.318,42', TotalLiquido: 'R$ 4.931,58' };
 const RECEIVED = new Date(2026, 11, 28, 14, 2, 40);
@@ -77,7 +66,7 @@ beforeEach(async () => {
 describe('a statement read before, without a connection', () => {
   it('shows the copy and its PDF under the band, with no failure dialog', async () => {
     await readOnline();
-    getDemonstrative.mockRejectedValue(noNetwork());
+    getDemonstrative.mockRejectedValue(unanswered());
     getDemonstrativePdf.mockRejectedValue(replied(503));
 
     renderScreen();
@@ -109,7 +98,7 @@ describe('a statement read before, without a connection', () => {
   });
 
   it('reports the failure as before when nothing was kept', async () => {
-    getDemonstrative.mockRejectedValue(noNetwork());
+    getDemonstrative.mockRejectedValue(unanswered());
 
     renderScreen();
 
