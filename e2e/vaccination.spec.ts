@@ -4,11 +4,11 @@ import { openEnvelope } from '../src/core/envelopeFormat';
 import { DEMO, expect, test } from './fixtures';
 import { findingsBeyondPending } from './axe';
 import {
+  boosterReadyToSend,
   chooseFromMenu,
   chooseMarchDay,
   fillBooster,
   openVaccination,
-  photographAndAccept,
   SEND,
   SHOOT,
   todayInSaoPaulo,
@@ -135,9 +135,7 @@ test.describe('vaccination doses', () => {
     page,
     sandbox,
   }) => {
-    await openVaccination(page, sandbox, { fakeClock: false });
-    await fillBooster(page);
-    await photographAndAccept(page);
+    await boosterReadyToSend(page, sandbox);
 
     const upload = page.waitForRequest((request) => request.url().endsWith('/api/uploadDoseVacinnation'));
     await page.getByRole('button', { name: SEND }).click();
@@ -189,9 +187,7 @@ test.describe('vaccination doses', () => {
   });
 
   test('keeps the form and the photo when the upload is refused, and sends them again', async ({ page, sandbox }) => {
-    await openVaccination(page, sandbox, { fakeClock: false });
-    await fillBooster(page);
-    await photographAndAccept(page);
+    await boosterReadyToSend(page, sandbox);
     await sandbox.fault({ path: '/uploadDoseVacinnation', reply: 'refuse', message: 'Serviço indisponível', times: 1 });
 
     await page.getByRole('button', { name: SEND }).click();
@@ -224,9 +220,7 @@ test.describe('vaccination doses', () => {
     page,
     sandbox,
   }) => {
-    await openVaccination(page, sandbox, { fakeClock: false });
-    await fillBooster(page);
-    await photographAndAccept(page);
+    await boosterReadyToSend(page, sandbox);
 
     await page.context().setOffline(true);
     await page.getByRole('button', { name: SEND }).click();

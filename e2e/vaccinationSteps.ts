@@ -83,3 +83,10 @@ export async function photographAndAccept(page: Page) {
   await expect(page.getByRole('button', { name: SEND })).toBeVisible();
   await expect(page.getByTestId('vaccination-photo')).toBeVisible();
 }
+
+/** The form of a booster dated today, with a photographed proof accepted: ready to send. */
+export async function boosterReadyToSend(page: Page, sandbox: SandboxControl) {
+  await openVaccination(page, sandbox, { fakeClock: false });
+  await fillBooster(page);
+  await photographAndAccept(page);
+}

@@ -102,6 +102,18 @@ function fillForm(doseOption: number, makerOption: number) {
   choose('vaccination-maker-menu', makerOption);
 }
 
+const PHOTO_FAILED = 'Erro ao redimensionar o atestado para o envio';
+
+/** Opens the form, fills it and takes a photo whose processing fails: the failure is told. */
+async function shootFailingPhoto() {
+  renderScreen();
+  await loaded();
+  fillForm(1, 4);
+  press('vaccination-submit');
+  await act(async () => press('vaccination-camera-shoot'));
+  expect(await screen.findByText(PHOTO_FAILED)).toBeTruthy();
+}
+
 async function takeAndAcceptPhoto() {
   press('vaccination-submit');
   await act(async () => press('vaccination-camera-shoot'));
@@ -375,16 +387,11 @@ describe('VaccinationScreen', () => {
 
   it('reports a failed crop, and asks for a new photo instead of sending without one', async () => {
     crop.mockRejectedValue(new Error('no room'));
-    renderScreen();
-    await loaded();
-    fillForm(1, 4);
-    press('vaccination-submit');
-    await act(async () => press('vaccination-camera-shoot'));
-    expect(await screen.findByText('Erro ao redimensionar o atestado para o envio')).toBeTruthy();
+    await shootFailingPhoto();
     closeDialog();
     press('vaccination-camera-accept');
     await act(async () => press('vaccination-submit'));
-    expect(await screen.findByText('Erro ao redimensionar o atestado para o envio')).toBeTruthy();
+    expect(await screen.findByText(PHOTO_FAILED)).toBeTruthy();
     expect(upload).not.toHaveBeenCalled();
     await loaded();
     expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Fotografar comprovante');
@@ -453,12 +460,7 @@ describe('VaccinationScreen', () => {
       ],
     ])('leaves nothing behind when %s fails', async (_case, fail, files) => {
       fail();
-      renderScreen();
-      await loaded();
-      fillForm(1, 4);
-      press('vaccination-submit');
-      await act(async () => press('vaccination-camera-shoot'));
-      expect(await screen.findByText('Erro ao redimensionar o atestado para o envio')).toBeTruthy();
+      await shootFailingPhoto();
       expect(deletedFiles()).toEqual(files);
     });
 

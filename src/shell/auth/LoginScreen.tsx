@@ -10,7 +10,6 @@ import {
   type TextInput,
   View,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
@@ -24,6 +23,7 @@ import { CheckBox } from '../components/CheckBox';
 import { ZltInput } from '../components/form';
 import { Loader } from '../components/Loader';
 import { ZltText } from '../components/text';
+import { ZltButton } from '../components/ZltButton';
 import { useLoader } from '../hooks';
 import { offerDeviceUnlock } from '../lock/offerDeviceUnlock';
 import { NavigationService } from '../navigation/navigationService';
@@ -173,19 +173,7 @@ export function LoginScreen() {
               Permanecer Logado
             </ZltText>
           </CheckBox>
-          <Button
-            testID="login-submit"
-            accessibilityRole="button"
-            accessibilityLabel="Acessar"
-            mode="contained"
-            buttonColor={AppConfig.COLOR.PRIMARY}
-            textColor={AppConfig.COLOR.WHITE}
-            style={styles.zltButton}
-            contentStyle={styles.buttonContent}
-            onPress={() => void submit()}
-          >
-            Acessar
-          </Button>
+          <ZltButton testID="login-submit" label="Acessar" style={styles.zltButton} onPress={() => void submit()} />
           <ZltText testID="login-version" defineColor={AppConfig.COLOR.PRIMARY} size={1.8} style={styles.version}>
             {`Versão ${appVersion()}`}
           </ZltText>
@@ -238,6 +226,5 @@ const styles = StyleSheet.create({
   password: { marginTop: 12 },
   stay: { marginTop: 8 },
   zltButton: { marginTop: 12, borderRadius: 6 },
-  buttonContent: { minHeight: 48 },
   version: { marginTop: 16 },
 });

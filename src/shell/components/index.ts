@@ -37,6 +37,8 @@ export type {
   ZltSubHeaderProps,
 } from './layout';
 export { ParagraphText, ZltText } from './text';
+export { ZltButton } from './ZltButton';
+export type { ZltButtonProps } from './ZltButton';
 export type { ParagraphTextProps, ZltTextProps, ZltTextStyleProps } from './text';
 export { CardMessage, ZltInput } from './form';
 export type { CardMessageProps } from './form';

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 import { addBackKeyHandler } from '../../platform/backKey';
 import { webViewNeedsBackControl, ZltWebView } from '../../platform/webView';
-import { ScreenHeader, ZltText } from '../components';
+import { ScreenHeader, ZltButton, ZltText } from '../components';
 import { EAD_PAGE_FAILED, EAD_RETRY } from './eadTexts';
 import type { ZltWebViewHandle } from '../../platform/webView/types';
 import type { ScreenProps } from '../navigation/types';
@@ -61,21 +60,14 @@ export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
             <ZltText defineColor={AppConfig.COLOR.PRIMARY} size={2.4} style={styles.message}>
               {EAD_PAGE_FAILED}
             </ZltText>
-            <Button
+            <ZltButton
               testID="ead-retry"
-              mode="contained"
-              accessibilityRole="button"
-              accessibilityLabel={EAD_RETRY}
-              buttonColor={AppConfig.COLOR.PRIMARY}
-              textColor={AppConfig.COLOR.WHITE}
-              contentStyle={styles.retryContent}
+              label={EAD_RETRY}
               onPress={() => {
                 setFailed(false);
                 webView.current?.reload();
               }}
-            >
-              {EAD_RETRY}
-            </Button>
+            />
           </View>
         ) : null}
       </View>
@@ -100,5 +92,4 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   message: { maxWidth: 480 },
-  retryContent: { minHeight: 48, paddingHorizontal: 8 },
 });

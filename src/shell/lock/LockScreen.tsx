@@ -7,6 +7,7 @@ import { Images } from '../../core/images';
 import { showAlert } from '../../platform/alert';
 import { addBackKeyHandler } from '../../platform/backKey';
 import { ZltText } from '../components/text';
+import { ZltButton } from '../components/ZltButton';
 import { useMountEffect } from '../hooks/useMountEffect';
 import { leaveLockForSignIn, unlockWithDevice } from './unlockSession';
 
@@ -69,22 +70,15 @@ export function LockScreen() {
           </ZltText>
         )}
       </View>
-      <Button
+      <ZltButton
         testID="lock-unlock"
-        accessibilityRole="button"
-        accessibilityLabel="Desbloquear"
-        mode="contained"
-        buttonColor={AppConfig.COLOR.PRIMARY}
-        textColor={AppConfig.COLOR.WHITE}
+        label="Desbloquear"
         style={styles.button}
-        contentStyle={styles.buttonContent}
         onPress={() => {
           if (!asking.current) setStatus('asking');
           void ask();
         }}
-      >
-        Desbloquear
-      </Button>
+      />
       <Button
         testID="lock-sign-in"
         accessibilityRole="button"

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+import { ZltButton } from '../components/ZltButton';
 
 interface Props {
   children: ReactNode;
@@ -43,19 +44,12 @@ export class RootErrorBoundary extends Component<Props, State> {
       <View style={styles.screen} testID="app-error">
         <Text style={styles.title}>Algo deu errado</Text>
         <Text style={styles.message}>Esta tela não pôde ser exibida. Volte ao início e tente novamente.</Text>
-        <Button
-          mode="contained"
-          buttonColor={AppConfig.COLOR.PRIMARY}
-          textColor={AppConfig.COLOR.WHITE}
-          contentStyle={styles.button}
-          style={styles.buttonBox}
+        <ZltButton
           testID="app-error-back"
-          accessibilityRole="button"
-          accessibilityLabel="Voltar ao início"
+          label="Voltar ao início"
+          style={styles.buttonBox}
           onPress={() => this.leaveWith(this.props.onBack)}
-        >
-          Voltar ao início
-        </Button>
+        />
         <Button
           mode="text"
           textColor={AppConfig.COLOR.PRIMARY}
