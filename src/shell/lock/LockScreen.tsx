@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
-import { showAlert } from '../../platform/alert';
 import { addBackKeyHandler } from '../../platform/backKey';
+import { signOutOrTell } from '../auth/signOutOrTell';
 import { ZltText } from '../components/text';
 import { ZltButton } from '../components/ZltButton';
 import { useMountEffect } from '../hooks/useMountEffect';
@@ -47,13 +47,7 @@ export function LockScreen() {
   // The back key must not leave screens that are not drawn: it does nothing here.
   useEffect(() => addBackKeyHandler(() => true), []);
 
-  const signIn = async () => {
-    try {
-      await leaveLockForSignIn();
-    } catch {
-      showAlert('ZLT', 'Não foi possível sair, tente novamente.', [{ text: 'OK' }]);
-    }
-  };
+  const signIn = () => signOutOrTell(leaveLockForSignIn);
 
   return (
     <View style={styles.container} testID="lock-screen">

@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindow
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { signOut } from '../../core/session';
-import { showAlert } from '../../platform/alert';
+import { signOutOrTell } from '../auth/signOutOrTell';
 import { DeviceUnlockDrawerItem } from '../lock/DeviceUnlockDrawerItem';
 import type { SideDrawerContentProps } from './sideDrawer/createSideDrawerNavigator';
 import { getDrawerStatusFromState } from './sideDrawer/drawerStatus';
@@ -57,14 +57,7 @@ export function DrawerMenu({ navigation, state, drawerRouteName }: DrawerMenuPro
     navigation.closeDrawer();
   };
 
-  const leave = async () => {
-    try {
-      await signOut();
-    } catch {
-      // The stored sign-in could not be cleared: staying signed in is the honest outcome.
-      showAlert('ZLT', 'Não foi possível sair, tente novamente.', [{ text: 'OK' }]);
-    }
-  };
+  const leave = () => signOutOrTell(() => signOut());
 
   return (
     <View style={styles.containerView} aria-hidden={!open} testID="drawer-menu">
