@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+import { useSignedInHidden } from '../../shell/lock/signedInHidden';
 import { dismissKeyboard } from '../keyboard';
 import { DatePicker } from './index';
 
@@ -47,6 +48,7 @@ export function DateInput({
   mode,
 }: DateInputProps) {
   const [visible, setVisible] = useState(false);
+  const hidden = useSignedInHidden();
   const [openedOn, setOpenedOn] = useState(() => new Date());
 
   const open = () => {
@@ -89,7 +91,7 @@ export function DateInput({
         </View>
       </Pressable>
       <DatePicker
-        visible={visible}
+        visible={visible && !hidden}
         value={openedOn}
         minimumDate={minimumDate}
         maximumDate={maximumDate}

@@ -18,16 +18,16 @@ type Failure = Exclude<UnsealOutcome, { kind: 'unlocked' }>['kind'];
 
 /*
  * The secure store reports how its prompt ended only in the failure's text. A prompt closed by the
- * employee, by a time-out or by the system (the app left the foreground) is a cancel; a phone that
- * no longer has biometrics enrolled has changed its security as surely as one with a new key.
+ * employee, by a time-out or by the system (the app left the foreground) is a cancel. Only a phone
+ * that no longer has a biometric enrolled has changed its security (the Keystore voids the key
+ * with the last fingerprint); a sensor that is busy, missing for a moment or out of order is a
+ * failure to try again, never a reason to end the sign-in.
  */
 export function failureKind(failure: unknown): Failure {
   const text = failure instanceof Error ? failure.message : String(failure);
   if (/User canceled|Timeout|\(code: 5\)/i.test(text)) return 'cancelled';
   if (/Lockout/i.test(text)) return 'lockout';
-  if (/No biometrics|not currently enrolled|No hardware|Hardware not present|unsupported/i.test(text)) {
-    return 'invalidated';
-  }
+  if (/No biometrics (are currently )?enrolled/i.test(text)) return 'invalidated';
   return 'failed';
 }
 

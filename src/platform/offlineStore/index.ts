@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import { protectedStore } from '../protectedStore';
+import { protectedStore, protectedVault } from '../protectedStore';
 import { COPIES_KEY_NAME, type CopyMeta, type OfflineStore } from './types';
 
 /*
@@ -53,24 +53,69 @@ function storedSealingKey(): Promise<string | null> {
   return protectedStore.getItem(COPIES_KEY_NAME);
 }
 
-function database(): Promise<SQLite.SQLiteDatabase> {
-  dbPromise ??= (async () => {
-    const stored = await storedSealingKey();
-    if (stored && HEX_KEY.test(stored)) {
-      try {
-        return await openSealed(stored);
-      } catch {
-        // Damaged, or sealed under a key that is gone: start again below.
-      }
-    }
-    await SQLite.deleteDatabaseAsync(DB_NAME).catch(() => undefined);
-    const key = await freshKey();
-    await protectedStore.setItem(COPIES_KEY_NAME, key);
-    return openSealed(key);
-  })();
-  dbPromise.catch(() => (dbPromise = undefined));
-  return dbPromise;
+/** The copies cannot be reached now: unlock has them sealed, or it sealed no key for them. */
+export class CopiesSealedError extends Error {
+  constructor() {
+    super('Offline copies sealed');
+    this.name = 'CopiesSealedError';
+  }
 }
+
+/** A new key, and with it an empty database: whatever an old key sealed cannot be read anyway. */
+async function newKey(): Promise<string> {
+  await SQLite.deleteDatabaseAsync(DB_NAME).catch(() => undefined);
+  const key = await freshKey();
+  await protectedStore.setItem(COPIES_KEY_NAME, key);
+  return key;
+}
+
+/** The key to open the copies with, made when there is none (and making one is allowed). */
+async function sealingKey(): Promise<string> {
+  const holding = protectedVault.holding(COPIES_KEY_NAME);
+  // Locked, nothing is opened and nothing deleted: the copies wait for the unlock.
+  if (holding === 'locked') throw new CopiesSealedError();
+  let stored: string | null;
+  try {
+    stored = await storedSealingKey();
+  } catch {
+    // The keystore cannot give the key back (it lost its own): the copies it sealed are lost too.
+    stored = null;
+  }
+  if (stored && HEX_KEY.test(stored)) return stored;
+  // A key made now while unlock is on would live only in memory, and the copies sealed under it
+  // would be lost at the next start: without a sealed key there are no copies until unlock is off.
+  if (holding === 'open') throw new CopiesSealedError();
+  return newKey();
+}
+
+function database(): Promise<SQLite.SQLiteDatabase> {
+  if (dbPromise) return dbPromise;
+  const opening = (async () => {
+    const key = await sealingKey();
+    try {
+      return await openSealed(key);
+    } catch {
+      // Damaged: start again, empty, under the same key.
+      await SQLite.deleteDatabaseAsync(DB_NAME).catch(() => undefined);
+      return openSealed(key);
+    }
+  })();
+  dbPromise = opening;
+  opening.catch(() => {
+    if (dbPromise === opening) dbPromise = undefined;
+  });
+  return opening;
+}
+
+/** Lets go of the open database (a query still running on it fails, as if nothing were kept). */
+async function closeHandle(): Promise<void> {
+  const open = dbPromise;
+  dbPromise = undefined;
+  if (open) await open.then((db) => db.closeAsync()).catch(() => undefined);
+}
+
+// Once the app locks again, the database is closed with the key: nothing stays open under it.
+protectedVault.onLock(() => void closeHandle());
 
 interface CopyRow {
   id: string;
@@ -117,10 +162,16 @@ export const offlineStore = {
     for (const id of ids) await db.runAsync('DELETE FROM copies WHERE id = ?', id);
   },
 
+  async prepareKey() {
+    if (protectedVault.holding(COPIES_KEY_NAME) !== 'plain') return;
+    const stored = await storedSealingKey().catch(() => null);
+    if (stored && HEX_KEY.test(stored)) return;
+    await closeHandle();
+    await newKey();
+  },
+
   async clear() {
-    const open = dbPromise;
-    dbPromise = undefined;
-    if (open) await open.then((db) => db.closeAsync()).catch(() => undefined);
+    await closeHandle();
     await SQLite.deleteDatabaseAsync(DB_NAME).catch(() => undefined);
     await protectedStore.removeItem(COPIES_KEY_NAME);
   },

@@ -26,6 +26,12 @@ export interface OfflineStore {
   list(): Promise<CopyMeta[]>;
   remove(ids: readonly string[]): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Makes the sealing key now when there is none, so that device unlock, turned on next, seals it
+   * with the sign-in (a key made once unlock is on would not outlive the run). Where the key is
+   * not the protected store's to seal, the store has no such step.
+   */
+  prepareKey?(): Promise<void>;
 }
 
 /** Where the key that seals the copies is kept in the protected store. */

@@ -26,9 +26,24 @@ describe('the vault', () => {
     expect(Object.fromEntries(values)).toEqual({ '@offlineKey': 'k-1' });
 
     // Locked again: the sealed value is gone from memory, the other one is still served.
-    protectedVault.close(['@token']);
+    protectedVault.lock(['@token']);
     expect(await store.getItem('@token')).toBeNull();
     expect(await store.getItem('@offlineKey')).toBe('k-1');
+  });
+
+  it('drops a write to a sealed value while locked: a late renewal puts nothing readable back', async () => {
+    const { values, store } = device();
+    protectedVault.open(['@token'], { '@token': 'tk-1' });
+    protectedVault.lock(['@token']);
+
+    await store.setItem('@token', 'tk-late');
+    expect(await store.getItem('@token')).toBeNull();
+    expect(protectedVault.values()).toEqual({});
+    expect(values.size).toBe(0);
+
+    // The next unlock serves what was sealed, not the dropped write.
+    protectedVault.open(['@token'], { '@token': 'tk-1' });
+    expect(await store.getItem('@token')).toBe('tk-1');
   });
 
   it('removes a value from memory and from the phone alike', async () => {

@@ -1,19 +1,36 @@
 import type { ProtectedStore } from './types';
 
 /*
- * While device unlock is on, the protected values do not rest in the ordinary protected form at
- * all: they are sealed under a key that only the employee's authentication releases, and serve the
- * run from memory once released. Until then (at start, and again after a long spell in the
- * background) reads find nothing. With unlock off the store is the plain protected store.
+ * While device unlock is on, the protected values it seals do not rest in the ordinary protected
+ * form at all: they are sealed under a key that only the employee's authentication releases, and
+ * serve the run from memory once released. The vault is in exactly one of three states, and every
+ * read and write of a sealed value follows it:
+ *
+ * - plain (unlock off): the plain protected store, as for every other value;
+ * - locked (at start, and again after a long spell in the background): reads find nothing and
+ *   writes are dropped, so that a reply landing late (a token renewal) cannot put a readable
+ *   value back in memory;
+ * - open (released by the prompt): reads and writes are memory's; the next unlock starts again
+ *   from what was sealed.
+ *
+ * Values that unlock does not seal stay in the plain protected store in every state.
  */
-type Mode = 'plain' | 'closed' | 'open';
+type VaultState =
+  | { kind: 'plain' }
+  | { kind: 'locked'; sealed: ReadonlySet<string> }
+  | { kind: 'open'; sealed: ReadonlySet<string>; memory: Map<string, string> };
 
-let mode: Mode = 'plain';
-let memory = new Map<string, string>();
-// Only these keys are sealed; any other protected value stays in the plain protected store.
-let sealedNames = new Set<string>();
-const isSealedKey = (key: string) => mode !== 'plain' && sealedNames.has(key);
+/** How the vault holds one value now: in the plain store, sealed out of reach, or released. */
+export type Holding = 'plain' | 'locked' | 'open';
+
+let state: VaultState = { kind: 'plain' };
 let device: ProtectedStore | null = null;
+const lockListeners = new Set<() => void>();
+
+function holding(key: string): Holding {
+  if (state.kind === 'plain' || !state.sealed.has(key)) return 'plain';
+  return state.kind;
+}
 
 function plainStore(): ProtectedStore {
   if (!device) throw new Error('No protected store');
@@ -25,21 +42,21 @@ export function withVault(store: ProtectedStore): ProtectedStore {
   device = store;
   return {
     async getItem(key) {
-      if (!isSealedKey(key)) return store.getItem(key);
-      return memory.get(key) ?? null;
+      if (state.kind === 'plain' || !state.sealed.has(key)) return store.getItem(key);
+      return state.kind === 'open' ? (state.memory.get(key) ?? null) : null;
     },
     async setItem(key, value) {
-      if (!isSealedKey(key)) {
+      if (state.kind === 'plain' || !state.sealed.has(key)) {
         await store.setItem(key, value);
         return;
       }
-      // Sealed values are written with the phone's prompt only: a renewed token serves this run,
-      // and the next unlock starts again from what was sealed.
-      memory.set(key, value);
+      // Sealed values are written with the phone's prompt only: a renewed token serves this run
+      // from memory, and while locked nothing is held at all.
+      if (state.kind === 'open') state.memory.set(key, value);
     },
     async removeItem(key) {
-      memory.delete(key);
-      // Also while sealed: nothing of a removed value may stay behind in either form.
+      if (state.kind === 'open') state.memory.delete(key);
+      // In every state: nothing of a removed value may stay behind in either form.
       await store.removeItem(key);
     },
   };
@@ -47,33 +64,45 @@ export function withVault(store: ProtectedStore): ProtectedStore {
 
 export const protectedVault = {
   /** True while unlock is on, whether the values are released or not. */
-  isSealed: () => mode !== 'plain',
-  isOpen: () => mode === 'open',
+  isSealed: () => state.kind !== 'plain',
+  isOpen: () => state.kind === 'open',
+  holding,
 
   /** Unlock is on and the values of `names` are not (or no longer) in memory. */
-  close(names: readonly string[]): void {
-    sealedNames = new Set(names);
-    mode = 'closed';
-    memory = new Map();
+  lock(names: readonly string[]): void {
+    state = { kind: 'locked', sealed: new Set(names) };
+    for (const listener of [...lockListeners]) listener();
   },
 
   /** The key was released: the sealed values of `names` serve the run from memory. */
   open(names: readonly string[], values: Record<string, string>): void {
-    sealedNames = new Set(names);
-    memory = new Map(Object.entries(values).filter(([name]) => sealedNames.has(name)));
-    mode = 'open';
+    const sealed = new Set(names);
+    state = {
+      kind: 'open',
+      sealed,
+      memory: new Map(Object.entries(values).filter(([name]) => sealed.has(name))),
+    };
   },
 
-  /** What the run holds now. */
+  /** What the run holds now (nothing unless open). */
   values(): Record<string, string> {
-    return Object.fromEntries(memory);
+    return state.kind === 'open' ? Object.fromEntries(state.memory) : {};
   },
 
   /** Unlock is off: the store is the plain protected store again, memory forgotten. */
   toPlain(): void {
-    mode = 'plain';
-    memory = new Map();
-    sealedNames = new Set();
+    state = { kind: 'plain' };
+  },
+
+  /**
+   * Listens for the vault locking, so that what was opened with a sealed value (a database
+   * handle) is let go with it. Gives back the function that stops listening.
+   */
+  onLock(listener: () => void): () => void {
+    lockListeners.add(listener);
+    return () => {
+      lockListeners.delete(listener);
+    };
   },
 
   /** The plain protected values among `names`. */

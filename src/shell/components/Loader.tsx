@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { holdBack } from '../../platform/backHold';
+import { useSignedInHidden } from '../lock/signedInHidden';
 
 export interface LoaderProps {
   loading?: boolean;
@@ -20,12 +21,13 @@ const ignoreKey = () => true;
  */
 export function Loader({ loading = false, opacity = 0.4, title = '' }: LoaderProps) {
   useEffect(() => (loading ? holdBack() : undefined), [loading]);
+  const hidden = useSignedInHidden();
 
   return (
     <Modal
       transparent
       animationType="none"
-      visible={loading}
+      visible={loading && !hidden}
       onRequestClose={ignoreKey}
       statusBarTranslucent
       aria-label="Aguarde"

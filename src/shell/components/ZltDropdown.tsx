@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import type { DimensionValue } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { useSignedInHidden } from '../lock/signedInHidden';
 
 const { COLOR } = AppConfig;
 
@@ -63,6 +64,7 @@ export function ZltDropdown<T extends DropdownOption>({
   const screenSize = useWindowDimensions();
   const anchor = useRef<View>(null);
   const [open, setOpen] = useState(false);
+  const hidden = useSignedInHidden();
   const [place, setPlace] = useState<Place | null>(null);
   const shown = selectedLabel ?? placeholder;
 
@@ -111,7 +113,7 @@ export function ZltDropdown<T extends DropdownOption>({
           />
         </Pressable>
       </View>
-      <Modal transparent animationType="none" visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal transparent animationType="none" visible={open && !hidden} onRequestClose={() => setOpen(false)}>
         <Pressable
           testID={`${testID}-outside`}
           accessibilityRole="button"

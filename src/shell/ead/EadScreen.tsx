@@ -5,6 +5,7 @@ import { AppConfig } from '../../core/appConfig';
 import { addBackKeyHandler } from '../../platform/backKey';
 import { webViewNeedsBackControl, ZltWebView } from '../../platform/webView';
 import { ScreenHeader, ZltButton, ZltText } from '../components';
+import { useAppLocked } from '../lock/useAppLocked';
 import { EAD_PAGE_FAILED, EAD_RETRY } from './eadTexts';
 import type { ZltWebViewHandle } from '../../platform/webView/types';
 import type { ScreenProps } from '../navigation/types';
@@ -14,12 +15,15 @@ import type { ScreenProps } from '../navigation/types';
  * in the view; on the first page it is left to the navigator, which closes the screen. Where
  * there is no back key (a browser) a header's "Voltar" does the same. A page that does not load
  * is covered by a message in Portuguese with a way to try again, never the server's own reply.
+ * While the app is locked the view is not there at all: a page left running would go on playing
+ * and talking to its site under the lock. It opens again on its address after the unlock.
  */
 export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
   const url = route.params?.url ?? '';
   const webView = useRef<ZltWebViewHandle>(null);
   const canGoBack = useRef(false);
   const [failed, setFailed] = useState(false);
+  const locked = useAppLocked();
 
   /**
    * One page back inside the view; false on its first page. A page that failed to load is left
@@ -36,6 +40,13 @@ export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
 
   useEffect(() => addBackKeyHandler(pageBack), [pageBack]);
 
+  // The view opened after an unlock starts again on its first page.
+  useEffect(() => {
+    if (!locked) return;
+    canGoBack.current = false;
+    setFailed(false);
+  }, [locked]);
+
   const back = {
     goBack: () => {
       if (!pageBack()) navigation.goBack();
@@ -46,15 +57,17 @@ export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
     <View style={styles.screen}>
       {webViewNeedsBackControl ? <ScreenHeader navigation={back} title="Ambiente Virtual" /> : null}
       <View style={styles.page}>
-        <ZltWebView
-          ref={webView}
-          testID="ead-webview"
-          url={url}
-          onCanGoBackChange={(value) => {
-            canGoBack.current = value;
-          }}
-          onLoadFailed={() => setFailed(true)}
-        />
+        {locked ? null : (
+          <ZltWebView
+            ref={webView}
+            testID="ead-webview"
+            url={url}
+            onCanGoBackChange={(value) => {
+              canGoBack.current = value;
+            }}
+            onLoadFailed={() => setFailed(true)}
+          />
+        )}
         {failed ? (
           <View style={styles.failure} testID="ead-load-failed" accessibilityLiveRegion="polite">
             <ZltText defineColor={AppConfig.COLOR.PRIMARY} size={2.4} style={styles.message}>

@@ -1,18 +1,23 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
-import { isAppLocked, onAppLockChange } from '../../core/appLock';
 import { Images } from '../../core/images';
+import { appTheme } from '../root/theme';
 import { LockScreen } from './LockScreen';
+import { SignedInHiddenContext } from './signedInHidden';
+import { useAppLocked } from './useAppLocked';
 import { watchBackground } from './unlockSession';
 
 /**
  * While the app is locked the lock screen stands in for everything else. The screens beneath stay
- * mounted, so that an unlock finds them as they were, but none of them is drawn or reachable.
+ * mounted, so that an unlock finds them as they were, but none of them is drawn or reachable: the
+ * gate sits above the signed-in side's UI provider, so that its dialogs and sheets are hidden with
+ * the screens, and the lock screen has a provider of its own.
  */
 export function LockGate({ children }: { children: ReactNode }) {
-  const locked = useSyncExternalStore(onAppLockChange, isAppLocked);
+  const locked = useAppLocked();
   const [away, setAway] = useState(false);
   useEffect(() => watchBackground(setAway), []);
   const hidden = locked || away;
@@ -24,10 +29,12 @@ export function LockGate({ children }: { children: ReactNode }) {
         aria-hidden={hidden}
         importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       >
-        {children}
+        <SignedInHiddenContext.Provider value={hidden}>{children}</SignedInHiddenContext.Provider>
       </View>
       {locked ? (
-        <LockScreen />
+        <PaperProvider theme={appTheme}>
+          <LockScreen />
+        </PaperProvider>
       ) : (
         away && (
           <View style={styles.cover} testID="lock-cover">

@@ -8,7 +8,8 @@ import { onSignedOut, onSigningOut, signOut } from '../../core/session';
 import { showAlert } from '../../platform/alert';
 import { deviceUnlock } from '../../platform/deviceUnlock';
 import type { DeviceUnlockFacility, SealOutcome } from '../../platform/deviceUnlock/types';
-import { COPIES_KEY_NAME } from '../../platform/offlineStore/types';
+import { offlineStore } from '../../platform/offlineStore';
+import { COPIES_KEY_NAME, type OfflineStore } from '../../platform/offlineStore/types';
 import { protectedVault } from '../../platform/protectedStore';
 import { NavigationService } from '../navigation/navigationService';
 
@@ -33,9 +34,30 @@ const SEALED_KEYS = [STORAGE.TOKEN, STORAGE.CRYPT_PW, COPIES_KEY_NAME] as const;
 const SEALED_EXPIRY = STORAGE.EXPIRES_TK;
 
 const facility: DeviceUnlockFacility = deviceUnlock;
+const copiesStore: OfflineStore = offlineStore;
 
-/** The clock of the background re-lock; tests set it. */
-export const lockClock = { now: () => Date.now() };
+/**
+ * The clocks of the background re-lock; tests set them. `now` is the wall clock, which whoever
+ * holds the phone can set; `monotonic` only ever goes forward, but may stand still while the phone
+ * sleeps. Either one showing the spell away long enough locks.
+ */
+export const lockClock = { now: () => Date.now(), monotonic: () => performance.now() };
+
+interface LeftAt {
+  wall: number;
+  monotonic: number;
+}
+
+/**
+ * Whether a spell away calls for the lock again: a wall clock that went back (set back by hand)
+ * counts as long, since how long the app was away can no longer be told from it.
+ */
+export function awayTooLong(leftAt: LeftAt, back: LeftAt): boolean {
+  const wall = back.wall - leftAt.wall;
+  return wall < 0 || wall >= RELOCK_AFTER_MS || back.monotonic - leftAt.monotonic >= RELOCK_AFTER_MS;
+}
+
+const clockReading = (): LeftAt => ({ wall: lockClock.now(), monotonic: lockClock.monotonic() });
 
 const settingListeners = new Set<(on: boolean) => void>();
 
@@ -78,8 +100,12 @@ export async function prepareAtStart(stayLoggedIn: boolean): Promise<boolean> {
     await forgetUnlock();
     return false;
   }
-  protectedVault.close(SEALED_KEYS);
+  protectedVault.lock(SEALED_KEYS);
   setAppLocked(true);
+  // A turn-on killed between sealing and erasing left the plain copies behind: with the flag
+  // written, the sealed item holds them, so they go now (again, harmlessly, at every start; a
+  // failure leaves them for the next).
+  await protectedVault.erasePlain(SEALED_KEYS).catch(() => undefined);
   return true;
 }
 
@@ -93,6 +119,9 @@ async function forgetUnlock(): Promise<void> {
 /** Turns unlock on: the phone's prompt confirms it, and seals the token and the password. */
 export async function turnOnDeviceUnlock(): Promise<SealOutcome> {
   if (protectedVault.isSealed()) return 'sealed';
+  // The copies' key is sealed with the sign-in, so it must exist before the prompt: one made
+  // afterwards would live in memory only, and the copies under it would not outlive the run.
+  await copiesStore.prepareKey?.().catch(() => undefined);
   const values = await protectedVault.readPlain(SEALED_KEYS);
   if (!values[STORAGE.TOKEN]) return 'failed';
   const expiry = (await LocalStore.getItem(SEALED_EXPIRY)) ?? '';
@@ -114,7 +143,9 @@ export async function turnOnDeviceUnlock(): Promise<SealOutcome> {
 
 /** Turns unlock off, asking for nothing: the values go back to the plain protected store. */
 export async function turnOffDeviceUnlock(): Promise<void> {
-  if (protectedVault.isSealed()) {
+  // Locked, the values are not at hand: turning off now would lose the sign-in.
+  if (protectedVault.isSealed() && !protectedVault.isOpen()) return;
+  if (protectedVault.isOpen()) {
     const values = protectedVault.values();
     protectedVault.toPlain();
     await protectedVault.writePlain(values);
@@ -162,15 +193,15 @@ export function leaveLockForSignIn(): Promise<void> {
  * return, show none of them. Gives back the function that stops watching.
  */
 export function watchBackground(onAway: (away: boolean) => void = () => undefined): () => void {
-  let leftAt: number | null = null;
+  let leftAt: LeftAt | null = null;
   const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'background') {
-      leftAt ??= lockClock.now();
+      leftAt ??= clockReading();
       if (protectedVault.isOpen()) onAway(true);
     } else if (state === 'active') {
       const away = leftAt;
       leftAt = null;
-      if (away !== null && lockClock.now() - away >= RELOCK_AFTER_MS) relock();
+      if (away !== null && awayTooLong(away, clockReading())) relock();
       onAway(false);
     }
   });
@@ -180,7 +211,7 @@ export function watchBackground(onAway: (away: boolean) => void = () => undefine
 /** Locks a released run again (back from a long spell in the background): memory is forgotten. */
 export function relock(): void {
   if (!protectedVault.isOpen() || isAppLocked()) return;
-  protectedVault.close(SEALED_KEYS);
+  protectedVault.lock(SEALED_KEYS);
   setAppLocked(true);
 }
 

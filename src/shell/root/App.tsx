@@ -115,12 +115,12 @@ export function App() {
     <SafeAreaProvider>
       <MessageCountProvider>
         <AppColumn>
-          <PaperProvider theme={appTheme}>
-            <LockGate>
+          <LockGate>
+            <PaperProvider theme={appTheme}>
               <SponsoredDataGate />
-            </LockGate>
-            <AlertHost />
-          </PaperProvider>
+              <AlertHost />
+            </PaperProvider>
+          </LockGate>
         </AppColumn>
       </MessageCountProvider>
     </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { useSignedInHidden } from '../../../shell/lock/signedInHidden';
 
 const { COLOR } = AppConfig;
 
@@ -32,6 +33,7 @@ export function PeriodMenu({ visible, onOpen, onDismiss, anchor, entries }: Peri
   const { width } = useWindowDimensions();
   const anchorBox = useRef<View>(null);
   const [place, setPlace] = useState(UNMEASURED);
+  const hidden = useSignedInHidden();
 
   const open = () => {
     anchorBox.current?.measureInWindow((x, y, anchorWidth, anchorHeight) => {
@@ -61,7 +63,7 @@ export function PeriodMenu({ visible, onOpen, onDismiss, anchor, entries }: Peri
       <Modal
         transparent
         animationType="none"
-        visible={visible}
+        visible={visible && !hidden}
         onRequestClose={onDismiss}
         aria-label="Escolher o mês das marcações"
       >
