@@ -107,15 +107,18 @@ function database(): Promise<SQLite.SQLiteDatabase> {
   return opening;
 }
 
-/** Lets go of the open database (a query still running on it fails, as if nothing were kept). */
-async function closeHandle(): Promise<void> {
+/**
+ * Lets go of the open database (a query still running on it fails, as if nothing were kept); the
+ * next use opens it again. The app does it when it locks; tests, to start a new run.
+ */
+export async function releaseDatabase(): Promise<void> {
   const open = dbPromise;
   dbPromise = undefined;
   if (open) await open.then((db) => db.closeAsync()).catch(() => undefined);
 }
 
 // Once the app locks again, the database is closed with the key: nothing stays open under it.
-protectedVault.onLock(() => void closeHandle());
+protectedVault.onLock(() => void releaseDatabase());
 
 interface CopyRow {
   id: string;
@@ -166,12 +169,12 @@ export const offlineStore = {
     if (protectedVault.holding(COPIES_KEY_NAME) !== 'plain') return;
     const stored = await storedSealingKey().catch(() => null);
     if (stored && HEX_KEY.test(stored)) return;
-    await closeHandle();
+    await releaseDatabase();
     await newKey();
   },
 
   async clear() {
-    await closeHandle();
+    await releaseDatabase();
     await SQLite.deleteDatabaseAsync(DB_NAME).catch(() => undefined);
     await protectedStore.removeItem(COPIES_KEY_NAME);
   },

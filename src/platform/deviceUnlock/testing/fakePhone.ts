@@ -7,11 +7,13 @@
  */
 
 /** What the employee (or the phone) does when the prompt opens. */
-export type PromptAnswer = 'success' | 'cancel' | 'lockout' | 'systemCancel';
+export type PromptAnswer = 'success' | 'cancel' | 'lockout' | 'systemCancel' | 'sensorBusy';
 
 interface Item {
   value: string;
   bound: boolean;
+  /** The keystore can no longer decipher it: reads fail until it is written again or deleted. */
+  spoiled?: boolean;
 }
 
 const items = new Map<string, Item>();
@@ -32,6 +34,14 @@ export const phone = {
   /** A fingerprint added or the screen lock removed: keys bound to authentication are void. */
   changeSecurity(): void {
     for (const item of items.values()) if (item.bound) item.value = '\u0000void';
+  },
+  /**
+   * The keystore can no longer use the key behind a plain item (`name` as the store names it):
+   * the library throws on every read, where a key that is simply gone would read as null.
+   */
+  spoil(name: string): void {
+    const item = items.get(name);
+    if (item) item.spoiled = true;
   },
   reset(): void {
     items.clear();
@@ -55,6 +65,14 @@ const itemName = (key: string, options?: Options) =>
 // The library's own failure texts (expo-secure-store, Android).
 async function prompt(title: string): Promise<void> {
   if (!phone.enrolled) throw new Error('Could not Authenticate the user: No biometrics are currently enrolled');
+  // Checked before the prompt opens: a sensor busy for a moment reads as no hardware.
+  if (phone.answers[0] === 'sensorBusy') {
+    phone.answers.shift();
+    throw new Error(
+      'Could not Authenticate the user: No hardware available for biometric authentication. ' +
+        'Use expo-local-authentication to check if the device supports it',
+    );
+  }
   phone.prompts.push(title);
   const answer = phone.answers.shift() ?? 'success';
   if (answer === 'cancel') throw new Error('Could not Authenticate the user: User canceled the authentication. Cancel');
@@ -67,6 +85,11 @@ export const fakeSecureStore = {
   async getItemAsync(key: string, options?: Options): Promise<string | null> {
     const item = items.get(itemName(key, options));
     if (!item) return null;
+    if (item.spoiled) {
+      throw new Error(
+        `Could not decrypt the value for key '${key}' under keychain 'key_v1'. Caused by: Keystore operation failed`,
+      );
+    }
     if (!item.bound) return item.value;
     // A void key cannot even start the cipher: the library answers null before any prompt.
     if (item.value === '\u0000void') return null;
