@@ -1,5 +1,5 @@
 import { phone, type PromptAnswer } from './testing/fakePhone';
-import { deviceUnlock } from '.';
+import { deviceUnlock, failureKind } from '.';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/fakePhone').fakeSecureStore);
 jest.mock('expo-local-authentication', () => jest.requireActual('./testing/fakePhone').fakeLocalAuthentication);
@@ -63,5 +63,52 @@ describe('unsealing', () => {
     await deviceUnlock.discard();
     expect(phone.prompts).toEqual(['Confirme']);
     expect(phone.boundItems()).toEqual([]);
+  });
+});
+
+describe('what a failure of the secure store means', () => {
+  // As the library words them on Android, and as they reach the app through the native module.
+  const rejected = (text: string) =>
+    new Error(
+      `Call to function 'ExpoSecureStore.getValueWithKeyAsync' has been rejected.\n→ Caused by: Could not Authenticate the user: ${text}`,
+    );
+  it.each([
+    ['User canceled the authentication. Cancel', 'cancelled'],
+    ['Timeout. Authentication timed out', 'cancelled'],
+    ['Unknown error (code: 5). Authentication canceled', 'cancelled'],
+    ['Lockout. Too many attempts. Try again later.', 'lockout'],
+    ['Lockout permanent. Too many attempts. Use screen lock instead.', 'lockout'],
+    ['No biometrics are currently enrolled', 'invalidated'],
+    ['No biometrics enrolled. No fingerprints enrolled.', 'invalidated'],
+    // A sensor that is busy or missing for a moment: try again, the sign-in stays.
+    [
+      'No hardware available for biometric authentication. Use expo-local-authentication to check if the device supports it',
+      'failed',
+    ],
+    ['Hardware unavailable. Fingerprint hardware not available.', 'failed'],
+    ['Hardware not present. Fingerprint hardware not present.', 'failed'],
+    ['Biometric authentication is unsupported', 'failed'],
+    ['Biometric authentication status is unknown', 'failed'],
+    ['An update is required before the biometrics can be used', 'failed'],
+    ['Authentication is already in progress', 'failed'],
+    ['Cannot display biometric prompt when the app is not in the foreground', 'failed'],
+    ['Unable to process. Try again.', 'failed'],
+    ['Vendor error. Fingerprint sensor error', 'failed'],
+    ["Couldn't get the authentication result", 'failed'],
+  ])('%s: %s', (text, kind) => {
+    expect(failureKind(rejected(text))).toBe(kind);
+  });
+
+  it('reads a failure outside the prompt as a failure to try again', () => {
+    const text =
+      "Could not decrypt the value for key 'zlt.unlock.sealed' under keychain 'zlt.unlock'. Caused by: Keystore operation failed";
+    expect(failureKind(new Error(text))).toBe('failed');
+  });
+
+  it('a sensor busy at the lock screen keeps the sealed item for the next try', async () => {
+    await deviceUnlock.seal(VALUES, 'Confirme');
+    phone.answers = ['sensorBusy'];
+    expect((await deviceUnlock.unseal('Desbloqueie para entrar no ZLT')).kind).toBe('failed');
+    expect(await deviceUnlock.unseal('Desbloqueie para entrar no ZLT')).toEqual({ kind: 'unlocked', values: VALUES });
   });
 });

@@ -8,6 +8,7 @@ import { LocalStore } from '../../core/localStore';
 import { ServiceClient } from '../../core/serviceClient';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
+import { deviceUnlock } from '../../platform/deviceUnlock';
 import { phone, type PromptAnswer } from '../../platform/deviceUnlock/testing/fakePhone';
 import { COPIES_KEY_NAME } from '../../platform/offlineStore/types';
 import { protectedStore, protectedVault } from '../../platform/protectedStore';
@@ -44,18 +45,29 @@ jest.mock('../../platform/sponsoredData', () => ({
 }));
 jest.mock('../auth/authService', () => ({ AuthService: { doAuth: jest.fn(), getAccessToken: jest.fn() } }));
 
-// A home screen that counts its presses, so that a re-lock can be seen to keep it as it was.
+// A home screen that counts its presses, so that a re-lock can be seen to keep it as it was, and
+// that opens a dialog (the UI kit's portal layer) and the loader (a window of its own).
 jest.mock('../../screens/home/routes', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { DrawerActions } = jest.requireActual('@react-navigation/native');
   const React = jest.requireActual('react');
+  const { DialogFrame } = jest.requireActual('../components/DialogFrame');
+  const { Loader } = jest.requireActual('../components/Loader');
   function Home({ navigation }: { navigation: { dispatch(action: unknown): void } }) {
     const [count, setCount] = React.useState(0);
+    const [dialog, setDialog] = React.useState(false);
+    const [loading, setLoading] = React.useState(false);
     return (
       <View>
         <Text testID="home-screen">{`Tela inicial ${count}`}</Text>
         <Pressable testID="home-count" onPress={() => setCount((c: number) => c + 1)} />
         <Pressable testID="home-menu" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+        <Pressable testID="home-dialog-open" onPress={() => setDialog(true)} />
+        <Pressable testID="home-loading" onPress={() => setLoading(true)} />
+        <DialogFrame visible={dialog} accessibilityLabel="Compartilhar" testID="home-dialog">
+          <Text>{`Demonstrativo de novembro ${count}`}</Text>
+        </DialogFrame>
+        <Loader loading={loading} title="Carregando" />
       </View>
     );
   }
@@ -161,7 +173,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   lockClock.now = () => Date.now();
+  lockClock.monotonic = () => performance.now();
 });
+
+/** Both clocks of the re-lock at a moment: the wall clock's and the monotonic one's. */
+function clocksAt(wall: number, monotonic: number) {
+  lockClock.now = () => wall;
+  lockClock.monotonic = () => monotonic;
+}
 
 describe('start-up decision', () => {
   type Expected = 'home' | 'sign-in' | 'locked' | 'invalidated';
@@ -181,6 +200,15 @@ describe('start-up decision', () => {
       LOCK_MESSAGES.cancelled,
     ],
     ['kept sign-in, unlock on, too many tries', true, true, 'lockout', false, 'locked', LOCK_MESSAGES.lockout],
+    [
+      'kept sign-in, unlock on, the sensor busy for a moment',
+      true,
+      true,
+      'sensorBusy',
+      false,
+      'locked',
+      LOCK_MESSAGES.failed,
+    ],
     ['kept sign-in, unlock on, the phone security changed', true, true, null, true, 'invalidated', ''],
     ['no kept sign-in, unlock on, the phone security changed', false, true, null, true, 'sign-in', ''],
   ])('%s', async (_case, kept, unlockOn, answer, securityChanged, expected, message) => {
@@ -205,7 +233,7 @@ describe('start-up decision', () => {
       expect(screen.getByRole('button', { name: 'Entrar com matrícula e senha' })).toBeTruthy();
       expect(screen.queryByTestId('home-screen')).toBeNull();
       expect(screen.queryByTestId('login-submit')).toBeNull();
-      expect(phone.prompts).toEqual([UNLOCK_PROMPT]);
+      expect(phone.prompts).toEqual(answer === 'sensorBusy' ? [] : [UNLOCK_PROMPT]);
       // The kept sign-in stays for the next try.
       expect(await LocalStore.getJsonItem('@userData')).toEqual({ registration: '100200', fullName: 'Ana Lúcia' });
       expect(phone.boundItems()).toHaveLength(1);
@@ -315,13 +343,99 @@ describe('an unlocked run', () => {
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(isDrawn('home-screen')).toBe(false);
     expect(phone.prompts).toEqual([UNLOCK_PROMPT]);
-    // Locked means the values are gone from memory too, not only hidden.
+    // Locked means the values are gone from memory too, not only hidden, and a renewal that lands
+    // now puts nothing readable back.
     expect(await LocalStore.getJsonItem('@token')).toBeNull();
+    await LocalStore.setJsonItem('@token', 'tk-late');
+    expect(await LocalStore.getJsonItem('@token')).toBeNull();
+    expect(phone.readableValues().join()).not.toContain('tk-late');
     await expect(ServiceClient.post('/lmu', { FilterName: 'x' })).rejects.toBeInstanceOf(AppLockedError);
 
     fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
     expect(await screen.findByText('Tela inicial 1')).toBeTruthy();
     expect(isDrawn('home-screen')).toBe(true);
+    expect(await LocalStore.getJsonItem('@token')).toBe('tk-1');
+  });
+
+  it('draws no dialog or loader of the signed-in side over the cover or the lock screen, and gives them back', async () => {
+    await unlockedHome();
+    fireEvent.press(screen.getByTestId('home-count'));
+    fireEvent.press(screen.getByTestId('home-loading'));
+    fireEvent.press(screen.getByTestId('home-dialog-open'));
+    // The loader's window sits beneath the dialog in the test renderer's tree: it is looked for
+    // there too.
+    const loader = () => screen.queryByTestId('loader', { includeHiddenElements: true });
+    expect(isDrawn('home-dialog-content')).toBe(true);
+    expect(loader()).not.toBeNull();
+    const nothingOver = () => {
+      expect(isDrawn('home-dialog-content')).toBe(false);
+      expect(loader()).toBeNull();
+    };
+
+    clocksAt(1_000, 50);
+    appGoes('background');
+    expect(isDrawn('lock-cover')).toBe(true);
+    nothingOver();
+
+    phone.answers = ['cancel'];
+    clocksAt(1_000 + RELOCK_AFTER_MS, 50 + RELOCK_AFTER_MS);
+    appGoes('active');
+    expect(await screen.findByText(LOCK_MESSAGES.cancelled)).toBeTruthy();
+    nothingOver();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
+    await waitFor(() => expect(isDrawn('home-dialog-content')).toBe(true));
+    expect(screen.queryByTestId('lock-screen')).toBeNull();
+    expect(screen.getByText('Demonstrativo de novembro 1')).toBeTruthy();
+    expect(loader()).not.toBeNull();
+  });
+
+  // The wall clock is the phone's, which its holder can set; the monotonic one only goes forward
+  // but stands still while the phone sleeps. Away from a moment at wall 10 000 000, monotonic 500.
+  it.each<[string, boolean, number, number]>([
+    ['back within five minutes', false, 10_000_000 + RELOCK_AFTER_MS - 1, 500 + RELOCK_AFTER_MS - 1],
+    ['the clock set back by the time away', true, 10_000_000, 500 + RELOCK_AFTER_MS + 60_000],
+    ['the clock set back further, the phone asleep all the while', true, 9_990_000, 2_500],
+    ['the clock jumped forward, the phone asleep all the while', true, 10_000_000 + RELOCK_AFTER_MS + 1, 2_500],
+    ['five minutes away, the phone asleep all the while', true, 10_000_000 + RELOCK_AFTER_MS, 2_500],
+  ])('%s: locks again %s', async (_case, locks, wall, monotonic) => {
+    await unlockedHome();
+    clocksAt(10_000_000, 500);
+    appGoes('background');
+    phone.answers = ['cancel'];
+    clocksAt(wall, monotonic);
+    appGoes('active');
+    if (locks) {
+      expect(await screen.findByText(LOCK_MESSAGES.cancelled)).toBeTruthy();
+      expect(await LocalStore.getJsonItem('@token')).toBeNull();
+    } else {
+      expect(screen.queryByTestId('lock-screen')).toBeNull();
+      expect(isDrawn('home-screen')).toBe(true);
+      expect(phone.prompts).toEqual([]);
+    }
+  });
+});
+
+describe('a turn-on cut short', () => {
+  it('by the app being killed before the erase leaves nothing readable from the next start on', async () => {
+    await storeSignIn(true);
+    // What the turn-on had done when the app was killed: sealed, the flag written, the plain
+    // copies not yet erased.
+    const values = await protectedVault.readPlain(['@token', '@cryptPw']);
+    expect(await deviceUnlock.seal({ ...values, '@expiresToken': EXPIRY }, CONFIRM_PROMPT)).toBe('sealed');
+    await AsyncStorage.setItem(UNLOCK_ON_KEY, 'true');
+    expect(phone.readableValues().join()).toContain('tk-1');
+
+    newRun();
+    phone.answers = ['cancel'];
+    render(<App />);
+    expect(await screen.findByText(LOCK_MESSAGES.cancelled)).toBeTruthy();
+    expect(phone.readableValues().join()).not.toContain('tk-1');
+    expect(phone.readableValues().join()).not.toContain('cipher');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(await LocalStore.getJsonItem('@token')).toBe('tk-1');
   });
 });
 
