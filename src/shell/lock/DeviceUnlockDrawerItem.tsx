@@ -6,10 +6,10 @@ import { LocalStore } from '../../core/localStore';
 import { confirmDeviceUnlock } from './offerDeviceUnlock';
 import { canUseDeviceUnlock, isUnlockOn, onUnlockSettingChange, turnOffDeviceUnlock } from './unlockSession';
 
-export const ITEM_TEXT = 'Desbloqueio pelo aparelho';
+export const ITEM_TEXT = 'Desbloqueio por biometria';
 
 /**
- * The drawer's switch for unlocking with the phone, drawn only where the phone can do it and the
+ * The drawer's switch for unlocking with the phone's biometrics (never its screen lock), drawn only where the phone can do it and the
  * sign-in is kept (without "Permanecer Logado" every start asks for the password anyway). Turning
  * it on opens the phone's prompt; turning it off asks for nothing.
  */

@@ -443,6 +443,10 @@ describe('the offer after sign-in', () => {
   it('with "Permanecer Logado", "Usar biometria" confirms with one prompt and seals the sign-in', async () => {
     await signInWith(true);
     await waitFor(() => expect(alertsWith(OFFER_TEXT)).toHaveLength(1));
+    // Biometrics only: the phone's screen lock does not open the key, and the offer says so.
+    expect(OFFER_TEXT).toBe(
+      'Deseja entrar no ZLT com a biometria do aparelho, como a impressão digital? O PIN, o padrão ou a senha da tela de bloqueio não desbloqueiam o aplicativo.',
+    );
     expect(alertsWith(OFFER_TEXT)[0][2]?.map((button) => button.text)).toEqual(['Agora não', 'Usar biometria']);
     pressAlertButton(OFFER_TEXT, 'Usar biometria');
     await waitFor(async () => expect(await AsyncStorage.getItem(UNLOCK_ON_KEY)).toBe('true'));
@@ -484,21 +488,21 @@ describe('the drawer item', () => {
 
   it('turns unlock on with one prompt and off with none, its state spoken, nothing left when off', async () => {
     await openDrawer();
-    const item = await screen.findByRole('switch', { name: 'Desbloqueio pelo aparelho' });
+    const item = await screen.findByRole('switch', { name: 'Desbloqueio por biometria' });
     expect(item.props.accessibilityState).toMatchObject({ checked: false });
 
     fireEvent.press(item);
     await waitFor(() =>
-      expect(screen.getByRole('switch', { name: 'Desbloqueio pelo aparelho' }).props.accessibilityState).toMatchObject({
+      expect(screen.getByRole('switch', { name: 'Desbloqueio por biometria' }).props.accessibilityState).toMatchObject({
         checked: true,
       }),
     );
     expect(phone.prompts).toEqual([CONFIRM_PROMPT]);
     expect(phone.readableValues().join()).not.toContain('tk-1');
 
-    fireEvent.press(screen.getByRole('switch', { name: 'Desbloqueio pelo aparelho' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Desbloqueio por biometria' }));
     await waitFor(() =>
-      expect(screen.getByRole('switch', { name: 'Desbloqueio pelo aparelho' }).props.accessibilityState).toMatchObject({
+      expect(screen.getByRole('switch', { name: 'Desbloqueio por biometria' }).props.accessibilityState).toMatchObject({
         checked: false,
       }),
     );

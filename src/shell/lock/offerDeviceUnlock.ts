@@ -1,9 +1,12 @@
 import { showAlert } from '../../platform/alert';
 import { canUseDeviceUnlock, turnOnDeviceUnlock } from './unlockSession';
 
-export const OFFER_TEXT = 'Deseja usar a biometria ou o bloqueio de tela do aparelho para entrar no ZLT?';
+// The key opens with a strong biometric only: the phone's PIN, pattern or password never opens it,
+// and the offer says so before the employee relies on it.
+export const OFFER_TEXT =
+  'Deseja entrar no ZLT com a biometria do aparelho, como a impressão digital? O PIN, o padrão ou a senha da tela de bloqueio não desbloqueiam o aplicativo.';
 export const TURN_ON_FAILED =
-  'Não foi possível ativar o desbloqueio pelo aparelho. Você pode tentar de novo pelo menu, em "Desbloqueio pelo aparelho".';
+  'Não foi possível ativar o desbloqueio por biometria. Você pode tentar de novo pelo menu, em "Desbloqueio por biometria".';
 
 /** Turns unlock on with the phone's prompt; a prompt the employee closes leaves it off, quietly. */
 export async function confirmDeviceUnlock(): Promise<boolean> {

@@ -19,9 +19,9 @@ const { STORAGE } = AppConfig;
 export const UNLOCK_ON_KEY = '@deviceUnlock';
 
 export const UNLOCK_PROMPT = 'Desbloqueie para entrar no ZLT';
-export const CONFIRM_PROMPT = 'Confirme para usar o desbloqueio pelo aparelho';
+export const CONFIRM_PROMPT = 'Confirme com a biometria para ativar o desbloqueio';
 export const INVALIDATED_MESSAGE =
-  'O desbloqueio pelo aparelho foi desativado porque a segurança do aparelho mudou. Entre com sua matrícula e senha.';
+  'O desbloqueio por biometria foi desativado porque a segurança do aparelho mudou. Entre com sua matrícula e senha.';
 
 /** After this long in the background the app locks again on its return. */
 export const RELOCK_AFTER_MS = 5 * 60 * 1000;
