@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setAppLocked } from '../../core/appLock';
 import { EadScreen } from './EadScreen';
 
 /*
@@ -102,6 +103,21 @@ describe('back key on the e-learning page', () => {
     view.unmount();
     expect(backKey.__count()).toBe(0);
   });
+});
+
+it('is not there while the app is locked, and opens again on its first page after the unlock', () => {
+  open({ url: 'https://ead.example/inicio.html' });
+  act(() => page.follow('https://ead.example/video.html'));
+
+  act(() => setAppLocked(true));
+  // Gone, not hidden: a page left running would go on playing under the lock.
+  expect(screen.queryByTestId('ead-webview', { includeHiddenElements: true })).toBeNull();
+
+  act(() => setAppLocked(false));
+  expect(screen.getByTestId('ead-webview').props.source).toEqual({ uri: 'https://ead.example/inicio.html' });
+  // A new view has no page to go back to: the back key leaves the screen.
+  page.history = ['https://ead.example/inicio.html'];
+  expect(pressBack()).toBe('leaves');
 });
 
 it.each([
