@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { onAppLockChange } from '../../core/appLock';
 import { addBackKeyHandler } from '../../platform/backKey';
 import { webViewNeedsBackControl, ZltWebView } from '../../platform/webView';
 import { ScreenHeader, ZltButton, ZltText } from '../components';
@@ -41,11 +42,15 @@ export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
   useEffect(() => addBackKeyHandler(pageBack), [pageBack]);
 
   // The view opened after an unlock starts again on its first page.
-  useEffect(() => {
-    if (!locked) return;
-    canGoBack.current = false;
-    setFailed(false);
-  }, [locked]);
+  useEffect(
+    () =>
+      onAppLockChange((nowLocked) => {
+        if (!nowLocked) return;
+        canGoBack.current = false;
+        setFailed(false);
+      }),
+    [],
+  );
 
   const back = {
     goBack: () => {
