@@ -54,7 +54,7 @@ function storedSealingKey(): Promise<string | null> {
 }
 
 /** The copies cannot be reached now: unlock has them sealed, or it sealed no key for them. */
-export class CopiesSealedError extends Error {
+class CopiesSealedError extends Error {
   constructor() {
     super('Offline copies sealed');
     this.name = 'CopiesSealedError';

@@ -52,7 +52,7 @@ interface LeftAt {
  * Whether a spell away calls for the lock again: a wall clock that went back (set back by hand)
  * counts as long, since how long the app was away can no longer be told from it.
  */
-export function awayTooLong(leftAt: LeftAt, back: LeftAt): boolean {
+function awayTooLong(leftAt: LeftAt, back: LeftAt): boolean {
   const wall = back.wall - leftAt.wall;
   return wall < 0 || wall >= RELOCK_AFTER_MS || back.monotonic - leftAt.monotonic >= RELOCK_AFTER_MS;
 }
