@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
-import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
+import { sendFailureMessage } from '../../core/connectionFailure';
 import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
@@ -59,6 +59,9 @@ export const TEXTS = {
   editFailed: 'Erro ao redimensionar o atestado para o envio',
   sent: 'Comprovante de vacina Enviada com sucesso',
   sendFailed: 'Não foi possível enviar o Comprovante de Vacina',
+  // The reply did not come in time: the dose may be on record, and the list of a new visit shows it.
+  sendUnknown:
+    'O serviço demorou a responder e não sabemos se o comprovante de vacina foi recebido. Antes de enviar de novo, volte e abra a Vacinação outra vez: se a dose aparecer na lista, ela já foi registrada.',
   shoot: 'Fotografar comprovante',
   send: 'Enviar foto e dados do comprovante',
   noDoses: 'Nenhuma dose registrada.',
@@ -253,10 +256,9 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
         return true;
       });
     } catch (failure) {
-      // Without a connection nothing reached the service: the employee is told so, and everything
-      // chosen, the photo included, stays for a new press.
+      // Everything chosen, the photo included, stays for a new press.
       if (mounted.current) {
-        showDialog(isNoConnection(failure) ? SEND_WITHOUT_CONNECTION_TEXT : TEXTS.sendFailed, UNDERSTOOD);
+        showDialog(sendFailureMessage(failure, { unknown: TEXTS.sendUnknown, failed: TEXTS.sendFailed }), UNDERSTOOD);
       }
       return;
     } finally {
