@@ -99,6 +99,16 @@ async function openRunningCamera(page: Page, shoot: () => Promise<void>) {
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBe(4);
 }
 
+/** The vaccination form filled for a booster of today, ready for its photo. */
+async function fillVaccinationBooster(page: Page, sandbox: SandboxControl) {
+  await openVaccinationForm(page, sandbox);
+  await chooseVaccinationOption(page, 'vaccination-dose-menu', 'Dose Reforço');
+  await page.getByTestId('vaccination-date').click();
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await chooseVaccinationOption(page, 'vaccination-maker-menu', 'PFIZER');
+}
+
 /** The camera answers as it does for a person who refused it. */
 async function refuseCamera(page: Page) {
   await page.addInitScript(() => {
@@ -514,13 +524,17 @@ const SCREENS: ScreenCase[] = [
   {
     label: 'vaccination, the camera',
     open: async (page, sandbox) => {
-      await openVaccinationForm(page, sandbox);
-      await chooseVaccinationOption(page, 'vaccination-dose-menu', 'Dose Reforço');
-      await page.getByTestId('vaccination-date').click();
-      await page.getByTestId('date-picker-confirm').click();
-      await expect(page.getByTestId('date-picker')).toHaveCount(0);
-      await chooseVaccinationOption(page, 'vaccination-maker-menu', 'PFIZER');
+      await fillVaccinationBooster(page, sandbox);
       await openRunningCamera(page, () => page.getByRole('button', { name: 'Fotografar comprovante' }).click());
+    },
+  },
+  {
+    label: 'vaccination, the camera refused',
+    open: async (page, sandbox) => {
+      await refuseCamera(page);
+      await fillVaccinationBooster(page, sandbox);
+      await page.getByRole('button', { name: 'Fotografar comprovante' }).click();
+      await expect(page.getByTestId('vaccination-camera-refused')).toBeVisible();
     },
   },
   {

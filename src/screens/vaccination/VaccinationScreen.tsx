@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
@@ -97,6 +97,10 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   const [shooting, setShooting] = useState(false);
 
   const camera = useRef<ZltCameraHandle>(null);
+  const scroller = useRef<ScrollView>(null);
+  // Where the add button stands in the list, and whether the form just opened below it.
+  const addButtonY = useRef(0);
+  const revealForm = useRef(false);
   // The latest photo's crop and reading; the send waits for it.
   const proofJob = useRef<Promise<ProofPicture | null> | null>(null);
   // The cropped copy the form holds: a health record, deleted once sent, replaced or left behind.
@@ -274,6 +278,14 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     showDialog(TEXTS.sent, { showBack: true });
   };
 
+  // A form opened under a long list of doses would open out of sight: the list scrolls up to the
+  // button, the form right under it.
+  const showOpenedForm = () => {
+    if (!revealForm.current) return;
+    revealForm.current = false;
+    scroller.current?.scrollTo({ y: addButtonY.current, animated: true });
+  };
+
   const options = doseCount === undefined ? [] : doseOptions(doseCount);
   const dialogs = <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />;
 
@@ -298,7 +310,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Vacinação" />
       <OfflineBand keptAt={keptAt} />
-      <ZltScrollView contentContainerStyle={styles.content}>
+      <ZltScrollView ref={scroller} contentContainerStyle={styles.content}>
         {doseCount === 0 ? <EmptyListLine testID="vaccination-no-doses">{TEXTS.noDoses}</EmptyListLine> : null}
         {doses.map((dose, index) => (
           <View key={`${String(dose.$id ?? '')}-${index}`} testID={`vaccination-dose-${index}`} style={styles.dose}>
@@ -337,12 +349,18 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
           textColor={COLOR.WHITE}
           style={styles.add}
           contentStyle={styles.addContent}
-          onPress={() => setFormShown((shown) => !shown)}
+          onLayout={(event: LayoutChangeEvent) => {
+            addButtonY.current = event.nativeEvent.layout.y;
+          }}
+          onPress={() => {
+            revealForm.current = !formShown;
+            setFormShown(!formShown);
+          }}
         >
           Adicionar nova dose
         </Button>
         {formShown ? (
-          <View testID="vaccination-form" style={styles.form}>
+          <View testID="vaccination-form" style={styles.form} onLayout={showOpenedForm}>
             <ZltText defineColor={COLOR.PRIMARY} size={2.2}>
               Preencha as informações para o envio da Vacina
             </ZltText>
