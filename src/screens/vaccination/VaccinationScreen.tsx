@@ -339,26 +339,29 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
             </View>
           </View>
         ))}
-        <Button
-          testID="vaccination-add"
-          mode="contained"
-          accessibilityRole="button"
-          accessibilityLabel="Adicionar nova dose"
-          accessibilityState={{ expanded: formShown }}
-          buttonColor={COLOR.DARK_GREEN}
-          textColor={COLOR.WHITE}
-          style={styles.add}
-          contentStyle={styles.addContent}
+        <View
           onLayout={(event: LayoutChangeEvent) => {
             addButtonY.current = event.nativeEvent.layout.y;
           }}
-          onPress={() => {
-            revealForm.current = !formShown;
-            setFormShown(!formShown);
-          }}
         >
-          Adicionar nova dose
-        </Button>
+          <Button
+            testID="vaccination-add"
+            mode="contained"
+            accessibilityRole="button"
+            accessibilityLabel="Adicionar nova dose"
+            accessibilityState={{ expanded: formShown }}
+            buttonColor={COLOR.DARK_GREEN}
+            textColor={COLOR.WHITE}
+            style={styles.add}
+            contentStyle={styles.addContent}
+            onPress={() => {
+              revealForm.current = !formShown;
+              setFormShown(!formShown);
+            }}
+          >
+            Adicionar nova dose
+          </Button>
+        </View>
         {formShown ? (
           <View testID="vaccination-form" style={styles.form} onLayout={showOpenedForm}>
             <ZltText defineColor={COLOR.PRIMARY} size={2.2}>
