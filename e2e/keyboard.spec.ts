@@ -202,12 +202,11 @@ test.describe('a screen change', () => {
     await expect.poll(() => focusedTitle(page)).toBe('Atestados enviados');
     const title = page.locator(':focus');
     expect((await ringOf(title)).outline).not.toBe(RING.outline);
-    // The title is no stop of the Tab key: Tab reaches the first control after it, and Shift+Tab
-    // from there the back arrow before it.
+    // The title is no stop of the Tab key: Tab reaches the first field of the list after it, and
+    // Shift+Tab from there the back arrow before it.
     const back = page.getByTestId('screen-header-back').filter({ visible: true });
     await page.keyboard.press('Tab');
-    await expect(page.locator(':focus')).toHaveAttribute('role', 'button');
-    await expect(back).not.toBeFocused();
+    await expect(page.getByTestId('attestation-item-0-start')).toBeFocused();
     await page.keyboard.press('Shift+Tab');
     await expect(back).toBeFocused();
     await page.getByRole('button', { name: 'Novo atestado' }).focus();

@@ -69,6 +69,8 @@ export const TEXTS = {
 
 const UNDERSTOOD = { buttomLabel: 'ENTENDI' };
 const MANUFACTURER_MENU_WIDTH = 332;
+/** The add button's height and the space above it: what stays in sight over the opened form. */
+const ADD_BUTTON_ROOM = 64;
 
 const readDevice = (): DeviceRecord => ({
   DeviceModel: deviceModel(),
@@ -98,8 +100,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
 
   const camera = useRef<ZltCameraHandle>(null);
   const scroller = useRef<ScrollView>(null);
-  // Where the add button stands in the list, and whether the form just opened below it.
-  const addButtonY = useRef(0);
+  // Whether the form has just opened below the add button.
   const revealForm = useRef(false);
   // The latest photo's crop and reading; the send waits for it.
   const proofJob = useRef<Promise<ProofPicture | null> | null>(null);
@@ -280,10 +281,10 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
 
   // A form opened under a long list of doses would open out of sight: the list scrolls up to the
   // button, the form right under it.
-  const showOpenedForm = () => {
+  const showOpenedForm = (event: LayoutChangeEvent) => {
     if (!revealForm.current) return;
     revealForm.current = false;
-    scroller.current?.scrollTo({ y: addButtonY.current, animated: true });
+    scroller.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - ADD_BUTTON_ROOM), animated: true });
   };
 
   const options = doseCount === undefined ? [] : doseOptions(doseCount);
@@ -339,29 +340,23 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
             </View>
           </View>
         ))}
-        <View
-          onLayout={(event: LayoutChangeEvent) => {
-            addButtonY.current = event.nativeEvent.layout.y;
+        <Button
+          testID="vaccination-add"
+          mode="contained"
+          accessibilityRole="button"
+          accessibilityLabel="Adicionar nova dose"
+          accessibilityState={{ expanded: formShown }}
+          buttonColor={COLOR.DARK_GREEN}
+          textColor={COLOR.WHITE}
+          style={styles.add}
+          contentStyle={styles.addContent}
+          onPress={() => {
+            revealForm.current = !formShown;
+            setFormShown(!formShown);
           }}
         >
-          <Button
-            testID="vaccination-add"
-            mode="contained"
-            accessibilityRole="button"
-            accessibilityLabel="Adicionar nova dose"
-            accessibilityState={{ expanded: formShown }}
-            buttonColor={COLOR.DARK_GREEN}
-            textColor={COLOR.WHITE}
-            style={styles.add}
-            contentStyle={styles.addContent}
-            onPress={() => {
-              revealForm.current = !formShown;
-              setFormShown(!formShown);
-            }}
-          >
-            Adicionar nova dose
-          </Button>
-        </View>
+          Adicionar nova dose
+        </Button>
         {formShown ? (
           <View testID="vaccination-form" style={styles.form} onLayout={showOpenedForm}>
             <ZltText defineColor={COLOR.PRIMARY} size={2.2}>
