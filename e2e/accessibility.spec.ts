@@ -736,8 +736,9 @@ test.describe('shapes a person must see to use a control', () => {
     await settled(page);
     await page.mouse.move(0, 0);
     await page.getByTestId('team-search').focus();
+    // The arrow's own picture: the button's box also takes in a line of the search field below.
     for (const arrow of ['team-prev', 'team-next']) {
-      expect(await shapeContrast(page.getByTestId(arrow)), arrow).toBeGreaterThanOrEqual(3);
+      expect(await shapeContrast(page.getByTestId(arrow).locator('img')), arrow).toBeGreaterThanOrEqual(3);
     }
   });
 });
