@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { expectAccessible } from './axe';
 import { DEMO, expect, signIn, test, type DemoLogin, type SandboxControl } from './fixtures';
@@ -97,6 +98,16 @@ async function openRunningCamera(page: Page, shoot: () => Promise<void>) {
   await shoot();
   await expect(page.getByRole('button', { name: 'Fotografar' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.querySelector('video')?.readyState ?? 0)).toBe(4);
+}
+
+/** The vaccination form filled for a booster of today, ready for its photo. */
+async function fillVaccinationBooster(page: Page, sandbox: SandboxControl) {
+  await openVaccinationForm(page, sandbox);
+  await chooseVaccinationOption(page, 'vaccination-dose-menu', 'Dose Reforço');
+  await page.getByTestId('vaccination-date').click();
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await chooseVaccinationOption(page, 'vaccination-maker-menu', 'PFIZER');
 }
 
 /** The camera answers as it does for a person who refused it. */
@@ -514,13 +525,17 @@ const SCREENS: ScreenCase[] = [
   {
     label: 'vaccination, the camera',
     open: async (page, sandbox) => {
-      await openVaccinationForm(page, sandbox);
-      await chooseVaccinationOption(page, 'vaccination-dose-menu', 'Dose Reforço');
-      await page.getByTestId('vaccination-date').click();
-      await page.getByTestId('date-picker-confirm').click();
-      await expect(page.getByTestId('date-picker')).toHaveCount(0);
-      await chooseVaccinationOption(page, 'vaccination-maker-menu', 'PFIZER');
+      await fillVaccinationBooster(page, sandbox);
       await openRunningCamera(page, () => page.getByRole('button', { name: 'Fotografar comprovante' }).click());
+    },
+  },
+  {
+    label: 'vaccination, the camera refused',
+    open: async (page, sandbox) => {
+      await refuseCamera(page);
+      await fillVaccinationBooster(page, sandbox);
+      await page.getByRole('button', { name: 'Fotografar comprovante' }).click();
+      await expect(page.getByTestId('vaccination-camera-refused')).toBeVisible();
     },
   },
   {
@@ -668,4 +683,62 @@ test.describe('accessibility', () => {
       await expectAccessible(page, screen.label);
     });
   }
+});
+
+/** WCAG's contrast ratio of two colours given as red, green and blue from 0 to 255. */
+function contrastRatio(one: number[], other: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, b] = rgb.map((value) => {
+      const channel = value / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * How far the shape drawn in a control stands out from its ground, as the screen shows it: the
+ * control's corner is its ground, its most contrasting pixel the shape's own colour.
+ */
+async function shapeContrast(control: Locator): Promise<number> {
+  const { data } = PNG.sync.read(await control.screenshot({ animations: 'disabled' }));
+  const ground = [data[0], data[1], data[2]];
+  let most = 1;
+  for (let at = 0; at < data.length; at += 4) {
+    most = Math.max(most, contrastRatio(ground, [data[at], data[at + 1], data[at + 2]]));
+  }
+  return Math.round(most * 100) / 100;
+}
+
+test.describe('shapes a person must see to use a control', () => {
+  test('the rating stars, chosen or not, stand out 3:1 from their ground and differ by shape', async ({
+    page,
+    sandbox,
+  }) => {
+    await openAbout(page, sandbox);
+    await page.getByTestId('about-tab-rating').click();
+    await page.getByTestId('rating-star-3').click();
+    await page.mouse.move(0, 0);
+    await page.getByTestId('rating-comment').focus();
+    const stars = [1, 2, 3, 4, 5].map((count) => page.getByTestId(`rating-star-${count}`));
+    for (const [index, star] of stars.entries()) {
+      expect(await shapeContrast(star), `star ${index + 1}`).toBeGreaterThanOrEqual(3);
+    }
+    expect(await Promise.all(stars.map((star) => star.innerText()))).toEqual(['★', '★', '★', '☆', '☆']);
+  });
+
+  test("the team's day arrows stand out 3:1 from their band", async ({ page, sandbox }) => {
+    await openTile(page, sandbox, 'TeamPoint');
+    await settled(page);
+    await page.getByTestId('team-prev').click();
+    await settled(page);
+    await page.mouse.move(0, 0);
+    await page.getByTestId('team-search').focus();
+    // The arrow's own picture: the button's box also takes in a line of the search field below.
+    for (const arrow of ['team-prev', 'team-next']) {
+      expect(await shapeContrast(page.getByTestId(arrow).locator('img')), arrow).toBeGreaterThanOrEqual(3);
+    }
+  });
 });

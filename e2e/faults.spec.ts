@@ -16,6 +16,11 @@
  * that the screen works once the service is back. `outcomes` overrides a column where the
  * operation answers differently (an accepted reply, a file served outside the token), and
  * `skip` leaves a cell out with the reason. Nothing else needs to change.
+ *
+ * A send whose reply does not come in time may still have been recorded: its screen says the
+ * result is not known (its `hang` outcome) and how to find it out. A send row's `late` plays that
+ * way out: beside the columns, one more cell has the sandbox record the send and hold its reply
+ * back past the time-out, and `late` finds the send there as the screen's text says.
  */
 import { test as base, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
@@ -92,6 +97,11 @@ interface Row {
   dismiss?: (page: Page) => Promise<void>;
   outcomes?: Partial<Record<Column, Outcome>>;
   skip?: Partial<Record<Column, string>>;
+  /**
+   * A send recorded by the service whose reply came too late: after the `hang` text, the way the
+   * employee finds out that it arrived.
+   */
+  late?: (page: Page, sandbox: SandboxControl) => Promise<void>;
   /** With the service back: the screen does its job. */
   recover: (page: Page) => Promise<void>;
 }
@@ -154,6 +164,10 @@ const PDF_NOT_PDF = 'O documento recebido não é um PDF válido. Tente novament
 const NOT_A_PDF = { say: PDF_NOT_PDF };
 const NOT_A_PDF_REPLIES = { noBody: NOT_A_PDF, noSuccess: NOT_A_PDF, notJson: NOT_A_PDF, refuse: NOT_A_PDF };
 const SECOND_SURVEY = 'Qual o melhor horário para os treinamentos presenciais?';
+const SURVEY_UNKNOWN =
+  'O serviço demorou a responder e não sabemos se sua resposta foi recebida. Tente novamente, ou deixe para depois: se ela já foi recebida, esta enquete não aparecerá de novo.';
+const RATING_UNKNOWN =
+  'O serviço demorou a responder e não sabemos se sua avaliação foi recebida. Se quiser, envie de novo.';
 
 /** The answer counts as delivered: the next survey comes up. */
 const nextSurvey = async (page: Page) => {
@@ -169,6 +183,8 @@ const RECEIPT_DOWNLOAD_FAILED = 'Não foi possível baixar o comprovante do ates
 const CERTIFICATE_SENT = 'Atestado enviado com sucesso!';
 const CERTIFICATE_FAILED = 'Não foi possível enviar o atestado. Verifique sua conexão e tente novamente.';
 const CERTIFICATE_REFUSED = 'O atestado não foi aceito. Confira os dados e tente novamente.';
+const CERTIFICATE_UNKNOWN =
+  'O serviço demorou a responder e não sabemos se o atestado foi recebido. Antes de enviar de novo, confira na lista de atestados se ele já aparece.';
 const REFUSAL_TEXT = COLUMNS.refuse.message ?? '';
 
 const receipts = (page: Page) => page.locator('[data-testid^="attestation-item-"][data-testid$="-receipt"]');
@@ -204,6 +220,8 @@ const NOTICE_CONFIRM = 'Confirmar necessidade de substituição';
 const NOTICE_FAILED =
   'Não foi possível enviar a comunicação de ausência. Verifique sua conexão com a internet e tente novamente.';
 const NOTICE_REFUSED = 'Não foi possível registrar a comunicação de ausência. Tente novamente mais tarde.';
+const NOTICE_UNKNOWN =
+  'O serviço demorou a responder e não sabemos se a comunicação de ausência foi registrada. Confirme de novo: se ela já foi registrada, a resposta dirá que já existe uma comunicação para esse período.';
 
 async function noticeSetup(page: Page, sandbox: SandboxControl) {
   await sandbox.setNow(NOTICE_DAY);
@@ -226,8 +244,21 @@ async function noticeAccepted(page: Page) {
   await expect(page.getByRole('button', { name: 'Tenho atestado', exact: true })).toBeVisible();
 }
 
+/** Confirmed again, the notice that arrived is refused as one already given, and the form stays. */
+async function noticeAlreadyGiven(page: Page) {
+  await page.getByTestId('alert-dialog-button').click();
+  await page.getByRole('button', { name: NOTICE_CONFIRM }).click();
+  await expect(page.getByTestId('alert-dialog')).toContainText(
+    'Já existe uma comunicação de ausência para esse período.',
+  );
+  await page.getByTestId('alert-dialog-button').click();
+  await expect(page.getByRole('button', { name: NOTICE_CONFIRM })).toBeVisible();
+}
+
 const DOSES_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novamente.';
 const DOSE_FAILED = 'Não foi possível enviar o Comprovante de Vacina';
+const DOSE_UNKNOWN =
+  'O serviço demorou a responder e não sabemos se o comprovante de vacina foi recebido. Antes de enviar de novo, volte e abra a Vacinação outra vez: se a dose aparecer na lista, ela já foi registrada.';
 
 async function openVaccination(page: Page) {
   await tile(page, 'Vacinacao');
@@ -356,12 +387,19 @@ const ROWS: Row[] = [
     dismiss: (page) => page.getByRole('button', { name: 'Tentar novamente' }).click(),
     // The answer counts as delivered once the exchange succeeds, whatever the reply says.
     outcomes: {
+      hang: { say: SURVEY_UNKNOWN },
       noBody: { accepted: nextSurvey },
       noSuccess: { accepted: nextSurvey },
       notJson: { accepted: nextSurvey },
       refuse: { accepted: nextSurvey },
     },
     recover: nextSurvey,
+    // A new try: the service has the answer already and the next survey comes, one answer kept.
+    late: async (page, sandbox) => {
+      await page.getByRole('button', { name: 'Tentar novamente' }).click();
+      await nextSurvey(page);
+      expect((await sandbox.records(DEMO.ordinary.registration)).surveyAnswers).toHaveLength(1);
+    },
   },
   messagesRow('getMessages', '/lmu'),
   messagesRow('readMessage', '/sml'),
@@ -379,6 +417,13 @@ const ROWS: Row[] = [
     typed: { testID: 'rating-comment', value: 'Gostaria de ver o banco de horas' },
     act: (page) => page.getByTestId('rating-submit').click(),
     failure: { say: 'Não foi possível enviar sua avaliação, tente novamente' },
+    outcomes: { hang: { say: RATING_UNKNOWN } },
+    // Nothing in the app lists ratings: the text offers a new send, and the comment stays for it.
+    late: async (page, sandbox) => {
+      expect((await sandbox.records(DEMO.supervisor.registration)).ratings).toHaveLength(1);
+      await page.getByTestId('alert-dialog-button').click();
+      await expect(page.getByTestId('rating-comment')).toHaveValue('Gostaria de ver o banco de horas');
+    },
     recover: async (page) => {
       await page.getByTestId('rating-submit').click();
       await expect(page.getByText('Obrigado por avaliar o nosso App!')).toBeVisible();
@@ -571,9 +616,17 @@ const ROWS: Row[] = [
     act: sendCertificate,
     failure: { say: CERTIFICATE_FAILED },
     outcomes: {
+      hang: { say: CERTIFICATE_UNKNOWN },
       // A reply without a verdict is a refusal without a text; the service's own text is shown.
       noSuccess: { say: CERTIFICATE_REFUSED },
       refuse: { say: REFUSAL_TEXT },
+    },
+    // The list of certificates shows the one that arrived, before any second send.
+    late: async (page) => {
+      await page.getByTestId('alert-dialog-button').click();
+      await back(page);
+      await settled(page);
+      await expect(receipts(page)).toHaveCount(5);
     },
     recover: async (page) => {
       await sendCertificate(page);
@@ -596,8 +649,9 @@ const ROWS: Row[] = [
     act: (page) => page.getByRole('button', { name: NOTICE_CONFIRM }).click(),
     failure: { say: NOTICE_FAILED },
     // The service's verdict is shown as it comes: its text, or ours when it has none.
-    outcomes: { noSuccess: { say: NOTICE_REFUSED }, refuse: { say: REFUSAL_TEXT } },
+    outcomes: { hang: { say: NOTICE_UNKNOWN }, noSuccess: { say: NOTICE_REFUSED }, refuse: { say: REFUSAL_TEXT } },
     recover: noticeAccepted,
+    late: noticeAlreadyGiven,
   },
   {
     screen: 'absence notice (with certificate)',
@@ -616,8 +670,9 @@ const ROWS: Row[] = [
     },
     act: (page) => page.getByRole('button', { name: NOTICE_CONFIRM }).click(),
     failure: { say: NOTICE_FAILED },
-    outcomes: { noSuccess: { say: NOTICE_REFUSED }, refuse: { say: REFUSAL_TEXT } },
+    outcomes: { hang: { say: NOTICE_UNKNOWN }, noSuccess: { say: NOTICE_REFUSED }, refuse: { say: REFUSAL_TEXT } },
     recover: noticeAccepted,
+    late: noticeAlreadyGiven,
   },
   {
     screen: 'vaccination (doses)',
@@ -655,6 +710,15 @@ const ROWS: Row[] = [
     },
     act: (page) => page.getByRole('button', { name: SEND }).click(),
     failure: { say: DOSE_FAILED },
+    outcomes: { hang: { say: DOSE_UNKNOWN } },
+    // The screen opened again lists the dose that arrived.
+    late: async (page) => {
+      await page.getByTestId('alert-dialog-button').click();
+      await back(page);
+      await tile(page, 'Vacinacao');
+      await settled(page);
+      await expect(page.getByTestId('vaccination-dose-3-name')).toHaveText('Dose de Reforço N° 2');
+    },
     recover: async (page) => {
       await page.getByRole('button', { name: SEND }).click();
       await expect(page.getByTestId('alert-dialog')).toContainText('Comprovante de vacina Enviada com sucesso');
@@ -829,6 +893,24 @@ for (const row of ROWS) {
       await expect.poll(calls, { timeout: TIMEOUT_MS + 10_000 }).toBeGreaterThan(before);
     });
   }
+}
+
+// A send the service records, with its reply held back past the build's time-out.
+for (const row of ROWS.filter((candidate) => candidate.late)) {
+  test(`${row.screen} · ${row.operation} · recorded, reply late`, async ({ page, sandbox }) => {
+    const said = row.outcomes?.hang ?? row.failure;
+    if (!('say' in said)) throw new Error(`${row.screen}: a send with a late reply must say something`);
+    await row.setup?.(page, sandbox);
+    await signIn(page, row.login);
+    await settled(page);
+    await row.open?.(page);
+    if (row.typed) await page.getByTestId(row.typed.testID).fill(row.typed.value);
+    await sandbox.fault({ path: row.path, holdReplyMs: TIMEOUT_MS + 3000, times: 1 });
+    await row.act?.(page);
+    await expect(page.getByText(said.say)).toBeVisible({ timeout: TIMEOUT_MS + 10_000 });
+    await settled(page);
+    await row.late!(page, sandbox);
+  });
 }
 
 function matches(pattern: string, path: string): boolean {

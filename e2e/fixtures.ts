@@ -30,6 +30,8 @@ export interface Fault {
   path: string;
   status?: number;
   delayMs?: number;
+  /** The operation is carried out at once and its reply held back this long. */
+  holdReplyMs?: number;
   reply?: 'noBody' | 'noSuccess' | 'notJson' | 'refuse' | 'unreachable';
   message?: string;
   times?: number;

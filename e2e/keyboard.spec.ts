@@ -144,19 +144,27 @@ test.describe('the focus ring', () => {
 
   test('the ring shows on the navy tile and on the white drawer', async ({ page, sandbox }) => {
     await signInQuietly(page, sandbox);
+    // The first tile, at the list's left edge and top.
     const tile = page.getByTestId('home-tile-SearchPoint');
     await expect(tile).toBeInViewport();
     const box = (await tile.boundingBox())!;
     const inside = { x: box.x + 1, y: box.y + box.height / 3 };
-    const outside = { x: box.x + box.width / 2, y: box.y - 2 };
-    const unfocused = [await pixelAt(page, inside), await pixelAt(page, outside)];
+    const around = [
+      { x: box.x - 2, y: box.y + box.height / 3 },
+      { x: box.x + box.width / 2, y: box.y - 2 },
+      { x: box.x + box.width + 1, y: box.y + box.height / 3 },
+      { x: box.x + box.width / 2, y: box.y + box.height + 1 },
+    ];
+    // The ring's white lies on the tile's own navy, not on the light ground beside it.
+    expect(await pixelAt(page, inside)).toBe(NAVY);
+    const unfocused = await Promise.all(around.map((point) => pixelAt(page, point)));
     await page.getByTestId('home-menu').focus();
     await page.keyboard.press('Tab');
     await expect(tile).toBeFocused();
-    // White inside the navy tile's edge, navy around it on the light screen.
-    expect([await pixelAt(page, inside), await pixelAt(page, outside)]).toEqual([WHITE, NAVY]);
-    expect(unfocused).not.toContainEqual(WHITE);
-    expect(unfocused[1]).not.toBe(NAVY);
+    // White inside the navy tile's edge, navy all around it on the light screen: no side cut off.
+    expect(await pixelAt(page, inside)).toBe(WHITE);
+    expect(await Promise.all(around.map((point) => pixelAt(page, point)))).toEqual([NAVY, NAVY, NAVY, NAVY]);
+    expect(unfocused).not.toContainEqual(NAVY);
 
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
@@ -171,6 +179,47 @@ test.describe('the focus ring', () => {
     await page.keyboard.press('Tab');
     await expect(item).toBeFocused();
     expect(await pixelAt(page, above)).toBe(NAVY);
+  });
+});
+
+test.describe('a screen change', () => {
+  const focusedTitle = (page: Page) =>
+    page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      return active?.matches('h1, [role="heading"]') ? active.innerText : `not a title: ${active?.tagName}`;
+    });
+
+  test("puts the focus on the new screen's title, which shows no ring, and Tab goes on from it", async ({
+    page,
+    sandbox,
+  }) => {
+    await signInQuietly(page, sandbox);
+    await expect.poll(() => focusedTitle(page)).toBe('ZLT');
+    await page.getByTestId('home-tile-HomeAttestation').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTitle(page)).toBe('Atestados enviados');
+    await settled(page);
+    await expect.poll(() => focusedTitle(page)).toBe('Atestados enviados');
+    const title = page.locator(':focus');
+    expect((await ringOf(title)).outline).not.toBe(RING.outline);
+    // The title is no stop of the Tab key: Tab reaches the first field of the list after it, and
+    // Shift+Tab from there the back arrow before it.
+    const back = page.getByTestId('screen-header-back').filter({ visible: true });
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('attestation-item-0-start')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(back).toBeFocused();
+    await page.getByRole('button', { name: 'Novo atestado' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTitle(page)).toBe('Enviar Atestado');
+
+    // Back, and back again: each screen come back to starts from its title.
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTitle(page)).toBe('Atestados enviados');
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedTitle(page)).toBe('ZLT');
   });
 });
 

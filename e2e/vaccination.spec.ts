@@ -17,6 +17,8 @@ import {
 const SENT = 'Comprovante de vacina Enviada com sucesso';
 const SEND_FAILED = 'Não foi possível enviar o Comprovante de Vacina';
 const NO_CONNECTION = 'Sem conexão. Tente novamente quando estiver conectado.';
+const CAMERA_REFUSED =
+  'Sem permissão para usar a câmera. Para fotografar, permita o uso da câmera para este site nas permissões do navegador (no ícone ao lado do endereço) e abra a câmera de novo.';
 
 /*
  * Where dates matter the browser's clock starts on 23 March 2022 at 16:00 in São Paulo (see
@@ -262,6 +264,18 @@ test.describe('vaccination doses', () => {
     await expect(page.getByRole('button', { name: SHOOT })).toBeVisible();
   });
 
+  test('"Adicionar nova dose" brings the form into sight under a list that fills a small phone', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openVaccination(page, sandbox);
+    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+    await expect(page.getByText('Preencha as informações para o envio da Vacina')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('vaccination-dose-menu')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Adicionar nova dose' })).toBeInViewport();
+  });
+
   test('a refused camera explains itself and leads back to the form', async ({ page, sandbox }) => {
     // The test browser grants the camera by itself; here it answers as a person refusing it would.
     await page.addInitScript(() => {
@@ -271,7 +285,9 @@ test.describe('vaccination doses', () => {
     await openVaccination(page, sandbox);
     await fillBooster(page, 23);
     await page.getByRole('button', { name: SHOOT }).click();
-    await expect(page.getByText('Sem permissão para usar a câmera.', { exact: false })).toBeVisible();
+    // The browser's own permission is named, on a ground it can be read on.
+    await expect(page.getByText(CAMERA_REFUSED)).toBeVisible();
+    expect(await findingsBeyondPending(page)).toEqual([]);
     await expect(page.getByRole('button', { name: 'Fotografar', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Voltar ao formulário' }).first().click();
     await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Dose Reforço');

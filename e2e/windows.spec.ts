@@ -20,6 +20,8 @@ const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 
 const WIDE = { width: 1280, height: 800 };
 const COLUMN = 480;
+/** The space around each home tile, where its focus ring is drawn. */
+const TILE_GAP = 6;
 
 test.describe('a wide window', () => {
   test.use({ viewport: WIDE });
@@ -39,10 +41,15 @@ test.describe('a wide window', () => {
   test('home, the drawer and the screens are drawn at the column width', async ({ page, sandbox }) => {
     await signInQuietly(page, sandbox);
     const column = await boxOf(page.getByTestId('app-column'));
-    // Two tiles to a row, each half the column.
+    // Two tiles to a row, each half the column less the gap of 6 around it.
     const first = await boxOf(page.getByTestId('home-tile-SearchPoint'));
     const second = await boxOf(page.getByTestId('home-tile-DemonstrativePay'));
-    expect([first.x, first.width, second.x, second.y]).toEqual([column.x, COLUMN / 2, column.x + COLUMN / 2, first.y]);
+    expect([first.x, first.width, second.x, second.y]).toEqual([
+      column.x + TILE_GAP,
+      COLUMN / 2 - 2 * TILE_GAP,
+      column.x + COLUMN / 2 + TILE_GAP,
+      first.y,
+    ]);
 
     await page.getByTestId('home-menu').click();
     await expect(page.getByTestId('drawer-item-home')).toBeInViewport();
@@ -74,7 +81,7 @@ test.describe('a wide window', () => {
       await expect(page.getByTestId('app-backdrop')).toHaveCount(width > COLUMN ? 1 : 0);
       await expect.poll(async () => Math.round((await boxOf(panel)).width)).toBe(Math.round(column * 0.83));
       const tile = await boxOf(page.getByTestId('home-tile-SearchPoint'));
-      expect(tile.width).toBeCloseTo(column / 2, 0);
+      expect(tile.width).toBeCloseTo(column / 2 - 2 * TILE_GAP, 0);
     }
   });
 });

@@ -284,11 +284,27 @@ describe('test switches', () => {
     expect((await messages()).json().Success).toBe(true);
   });
 
+  it('carries a held call out at once and answers it only later', async () => {
+    await sandbox.control('POST', '/faults', { path: '/av', holdReplyMs: 1500, times: 1 });
+    let answered = false;
+    const reply = sandbox.call(token, '/av', { Codigo: 4, Mensagem: 'Ótimo', Matricula: ORDINARY }).finally(() => {
+      answered = true;
+    });
+    const ratings = async () => (await sandbox.control('GET', `/records/${ORDINARY}`)).json().ratings as unknown[];
+    while ((await ratings()).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    // Recorded while the caller still waits for its reply.
+    expect(answered).toBe(false);
+    expect((await reply).Success).toBe(true);
+    expect(await ratings()).toHaveLength(1);
+  });
+
   it.each([
     [{ status: 500 }],
     [{ path: 'lmu', status: 500 }],
     [{ path: '/lmu', reply: 'boom' }],
     [{ path: '/lmu', times: 0, status: 500 }],
+    [{ path: '/lmu', holdReplyMs: -1 }],
+    [{ path: '/lmu', holdReplyMs: 1000, reply: 'refuse' }],
   ])('refuses a malformed fault %j', async (fault) => {
     expect((await sandbox.control('POST', '/faults', fault)).statusCode).toBe(400);
   });

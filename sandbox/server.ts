@@ -7,7 +7,7 @@ import { bearerToken, grantToken, signIn, TokenStore, UNAUTHORIZED_BODY } from '
 import { createDemoState, type SandboxState } from './data/demoState';
 import { findEmployee } from './data/employees';
 import { EAD_PAGES } from './ead';
-import { FaultSwitch, readFault, type FaultSpec } from './faults';
+import { FaultSwitch, holdReply, readFault, type FaultSpec } from './faults';
 import { FileStore } from './files';
 import { authScheme, RequestLog } from './log';
 import { OPERATIONS } from './operations';
@@ -155,7 +155,8 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
       note(request, path, opened instanceof BadEnvelope ? null : opened.record);
     }
 
-    if (await applyFault(reply, faults.take(path, `${basePath}${path}`))) return reply;
+    const fault = faults.take(path, `${basePath}${path}`);
+    if (await applyFault(reply, fault)) return reply;
 
     if (path === '/token') {
       const outcome = grantToken(
@@ -188,7 +189,10 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
       origin,
       files,
     };
-    return reply.send(await OPERATIONS[path](context, opened.record));
+    const answer = await OPERATIONS[path](context, opened.record);
+    // Carried out, and answered late: the caller may have given up by then.
+    await holdReply(fault);
+    return reply.send(answer);
   });
 
   app.get('/files/:folder/:id/:name', async (request, reply) => {

@@ -1,6 +1,6 @@
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 
-import { isConnectionFailure, isNoConnection } from './connectionFailure';
+import { isConnectionFailure, isNoConnection, sendFailureKind, sendFailureMessage } from './connectionFailure';
 import { replied, unanswered } from './testing/httpFailures';
 
 describe('isConnectionFailure', () => {
@@ -30,5 +30,36 @@ describe('isNoConnection', () => {
     ['a refusal in the body', new Error('Falha'), false],
   ])('%s → %s', (_label, failure, expected) => {
     expect(isNoConnection(failure)).toBe(expected);
+  });
+});
+
+describe('sendFailureKind', () => {
+  const tokenTimeout = new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, {
+    headers: new AxiosHeaders(),
+    url: '/token',
+  });
+  it.each([
+    ['no network', 'noConnection', unanswered()],
+    ['a refused connection', 'noConnection', unanswered('ECONNREFUSED', 'connect ECONNREFUSED')],
+    ['a time-out', 'unknown', unanswered(AxiosError.ECONNABORTED, 'timeout of 30000ms exceeded')],
+    ['a time-out (ETIMEDOUT)', 'unknown', unanswered(AxiosError.ETIMEDOUT, 'timeout')],
+    ['a request cut off on its way', 'unknown', unanswered(AxiosError.ECONNABORTED, 'Request aborted')],
+    ['a gateway time-out (504)', 'unknown', replied(504)],
+    ['a time-out of the token renewal before the send', 'failed', tokenTimeout],
+    ['a 500', 'failed', replied(500)],
+    ['a 400', 'failed', replied(400)],
+    ['a refusal in the body', 'failed', new Error('Falha')],
+    ['nothing', 'failed', undefined],
+  ])('%s → %s', (_label, expected, failure) => {
+    expect(sendFailureKind(failure)).toBe(expected);
+  });
+
+  it('picks the shared text without a connection and the screen’s own texts otherwise', () => {
+    const texts = { unknown: 'Não sabemos', failed: 'Falhou' };
+    expect(
+      [unanswered(), unanswered(AxiosError.ECONNABORTED, 'timeout'), replied(500)].map((failure) =>
+        sendFailureMessage(failure, texts),
+      ),
+    ).toEqual(['Sem conexão. Tente novamente quando estiver conectado.', 'Não sabemos', 'Falhou']);
   });
 });

@@ -25,3 +25,51 @@ export function isNoConnection(failure: unknown): boolean {
 
 /** What a send made without a connection tells the employee; what they typed stays. */
 export const SEND_WITHOUT_CONNECTION_TEXT = 'Sem conexão. Tente novamente quando estiver conectado.';
+
+// The token is renewed before a send when it is due; that request is not the send.
+const TOKEN_PATH = '/token';
+
+/**
+ * Whether a request gave up waiting for its reply after it had left: the app's time-out, a
+ * request cut off on its way, or a gateway that gave up on the service behind it (504). The
+ * service may have received it and carried it out all the same.
+ */
+export function isTimeout(failure: unknown): boolean {
+  if (!axios.isAxiosError(failure)) return false;
+  if (failure.response !== undefined) return failure.response.status === 504;
+  return failure.code === AxiosError.ECONNABORTED || failure.code === AxiosError.ETIMEDOUT;
+}
+
+/**
+ * What is known of a send that failed: `noConnection` when it never left for want of a network,
+ * `unknown` when it left and its reply never came (the service may have recorded it), `failed`
+ * for every other failure: an error reply, a refusal, or a token renewal before the send that
+ * timed out (the send itself never left).
+ */
+export type SendFailureKind = 'noConnection' | 'unknown' | 'failed';
+
+export function sendFailureKind(failure: unknown): SendFailureKind {
+  if (isNoConnection(failure)) return 'noConnection';
+  if (!isTimeout(failure)) return 'failed';
+  return (failure as AxiosError).config?.url === TOKEN_PATH ? 'failed' : 'unknown';
+}
+
+/**
+ * The text a screen shows for a failed send: the shared one without a connection, its own for a
+ * result that is not known (saying how to find it out), and its own failure text otherwise.
+ */
+export function sendFailureMessage(failure: unknown, texts: SendFailureTexts): string {
+  return sendFailureMessageOf(sendFailureKind(failure), texts);
+}
+
+/** A screen's own texts for a send that failed, or whose result is not known. */
+export interface SendFailureTexts {
+  unknown: string;
+  failed: string;
+}
+
+/** The same, for a failure already sorted (a screen that keeps the kind in its state). */
+export function sendFailureMessageOf(kind: SendFailureKind, texts: SendFailureTexts): string {
+  if (kind === 'noConnection') return SEND_WITHOUT_CONNECTION_TEXT;
+  return kind === 'unknown' ? texts.unknown : texts.failed;
+}

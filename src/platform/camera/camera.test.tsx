@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CAMERA_REFUSED_TEXT } from './cameraTexts';
@@ -10,13 +11,18 @@ jest.mock('expo-camera', () => {
   return { CameraView: (props: object) => <View {...props} /> };
 });
 
-function renderCamera(answer: Promise<CameraPermission>) {
-  const ZltCamera = makeCamera(() => answer);
+function renderCamera(answer: Promise<CameraPermission>, hostStyle?: object) {
+  const ZltCamera = makeCamera(() => answer, CAMERA_REFUSED_TEXT);
   const onRefusedBack = jest.fn();
   const onPermission = jest.fn();
   render(
     <PaperProvider>
-      <ZltCamera onRefusedBack={onRefusedBack} onPermission={onPermission} refusedBackLabel="Voltar ao formulário" />
+      <ZltCamera
+        style={hostStyle}
+        onRefusedBack={onRefusedBack}
+        onPermission={onPermission}
+        refusedBackLabel="Voltar ao formulário"
+      />
     </PaperProvider>,
   );
   return { onRefusedBack, onPermission };
@@ -30,6 +36,13 @@ describe('camera view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Voltar ao formulário' }));
     expect(onRefusedBack).toHaveBeenCalledTimes(1);
     expect(onPermission).toHaveBeenCalledWith('refused');
+  });
+
+  it('explains itself on its own light ground over the black a host gives the preview', async () => {
+    renderCamera(Promise.resolve('refused'), { flex: 1, backgroundColor: '#000000' });
+    const panel = await screen.findByTestId('camera-refused');
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ flex: 1, backgroundColor: '#FFFFFF' });
+    expect(StyleSheet.flatten(screen.getByText(CAMERA_REFUSED_TEXT).props.style).color).toBe('#001C54');
   });
 
   it('treats a failed permission request as refused', async () => {

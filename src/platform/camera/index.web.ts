@@ -1,5 +1,6 @@
 import { Camera } from 'expo-camera';
 
+import { CAMERA_REFUSED_WEB_TEXT } from './cameraTexts';
 import { makeCamera } from './makeCamera';
 import type { CameraFacility, CameraPermission } from './types';
 
@@ -9,7 +10,7 @@ async function requestPermission(): Promise<CameraPermission> {
   return answer.granted ? 'granted' : 'refused';
 }
 
-export const camera = { ZltCamera: makeCamera(requestPermission) } satisfies CameraFacility;
+export const camera = { ZltCamera: makeCamera(requestPermission, CAMERA_REFUSED_WEB_TEXT) } satisfies CameraFacility;
 
 export const { ZltCamera } = camera;
 export type { CameraPermission, CapturedPhoto, ZltCameraHandle, ZltCameraProps } from './types';

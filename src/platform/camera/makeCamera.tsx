@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 import { fonts } from '../fonts';
-import { CAMERA_REFUSED_BACK_LABEL, CAMERA_REFUSED_TEXT } from './cameraTexts';
+import { CAMERA_REFUSED_BACK_LABEL } from './cameraTexts';
 import type { CameraPermission, CapturedPhoto, ZltCameraComponent, ZltCameraHandle, ZltCameraProps } from './types';
 
 // The browser's preview can report itself ready a moment before its first frame is drawn.
@@ -20,8 +20,14 @@ const REGULAR =
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The camera view around the platform's own way of asking for the camera permission. */
-export function makeCamera(requestPermission: () => Promise<CameraPermission>): ZltCameraComponent {
+/**
+ * The camera view around the platform's own way of asking for the camera permission, and the text
+ * that says where that permission is given once it has been refused.
+ */
+export function makeCamera(
+  requestPermission: () => Promise<CameraPermission>,
+  refusedText: string,
+): ZltCameraComponent {
   const ZltCamera = forwardRef<ZltCameraHandle, ZltCameraProps>(function ZltCamera(
     { testID = 'camera', style, onRefusedBack, refusedBackLabel = CAMERA_REFUSED_BACK_LABEL, onReady, onPermission },
     ref,
@@ -83,9 +89,10 @@ export function makeCamera(requestPermission: () => Promise<CameraPermission>): 
     }
     if (permission === 'refused') {
       return (
-        <View style={[styles.fill, styles.center, styles.refused, style]} testID={`${testID}-refused`}>
+        // The explanation keeps its own light ground whatever the host paints behind a preview.
+        <View style={[styles.fill, styles.center, style, styles.refused]} testID={`${testID}-refused`}>
           <Text style={styles.refusedText} accessibilityRole="text">
-            {CAMERA_REFUSED_TEXT}
+            {refusedText}
           </Text>
           <Button
             mode="contained"

@@ -15,6 +15,9 @@ export const focusRingRules = ({ inner, outer }: FocusRingColours) =>
     'outline-offset:-3px !important;',
     `box-shadow:0 0 0 3px ${outer} !important;`,
     '}',
+    // A screen's title takes the focus only so that the keyboard starts from it; it is no
+    // control, and a ring around it would offer it as one.
+    ':is(h1,h2,h3,h4,h5,h6,[role="heading"]):focus-visible{outline:none !important;box-shadow:none !important;}',
   ].join('');
 
 export const focusRing: FocusRingFacility = {

@@ -474,13 +474,21 @@ describe('HomeScreen surveys', () => {
     expect(confirmShown()).toBe(false);
   });
 
-  it('tells an answer sent without a connection, keeps the choice and sends the same answer again', async () => {
+  it.each([
+    ['without a connection', unanswered(), 'Sem conexão. Tente novamente quando estiver conectado.'],
+    // The answer may have arrived: the employee is told how to find out, not that it failed.
+    [
+      'whose reply came too late',
+      unanswered(AxiosError.ECONNABORTED, 'timeout of 30000ms exceeded'),
+      'O serviço demorou a responder e não sabemos se sua resposta foi recebida. Tente novamente, ou deixe para depois: se ela já foi recebida, esta enquete não aparecerá de novo.',
+    ],
+  ])('tells an answer sent %s, keeps the choice and sends the same answer again', async (_case, failure, text) => {
     await openWith(THREE.slice(0, 2));
-    api.sendSurvey.mockRejectedValueOnce(unanswered());
+    api.sendSurvey.mockRejectedValueOnce(failure);
 
     fireEvent.press(screen.getByTestId('survey-option-1'));
     fireEvent.press(await screen.findByText('Sim, Confirmar'));
-    expect(await screen.findByText('Sem conexão. Tente novamente quando estiver conectado.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(dialog().getByText('Pergunta 71')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Tentar novamente'));

@@ -16,6 +16,7 @@ import {
   Loader,
   ViewHome,
   ZltHeader,
+  ZltHeaderTitle,
   ZltImage,
   ZltScrollView,
   ZltSubHeader,
@@ -132,9 +133,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         >
           <ZltImage source={Images.Slideout} />
         </IconButton>
-        <ZltText bold textAlign="left" style={styles.headerTitle}>
-          ZLT
-        </ZltText>
+        <ZltHeaderTitle style={styles.headerTitle}>
+          <ZltText bold textAlign="left">
+            ZLT
+          </ZltText>
+        </ZltHeaderTitle>
       </ZltHeader>
 
       <ZltSubHeader height={12} style={styles.subHeader}>
@@ -174,15 +177,20 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               accessibilityRole="button"
               accessibilityLabel={tile.title}
               onPress={() => pressTile(tile)}
-              style={({ pressed }) => [styles.tile, { width: tileWidth }, pressed ? styles.pressed : null]}
+              // The tile itself is the card: the focus ring runs along the card's own edge, white
+              // on its colour, and around it in the gap between the tiles, where no edge of the
+              // list can cut it off.
+              style={({ pressed }) => [
+                styles.card,
+                { width: tileWidth - 2 * TILE_GAP, backgroundColor: tile.color ?? COLOR.PRIMARY },
+                pressed ? styles.pressed : null,
+              ]}
             >
-              <View style={[styles.card, { backgroundColor: tile.color ?? COLOR.PRIMARY }]}>
-                <Image source={Images[tile.image]} resizeMode="contain" style={[styles.cardImage, tile.customStyle]} />
-                <View style={styles.cardStrip}>
-                  <Text style={styles.cardText} numberOfLines={2}>
-                    {tile.title}
-                  </Text>
-                </View>
+              <Image source={Images[tile.image]} resizeMode="contain" style={[styles.cardImage, tile.customStyle]} />
+              <View style={styles.cardStrip}>
+                <Text style={styles.cardText} numberOfLines={2}>
+                  {tile.title}
+                </Text>
               </View>
             </Pressable>
           ))}
@@ -205,6 +213,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 }
 
 const AVATAR_SIZE = 64;
+/** The space around each tile: room for the focus ring drawn outside it. */
+const TILE_GAP = 6;
 
 const styles = StyleSheet.create({
   headerTitle: { marginLeft: 8 },
@@ -235,8 +245,14 @@ const styles = StyleSheet.create({
   greeting: { color: COLOR.WHITE, fontSize: 18, fontWeight: 'bold', textTransform: 'capitalize' },
   registration: { color: COLOR.WHITE, fontSize: 14, marginTop: 4, textTransform: 'capitalize' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
-  tile: { padding: 6 },
-  card: { borderRadius: 6, overflow: 'hidden', alignItems: 'center', paddingTop: 16, minHeight: 140 },
+  card: {
+    margin: TILE_GAP,
+    borderRadius: 6,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingTop: 16,
+    minHeight: 140,
+  },
   cardImage: { width: '45%', height: 64, marginBottom: 12 },
   cardStrip: {
     alignSelf: 'stretch',

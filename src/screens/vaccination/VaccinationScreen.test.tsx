@@ -351,7 +351,7 @@ describe('VaccinationScreen', () => {
     [
       'a time-out',
       new AxiosError('timeout of 120000ms exceeded', AxiosError.ECONNABORTED),
-      'Não foi possível enviar o Comprovante de Vacina',
+      'O serviço demorou a responder e não sabemos se o comprovante de vacina foi recebido. Antes de enviar de novo, volte e abra a Vacinação outra vez: se a dose aparecer na lista, ela já foi registrada.',
     ],
     [
       'no connection',

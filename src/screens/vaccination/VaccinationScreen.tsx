@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
-import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
+import { sendFailureMessage } from '../../core/connectionFailure';
 import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
@@ -59,6 +59,9 @@ export const TEXTS = {
   editFailed: 'Erro ao redimensionar o atestado para o envio',
   sent: 'Comprovante de vacina Enviada com sucesso',
   sendFailed: 'Não foi possível enviar o Comprovante de Vacina',
+  // The reply did not come in time: the dose may be on record, and the list of a new visit shows it.
+  sendUnknown:
+    'O serviço demorou a responder e não sabemos se o comprovante de vacina foi recebido. Antes de enviar de novo, volte e abra a Vacinação outra vez: se a dose aparecer na lista, ela já foi registrada.',
   shoot: 'Fotografar comprovante',
   send: 'Enviar foto e dados do comprovante',
   noDoses: 'Nenhuma dose registrada.',
@@ -66,6 +69,8 @@ export const TEXTS = {
 
 const UNDERSTOOD = { buttomLabel: 'ENTENDI' };
 const MANUFACTURER_MENU_WIDTH = 332;
+/** The add button's height and the space above it: what stays in sight over the opened form. */
+const ADD_BUTTON_ROOM = 64;
 
 const readDevice = (): DeviceRecord => ({
   DeviceModel: deviceModel(),
@@ -94,6 +99,9 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   const [shooting, setShooting] = useState(false);
 
   const camera = useRef<ZltCameraHandle>(null);
+  const scroller = useRef<ScrollView>(null);
+  // Whether the form has just opened below the add button.
+  const revealForm = useRef(false);
   // The latest photo's crop and reading; the send waits for it.
   const proofJob = useRef<Promise<ProofPicture | null> | null>(null);
   // The cropped copy the form holds: a health record, deleted once sent, replaced or left behind.
@@ -253,10 +261,9 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
         return true;
       });
     } catch (failure) {
-      // Without a connection nothing reached the service: the employee is told so, and everything
-      // chosen, the photo included, stays for a new press.
+      // Everything chosen, the photo included, stays for a new press.
       if (mounted.current) {
-        showDialog(isNoConnection(failure) ? SEND_WITHOUT_CONNECTION_TEXT : TEXTS.sendFailed, UNDERSTOOD);
+        showDialog(sendFailureMessage(failure, { unknown: TEXTS.sendUnknown, failed: TEXTS.sendFailed }), UNDERSTOOD);
       }
       return;
     } finally {
@@ -270,6 +277,14 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
       return;
     }
     showDialog(TEXTS.sent, { showBack: true });
+  };
+
+  // A form opened under a long list of doses would open out of sight: the list scrolls up to the
+  // button, the form right under it.
+  const showOpenedForm = (event: LayoutChangeEvent) => {
+    if (!revealForm.current) return;
+    revealForm.current = false;
+    scroller.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - ADD_BUTTON_ROOM), animated: true });
   };
 
   const options = doseCount === undefined ? [] : doseOptions(doseCount);
@@ -296,7 +311,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Vacinação" />
       <OfflineBand keptAt={keptAt} />
-      <ZltScrollView contentContainerStyle={styles.content}>
+      <ZltScrollView ref={scroller} contentContainerStyle={styles.content}>
         {doseCount === 0 ? <EmptyListLine testID="vaccination-no-doses">{TEXTS.noDoses}</EmptyListLine> : null}
         {doses.map((dose, index) => (
           <View key={`${String(dose.$id ?? '')}-${index}`} testID={`vaccination-dose-${index}`} style={styles.dose}>
@@ -335,12 +350,15 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
           textColor={COLOR.WHITE}
           style={styles.add}
           contentStyle={styles.addContent}
-          onPress={() => setFormShown((shown) => !shown)}
+          onPress={() => {
+            revealForm.current = !formShown;
+            setFormShown(!formShown);
+          }}
         >
           Adicionar nova dose
         </Button>
         {formShown ? (
-          <View testID="vaccination-form" style={styles.form}>
+          <View testID="vaccination-form" style={styles.form} onLayout={showOpenedForm}>
             <ZltText defineColor={COLOR.PRIMARY} size={2.2}>
               Preencha as informações para o envio da Vacina
             </ZltText>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../core/images';
-import { ZltHeader, ZltImage } from './header';
+import { ZltHeader, ZltHeaderTitle, ZltImage } from './header';
 import { IconButton } from './layout';
 import { ZltText } from './text';
 import { useAppDimensions } from './AppColumn';
@@ -46,11 +46,11 @@ export function ScreenHeader({
           <ZltImage source={Images.ArrowLeft} />
         </IconButton>
       </View>
-      <View style={styles.titleArea} testID="screen-header-title-area">
+      <ZltHeaderTitle style={styles.titleArea} testID="screen-header-title-area">
         <ZltText testID="screen-header-title" bold textAlign="left" align="stretch" numberOfLines={2}>
           {title}
         </ZltText>
-      </View>
+      </ZltHeaderTitle>
       <View style={styles.side} testID="screen-header-right-area">
         {iconRight ? (
           <IconButton testID={testIDRight} accessibilityLabel={accessibilityLabelRight} onPress={actionBtnRight}>

@@ -1,6 +1,7 @@
-import { useContext } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import type { ComponentProps } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import type { ViewProps } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -31,6 +32,28 @@ export function ZltHeader({ paddingBottom = 0, style, children, ...rest }: ZltHe
   return (
     <View style={[styles.header, { paddingTop: top, paddingBottom }, style]} {...rest}>
       <StatusBar style="light" />
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The title of a screen's header, the heading of the screen. In a browser it takes the keyboard's
+ * focus each time its screen is shown (opened, or come back to), so that Tab and a screen reader
+ * start from the new screen's top instead of from a control of the screen left behind. It is not
+ * a control: the Tab key does not stop on it.
+ */
+export function ZltHeaderTitle({ children, ...rest }: ViewProps) {
+  const title = useRef<View>(null);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return undefined;
+    const focusTitle = () => (title.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    if (navigation.isFocused()) focusTitle();
+    return navigation.addListener('focus', focusTitle);
+  }, [navigation]);
+  return (
+    <View ref={title} role="heading" aria-level={1} tabIndex={-1} {...rest}>
       {children}
     </View>
   );

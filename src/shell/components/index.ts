@@ -8,7 +8,7 @@ export { ScreenFeedback } from './ScreenFeedback';
 export type { ScreenFeedbackProps } from './ScreenFeedback';
 export { ScreenHeader } from './ScreenHeader';
 export type { ScreenHeaderProps } from './ScreenHeader';
-export { ZltHeader, ZltImage, useStatusBarInset } from './header';
+export { ZltHeader, ZltHeaderTitle, ZltImage, useStatusBarInset } from './header';
 export type { ZltHeaderProps } from './header';
 export {
   AreaWidth,

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ComponentPropsWithRef, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DimensionValue, FlexStyle, ViewProps } from 'react-native';
 
@@ -25,7 +25,8 @@ export function ViewHome({ style, ...rest }: ViewProps) {
   return <View style={[styles.home, style]} {...rest} />;
 }
 
-export function ZltScrollView({ style, contentContainerStyle, ...rest }: ComponentProps<typeof ScrollView>) {
+// The ref reaches the ScrollView itself, for a screen that scrolls to what it has just opened.
+export function ZltScrollView({ style, contentContainerStyle, ...rest }: ComponentPropsWithRef<typeof ScrollView>) {
   return (
     <ScrollView
       style={[styles.fill, style]}

@@ -6,6 +6,7 @@ import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import { signOut } from '../../../core/session';
+import { replied } from '../../../core/testing/httpFailures';
 import { ReplacementNotScreen } from './ReplacementNotScreen';
 import { ReplacementWithScreen } from './ReplacementWithScreen';
 
@@ -210,9 +211,15 @@ describe('a send that fails on its way', () => {
 
   it.each([
     ['without a connection', noNetwork, 'Sem conexão. Tente novamente quando estiver conectado.'],
+    // The service may have registered it: the employee is told how to find out, not that it failed.
     [
       'that ran out of time',
       timedOut,
+      'O serviço demorou a responder e não sabemos se a comunicação de ausência foi registrada. Confirme de novo: se ela já foi registrada, a resposta dirá que já existe uma comunicação para esse período.',
+    ],
+    [
+      'answered with a server error',
+      () => replied(500),
       'Não foi possível enviar a comunicação de ausência. Verifique sua conexão com a internet e tente novamente.',
     ],
   ])('%s is told, and the day and duration stay', async (_case, failure, text) => {

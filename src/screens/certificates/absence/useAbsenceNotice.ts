@@ -4,14 +4,14 @@ import { parse } from 'date-fns/parse';
 import { useCallback, useRef, useState } from 'react';
 
 import { AppConfig } from '../../../core/appConfig';
-import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
+import { sendFailureMessage } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import { useSignInEnded } from '../useSignInEnded';
 import type { NoticeRecord } from './noticeRecord';
-import { ACCEPTED_WITHOUT_TEXT, MISSING_DAY, REFUSED_WITHOUT_TEXT, SEND_FAILED } from './noticeTexts';
+import { ACCEPTED_WITHOUT_TEXT, MISSING_DAY, REFUSED_WITHOUT_TEXT, SEND_FAILED, SEND_UNKNOWN } from './noticeTexts';
 import { earliestNoticeDay, noticeClock, type EarliestDay } from './shiftRule';
 
 /** A picked day as the screens keep it: "dd/MM/yyyy" and "dd/MM/yyyy HH:mm", both '' before a pick. */
@@ -82,7 +82,9 @@ export function useAbsenceNotice(navigation: { goBack(): void }) {
       } catch (failure) {
         if (signInEnded.current) return;
         // The HTTP library's and the service layer's words are English and technical: ours instead.
-        showDialog(isNoConnection(failure) ? SEND_WITHOUT_CONNECTION_TEXT : SEND_FAILED, { buttomLabel: 'ENTENDI' });
+        showDialog(sendFailureMessage(failure, { unknown: SEND_UNKNOWN, failed: SEND_FAILED }), {
+          buttomLabel: 'ENTENDI',
+        });
       } finally {
         sending.current = false;
       }

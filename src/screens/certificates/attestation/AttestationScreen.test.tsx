@@ -205,6 +205,16 @@ describe('AttestationScreen', () => {
         isAxiosError: true,
         code: 'ECONNABORTED',
       }),
+      'O serviço demorou a responder e não sabemos se o atestado foi recebido. Antes de enviar de novo, confira na lista de atestados se ele já aparece.',
+    ],
+    [
+      'our failure text for a server error',
+      Object.assign(new Error('Request failed with status code 500'), {
+        name: 'AxiosError',
+        isAxiosError: true,
+        code: 'ERR_BAD_RESPONSE',
+        response: { status: 500 },
+      }),
       SEND_FAILED,
     ],
     [

@@ -5,6 +5,7 @@ import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-n
 import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { sendFailureKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
@@ -209,6 +210,8 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
       }
     } catch (failure) {
       if (signInEnded.current) return;
+      // A reply that never came may hide a certificate on record: the list loads again to show it.
+      if (sendFailureKind(failure) === 'unknown') sentAttestations.markDelivered();
       showDialog(sendFailureText(failure), { buttomLabel: UNDERSTOOD });
     } finally {
       sending.current = false;

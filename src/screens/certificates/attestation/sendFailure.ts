@@ -1,7 +1,10 @@
-import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
+import { sendFailureKind, SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
 
 export const SEND_FAILED = 'Não foi possível enviar o atestado. Verifique sua conexão e tente novamente.';
 export const SEND_REFUSED = 'O atestado não foi aceito. Confira os dados e tente novamente.';
+/** The reply did not come in time: the certificate may be on record, and a second send would repeat it. */
+export const SEND_UNKNOWN =
+  'O serviço demorou a responder e não sabemos se o atestado foi recebido. Antes de enviar de novo, confira na lista de atestados se ele já aparece.';
 
 // Texts the app's own layers fail with; they are for developers and never reach the employee.
 // A reply without a body, or with one that is no JSON, carries no verdict: it failed on its way.
@@ -10,11 +13,14 @@ const INTERNAL_TEXTS = new Set(['Bad Auth']);
 
 /**
  * What the employee reads when a send fails: the service's own text for a refusal, and a
- * Portuguese text of ours when there is none: no connection at all, or the send failed (a time-out,
- * an HTTP error, a reply without a body or not in JSON) or was refused without a text.
+ * Portuguese text of ours when there is none: no connection at all, a reply that never came in
+ * time (the result is not known), or the send failed (an HTTP error, a reply without a body or not
+ * in JSON) or was refused without a text.
  */
 export function sendFailureText(failure: unknown): string {
-  if (isNoConnection(failure)) return SEND_WITHOUT_CONNECTION_TEXT;
+  const kind = sendFailureKind(failure);
+  if (kind === 'noConnection') return SEND_WITHOUT_CONNECTION_TEXT;
+  if (kind === 'unknown') return SEND_UNKNOWN;
   if (!(failure instanceof Error) || failure.name !== 'Error') return SEND_FAILED;
   if ((failure as { isAxiosError?: unknown }).isAxiosError === true) return SEND_FAILED;
   const message = failure.message.trim();

@@ -129,7 +129,11 @@ describe('AboutScreen rating form', () => {
 
   it.each([
     ['a refusal', new Error('Bad Ead'), FAILED],
-    ['a time-out', new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED), FAILED],
+    [
+      'a time-out',
+      new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED),
+      'O serviço demorou a responder e não sabemos se sua avaliação foi recebida. Se quiser, envie de novo.',
+    ],
     ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), OFFLINE],
   ])('tells %s and keeps the comment and the stars for a new send', async (_case, failure, text) => {
     sendRating.mockRejectedValueOnce(failure).mockResolvedValueOnce('ok');

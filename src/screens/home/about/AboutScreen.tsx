@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
-import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
+import { sendFailureMessage } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { asRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -97,7 +97,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
       showDialog(RATING_TEXTS.thanks);
     } catch (failure) {
       // What the employee wrote and chose stays, so a new attempt needs no retyping.
-      showDialog(isNoConnection(failure) ? SEND_WITHOUT_CONNECTION_TEXT : RATING_TEXTS.failed);
+      showDialog(sendFailureMessage(failure, RATING_TEXTS));
     } finally {
       sending.current = false;
     }

@@ -67,7 +67,9 @@ export function StarRating({ value, onChange }: StarRatingProps) {
             })}
             style={({ pressed }) => [styles.star, pressed ? styles.pressed : null]}
           >
-            <Text style={[styles.glyph, { color: filled ? COLOR.GREEN : COLOR.MEDIUM_GRAY }]}>
+            {/* Filled or outlined, so the value shows without its colour; both dark enough to
+                stand out from the screen's light ground. */}
+            <Text style={[styles.glyph, { color: filled ? COLOR.DARK_GREEN : COLOR.DARK_GRAY }]}>
               {filled ? '★' : '☆'}
             </Text>
           </Pressable>

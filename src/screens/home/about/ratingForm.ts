@@ -4,6 +4,8 @@ export const RATING_TEXTS = {
   missing: 'Preencha os campos para enviar a avaliação.',
   thanks: 'Obrigado por avaliar o nosso App!',
   failed: 'Não foi possível enviar sua avaliação, tente novamente',
+  // The reply did not come in time: the rating may have arrived, and nothing in the app shows it.
+  unknown: 'O serviço demorou a responder e não sabemos se sua avaliação foi recebida. Se quiser, envie de novo.',
 } as const;
 
 export interface RatingForm {

@@ -2,7 +2,15 @@ import { Image, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { Images } from '../../../core/images';
-import { CardMessage, IconButton, ViewHome, ZltHeader, ZltImage, ZltText } from '../../../shell/components';
+import {
+  CardMessage,
+  IconButton,
+  ViewHome,
+  ZltHeader,
+  ZltHeaderTitle,
+  ZltImage,
+  ZltText,
+} from '../../../shell/components';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { summonsStyles as styles } from './summonsStyles';
 
@@ -16,11 +24,11 @@ export function SummonsScreen({ navigation }: ScreenProps<'Summons'>) {
             <ZltImage source={Images.ArrowLeft} />
           </IconButton>
         </View>
-        <View style={styles.headerTitle}>
+        <ZltHeaderTitle style={styles.headerTitle}>
           <ZltText bold textAlign="left" align="stretch">
             CONVOCAÇÕES
           </ZltText>
-        </View>
+        </ZltHeaderTitle>
       </ZltHeader>
       <View style={styles.body}>
         <CardMessage>

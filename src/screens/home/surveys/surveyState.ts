@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
+import { sendFailureMessageOf, type SendFailureKind } from '../../../core/connectionFailure';
 import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 
 /** A pending survey as the service lists it: `Id`, `Titulo` and its options in `resposReq`. */
@@ -18,10 +18,11 @@ export interface SurveyState {
   confirmationText: string;
   confirmationShown: boolean;
   /**
-   * Where the confirmed answer is: not sent yet, on its way, failed, or not sent for want of a
-   * connection. After a failure the choice stays, for a new attempt.
+   * Where the confirmed answer is: not sent yet, on its way, or failed, with what is known of the
+   * failure (never left, may have arrived, failed). After a failure the choice stays, for a new
+   * attempt.
    */
-  sending: 'idle' | 'sending' | 'failed' | 'offline';
+  sending: 'idle' | 'sending' | SendFailureKind;
 }
 
 export const initialSurveyState: SurveyState = {
@@ -43,8 +44,7 @@ export type SurveyEvent =
   /** The answer to the survey at `index` has been sent. */
   | { type: 'answered'; index: number }
   | { type: 'sending' }
-  /** `offline` when the phone had no connection, so the answer never left. */
-  | { type: 'sendFailed'; offline?: boolean }
+  | { type: 'sendFailed'; kind: SendFailureKind }
   /** The survey at `index` waits for the next start (the service lists it again then). */
   | { type: 'setAside'; index: number };
 
@@ -59,6 +59,9 @@ export const confirmationTextFor = (option: SurveyOption | undefined): string =>
 
 export const SENDING_TEXT = 'Enviando sua resposta...';
 export const SEND_FAILED_TEXT = 'Não foi possível enviar sua resposta, tente novamente.';
+/** The reply did not come in time: if the answer arrived, the service lists the survey no more. */
+export const SEND_UNKNOWN_TEXT =
+  'O serviço demorou a responder e não sabemos se sua resposta foi recebida. Tente novamente, ou deixe para depois: se ela já foi recebida, esta enquete não aparecerá de novo.';
 
 const clearedChoice = {
   chosenOption: null,
@@ -108,7 +111,7 @@ export function surveyReducer(state: SurveyState, event: SurveyEvent): SurveySta
     case 'sending':
       return state.confirmationShown ? { ...state, sending: 'sending' } : state;
     case 'sendFailed':
-      return state.confirmationShown ? { ...state, sending: event.offline ? 'offline' : 'failed' } : state;
+      return state.confirmationShown ? { ...state, sending: event.kind } : state;
   }
 }
 
@@ -124,9 +127,10 @@ export function confirmationView(state: SurveyState): ConfirmationView {
     case 'sending':
       return { message: SENDING_TEXT, confirmLabel: 'Sim, Confirmar', outLabel: 'Não' };
     case 'failed':
-    case 'offline':
+    case 'noConnection':
+    case 'unknown':
       return {
-        message: state.sending === 'offline' ? SEND_WITHOUT_CONNECTION_TEXT : SEND_FAILED_TEXT,
+        message: sendFailureMessageOf(state.sending, { unknown: SEND_UNKNOWN_TEXT, failed: SEND_FAILED_TEXT }),
         confirmLabel: 'Tentar novamente',
         outLabel: 'Deixar para depois',
       };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { AppConfig } from '../../../core/appConfig';
-import { isNoConnection } from '../../../core/connectionFailure';
+import { sendFailureKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
@@ -51,7 +51,7 @@ export function useSurveys() {
       if (sendingRef.current) return;
       const { currentSurvey, chosenOption, index, sending } = state;
       if (kind === 'OUT') {
-        const failed = sending === 'failed' || sending === 'offline';
+        const failed = sending !== 'idle' && sending !== 'sending';
         dispatch(failed ? { type: 'setAside', index } : { type: 'declined' });
         return;
       }
@@ -69,7 +69,7 @@ export function useSurveys() {
         await ServiceApi.sendSurvey(record);
         dispatch({ type: 'answered', index });
       } catch (failure) {
-        dispatch({ type: 'sendFailed', offline: isNoConnection(failure) });
+        dispatch({ type: 'sendFailed', kind: sendFailureKind(failure) });
       } finally {
         sendingRef.current = false;
       }
