@@ -14,6 +14,7 @@ import {
   scrollRegion,
   ViewHome,
   ZltHeader,
+  ZltHeaderTitle,
   ZltImage,
   ZltText,
 } from '../../../shell/components';
@@ -89,11 +90,11 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
             <ZltImage source={Images.ArrowLeft} />
           </IconButton>
         </View>
-        <View style={styles.titleArea}>
+        <ZltHeaderTitle style={styles.titleArea}>
           <ZltText bold textAlign="left" align="stretch">
             MARCAÇÕES DE PONTO
           </ZltText>
-        </View>
+        </ZltHeaderTitle>
         <View style={styles.side}>
           <PeriodMenu
             visible={menuOpen}
