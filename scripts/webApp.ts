@@ -3,6 +3,8 @@
  * exportWeb does): the manifest's icons are checked, and a Workbox service worker is written that
  * precaches the app shell and its assets, each under the revision of its content.
  *   npx tsx scripts/webApp.ts <export folder>
+ *   npx tsx scripts/webApp.ts --export <folder>   (`npm run build:web`: export with the settings
+ *                                                 of this environment, then the above)
  *
  * Only the export's own files are precached, and no runtime caching is set up: the service's
  * replies never enter the worker's caches (the app's sealed copies are the only store of data).
@@ -14,6 +16,8 @@ import { join, resolve } from 'node:path';
 
 import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
+
+import { exportWeb } from './sandboxEnv';
 
 interface ManifestIcon {
   src: string;
@@ -65,13 +69,24 @@ export async function finishWebApp(dist: string): Promise<void> {
 }
 
 if (require.main === module) {
-  const dist = process.argv[2];
+  const [first, second] = process.argv.slice(2);
+  const dist = first === '--export' ? second : first;
   if (!dist) {
-    console.error('Usage: npx tsx scripts/webApp.ts <export folder>');
+    console.error('Usage: npx tsx scripts/webApp.ts [--export] <folder>');
     process.exit(2);
   }
-  finishWebApp(resolve(dist)).catch((error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
+  if (first === '--export') {
+    // The export runs this script again on its output, in a process of its own.
+    try {
+      exportWeb(resolve(dist), process.env);
+    } catch {
+      // The export has said what went wrong (a deployment setting missing, for one).
+      process.exit(1);
+    }
+  } else {
+    finishWebApp(resolve(dist)).catch((error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    });
+  }
 }
