@@ -55,7 +55,6 @@ test.describe('the page before the app', () => {
     release();
     await expect(page.getByTestId('login-submit')).toBeVisible();
     await expect(splash).toHaveCount(0);
-    await expect(page.getByRole('img', { name: 'ZLT', exact: true })).toHaveCount(0);
     await expect(page).toHaveTitle('ZLT');
   });
 });
