@@ -8,8 +8,9 @@
  *
  * Only the export's own files are precached, and no runtime caching is set up: the service's
  * replies never enter the worker's caches (the app's sealed copies are the only store of data).
- * A new deploy's worker installs beside the old one and takes over at the next start, once no
- * window of the old one is open, so a running app never mixes two builds' files.
+ * A new deploy's worker installs beside the old one and waits (Workbox's worker skips waiting only
+ * when a page asks it to): an open app asks at its next safe moment and then reloads
+ * (src/platform/appUpdate), and an app whose windows are all closed starts on the new build.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
