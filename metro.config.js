@@ -4,6 +4,7 @@
 // on through two variables that the CLI reads after loading this file; setting them here gives
 // every export the same bundle, whichever way it is started (npm start, the browser tests, the
 // Android export or a plain `npx expo export`). `=0` in the environment turns it off.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -71,5 +72,43 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// --- Deployment settings and the development server ---------------------------------------------
+//
+// The deployment settings reach the bundle through the Expo config, which Metro's transform cache
+// does not know of: without them in the cache key, a second export with other settings on the same
+// machine (a staging build, then production) reuses the first one's transformed modules and ships
+// the first one's service address. Every `ZLT_*` value is part of the key, so each set of settings
+// has its own cache entries and a build with unchanged settings still reuses them.
+const settingsKey = Object.keys(process.env)
+  .filter((name) => name.startsWith('ZLT_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:zlt-settings-${createHash('sha256').update(settingsKey).digest('hex')}`;
+
+// A worker that an export registered on the same address would go on serving that export's files
+// over the development server's (Expo's dev server answers /sw.js with the app's page). There,
+// /sw.js is a worker that unregisters itself and reloads the pages it held, so they load from the
+// development server. Only the development server calls this hook; exports never do.
+const SELF_REMOVING_WORKER = `self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    self.registration.unregister().then(() => self.clients.matchAll({ type: 'window' })).then((pages) => {
+      for (const page of pages) page.navigate(page.url);
+    }),
+  );
+});
+`;
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (metroMiddleware, server) => {
+  const next = enhanceMiddleware ? enhanceMiddleware(metroMiddleware, server) : metroMiddleware;
+  return (request, response, pass) => {
+    if ((request.url ?? '').split('?')[0] !== '/sw.js') return next(request, response, pass);
+    response.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-cache' });
+    response.end(SELF_REMOVING_WORKER);
+  };
+};
+// ---------------------------------------------------------------------------------------------------
 
 module.exports = config;

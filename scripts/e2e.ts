@@ -10,12 +10,12 @@
  * workers starts sandboxes of its own and sends the page's requests for that address there. That
  * build is served on port base + 2, and made only when the fault matrix is among the tests run.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer';
-import { exportWeb, findChromium, sandboxEnv, startSandbox, stopProcessGroup } from './sandboxEnv';
+import { exportWeb, findChromium, sandboxEnv, startSandbox, stopProcessGroup, waitForSandbox } from './sandboxEnv';
 
 const root = resolve(__dirname, '..');
 const portBase = Number(process.env.E2E_PORT_BASE ?? 8090);
@@ -36,20 +36,6 @@ function runsFaults(args: string[]): boolean {
   return args.some((arg) => arg.includes('faults')) || files.length === 0;
 }
 
-async function waitForSandbox(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error('the sandbox stopped while starting');
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the sandbox did not answer at ${url}`);
-}
-
 async function main(): Promise<number> {
   const chromium = findChromium();
   if (!chromium) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
@@ -64,7 +50,7 @@ async function main(): Promise<number> {
   const web = await serveStatic(dist, webPort);
   const faultsWeb = faults ? await serveStatic(faultsDist, faultsWebPort) : undefined;
   try {
-    await waitForSandbox(`http://127.0.0.1:${portBase}/__sandbox/health`, sandbox);
+    await waitForSandbox(portBase, sandbox);
     const playwright = spawn('npx', ['playwright', 'test', ...args], {
       cwd: root,
       stdio: 'inherit',

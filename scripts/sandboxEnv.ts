@@ -1,5 +1,6 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -26,20 +27,58 @@ export function findChromium(): string | undefined {
 
 /**
  * Exports the web build, then makes it an installable app that starts offline (manifest icons and
- * the service worker, scripts/webApp.ts). Metro's transform cache would carry one build's settings
- * into another (the deployment settings are baked into the bundle), so each build output gets its
- * own cache.
+ * the service worker, scripts/webApp.ts). The builds share Metro's cache: the deployment settings
+ * are part of its key (metro.config.js), so a build with other settings transforms afresh and one
+ * with the same settings reuses what an earlier build transformed.
  */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, stdout: 'inherit' | 'stderr' = 'inherit'): void {
-  const cache = `${outputDir}.cache`;
-  mkdirSync(cache, { recursive: true });
-  run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    { ...env, TMPDIR: cache },
-    stdout,
-  );
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], env, stdout);
   run('npx', ['tsx', join(__dirname, 'webApp.ts'), outputDir], env, stdout);
+}
+
+/** A port a command will listen on, and the setting that moves it. */
+export interface PortUse {
+  port: number;
+  setting: string;
+}
+
+function isFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Every port of `uses` is free on 127.0.0.1; otherwise an error naming each taken one and the
+ * setting that moves it, so that a long build is not spent on servers that cannot start.
+ */
+export async function checkPortsFree(uses: PortUse[], command: string): Promise<void> {
+  const taken: PortUse[] = [];
+  for (const use of uses) if (!(await isFree(use.port))) taken.push(use);
+  if (taken.length === 0) return;
+  const lines = taken.map(
+    ({ port, setting }) => `Port ${port} is taken (by another program, or an earlier run); ${setting} moves it.`,
+  );
+  const example = taken.map(({ port, setting }) => `${setting}=${port + 100}`).join(' ');
+  throw new Error([...lines, `For example: ${example} ${command}`].join('\n'));
+}
+
+/** Waits until the sandbox answers its health check; fails when it stops or stays silent for 30 s. */
+export async function waitForSandbox(sandboxPort: number, child: ChildProcess): Promise<void> {
+  const url = `http://127.0.0.1:${sandboxPort}/__sandbox/health`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error('the sandbox stopped while starting');
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the sandbox did not answer at ${url}`);
 }
 
 /** Starts the sandbox in a process group of its own, so that stopping it ends every process under it. */

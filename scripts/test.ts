@@ -1,6 +1,7 @@
 /*
- * Everything CI checks, in one command: type check, lint, both jest projects, and the browser
- * tests. Every step runs even when an earlier one fails; the last line is the tally.
+ * Everything CI checks, in one command: type check, lint, two web builds with different settings
+ * (scripts/settingsBuildsCheck.ts), both jest projects, and the browser tests. Every step runs
+ * even when an earlier one fails; the last line is the tally.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -33,6 +34,10 @@ function tallyCheck(title: string, ok: boolean): void {
 
 tallyCheck('type check', step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']));
 tallyCheck('lint', step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+tallyCheck(
+  'builds with different settings',
+  step('builds with different settings', 'npx', ['tsx', 'scripts/settingsBuildsCheck.ts']),
+);
 
 const jestResults = join(work, 'jest.json');
 const jestOk = step('jest (app and node projects)', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]);

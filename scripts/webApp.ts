@@ -3,17 +3,22 @@
  * exportWeb does): the manifest's icons are checked, and a Workbox service worker is written that
  * precaches the app shell and its assets, each under the revision of its content.
  *   npx tsx scripts/webApp.ts <export folder>
+ *   npx tsx scripts/webApp.ts --export <folder>   (`npm run build:web`: export with the settings
+ *                                                 of this environment, then the above)
  *
  * Only the export's own files are precached, and no runtime caching is set up: the service's
  * replies never enter the worker's caches (the app's sealed copies are the only store of data).
- * A new deploy's worker installs beside the old one and takes over at the next start, once no
- * window of the old one is open, so a running app never mixes two builds' files.
+ * A new deploy's worker installs beside the old one and waits (Workbox's worker skips waiting only
+ * when a page asks it to): an open app asks at its next safe moment and then reloads
+ * (src/platform/appUpdate), and an app whose windows are all closed starts on the new build.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
+
+import { exportWeb } from './sandboxEnv';
 
 interface ManifestIcon {
   src: string;
@@ -65,13 +70,24 @@ export async function finishWebApp(dist: string): Promise<void> {
 }
 
 if (require.main === module) {
-  const dist = process.argv[2];
+  const [first, second] = process.argv.slice(2);
+  const dist = first === '--export' ? second : first;
   if (!dist) {
-    console.error('Usage: npx tsx scripts/webApp.ts <export folder>');
+    console.error('Usage: npx tsx scripts/webApp.ts [--export] <folder>');
     process.exit(2);
   }
-  finishWebApp(resolve(dist)).catch((error: Error) => {
-    console.error(error.message);
-    process.exit(1);
-  });
+  if (first === '--export') {
+    // The export runs this script again on its output, in a process of its own.
+    try {
+      exportWeb(resolve(dist), process.env);
+    } catch {
+      // The export has said what went wrong (a deployment setting missing, for one).
+      process.exit(1);
+    }
+  } else {
+    finishWebApp(resolve(dist)).catch((error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    });
+  }
 }

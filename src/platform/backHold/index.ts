@@ -1,14 +1,26 @@
 import { addBackKeyHandler } from '../backKey';
 import type { BackHoldFacility } from './types';
 
+let holds = 0;
+
 // On the phone the only way back is the back key: it is taken and does nothing.
 function holdBack(): () => void {
-  return addBackKeyHandler(() => true);
+  const releaseKey = addBackKeyHandler(() => true);
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    releaseKey();
+  };
 }
+
+const isBackHeld = () => holds > 0;
 
 // Nothing to watch beside the key.
 function installBackHold(): void {}
 
-const facility = { holdBack, installBackHold } satisfies BackHoldFacility;
+const facility = { holdBack, installBackHold, isBackHeld } satisfies BackHoldFacility;
 
-export { facility as backHoldFacility, holdBack, installBackHold };
+export { facility as backHoldFacility, holdBack, installBackHold, isBackHeld };

@@ -97,6 +97,8 @@ function holdBack(): () => void {
   };
 }
 
-const facility = { holdBack, installBackHold } satisfies BackHoldFacility;
+const isBackHeld = () => holds > 0;
 
-export { facility as backHoldFacility, holdBack, installBackHold };
+const facility = { holdBack, installBackHold, isBackHeld } satisfies BackHoldFacility;
+
+export { facility as backHoldFacility, holdBack, installBackHold, isBackHeld };

@@ -7,4 +7,6 @@ export interface BackHoldFacility {
   holdBack(): () => void;
   /** Readies the holds for every way back; called once, before the navigator mounts. */
   installBackHold(): void;
+  /** Whether a hold is on now (a send runs): read by what must not interrupt one. */
+  isBackHeld(): boolean;
 }

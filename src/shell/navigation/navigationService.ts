@@ -66,6 +66,19 @@ export const NavigationService = {
     return name === 'Auth' || name === 'Home' ? name : null;
   },
 
+  /** The name of the screen shown now (the innermost focused route), or null before the navigator is ready. */
+  currentScreen(): string | null {
+    if (!navigator?.isReady()) return null;
+    let state: { index?: number; routes: { name: string; state?: unknown }[] } | undefined = navigator.getRootState();
+    let name: string | null = null;
+    while (state?.routes.length) {
+      const route = state.routes[state.index ?? state.routes.length - 1];
+      name = route.name;
+      state = route.state as typeof state;
+    }
+    return name;
+  },
+
   /** Called again by the container once it reports itself ready. */
   flushPending(): void {
     if (pending && navigator?.isReady()) {

@@ -8,6 +8,7 @@ import { LocalStore } from '../../core/localStore';
 import { installOfflineCopies } from '../../core/offlineCopies';
 import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
 import { AlertHost, showAlert } from '../../platform/alert';
+import '../../platform/appUpdate/install';
 import { fileReader } from '../../platform/fileReader';
 import { focusRing } from '../../platform/focusRing';
 import { fonts } from '../../platform/fonts';
