@@ -6,7 +6,8 @@ import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
 /*
  * While a send runs under the loader, the browser's Back is held as the back key is: the reply is
  * shown on the screen that sent it. The sandbox holds each send back for a while, so that Back is
- * pressed while it is on its way.
+ * pressed while it is on its way. A read is never held: Back leaves at once and its late reply is
+ * dropped.
  */
 const SEND_DELAY_MS = 2500;
 
@@ -58,7 +59,7 @@ const SENDS: Send[] = [
     leavesPage: false,
   },
   {
-    // Opened from the drawer, the about screen takes the place of home in the history.
+    // Opened from the drawer, the about screen is pushed over home, as a tile's screen is.
     name: 'a rating',
     path: '/av',
     async open(page) {
@@ -76,7 +77,7 @@ const SENDS: Send[] = [
       await expect(page.getByText('Obrigado por avaliar o nosso App!')).toBeVisible();
     },
     screen: (page) => page.getByTestId('rating-submit'),
-    leavesPage: true,
+    leavesPage: false,
   },
   {
     // A survey answer waits in its confirmation, over home: the first entry of the app's history.
@@ -141,4 +142,27 @@ test('once the send is over, Back works again', async ({ page, sandbox }) => {
   await page.goBack();
   await expect(page.getByTestId('home-greeting')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tenho atestado', exact: true })).toBeHidden();
+});
+
+test('Back during a slow read leaves at once, and its late reply shows nothing', async ({ page, sandbox }) => {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await signIn(page, DEMO.supervisor);
+  // A failure that comes late: had it reached the list, it would open the list's failure dialog.
+  await sandbox.fault({ path: '/lmcc', status: 500, delayMs: SEND_DELAY_MS, times: 1 });
+  await page.getByTestId('home-tile-DemonstrativePay').click();
+  await expect(loader(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.requestsTo('/lmcc')).length, { timeout: SEND_DELAY_MS * 2 }).toBe(1);
+  // The reply has come and gone: no dialog, and home is still shown and usable.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  expect(asked).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import type { DimensionValue } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 
 const { COLOR } = AppConfig;
 
@@ -65,6 +66,8 @@ export function ZltDropdown<T extends DropdownOption>({
   const [open, setOpen] = useState(false);
   const [place, setPlace] = useState<Place | null>(null);
   const shown = selectedLabel ?? placeholder;
+  // In a browser, Back closes the open list and leaves the form as it is.
+  useCloseOnBack(open, () => setOpen(false));
 
   const openList = () => {
     anchor.current?.measureInWindow((x, y, anchorWidth, anchorHeight) => {

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { useCloseOnBack } from '../../../platform/backHold/useCloseOnBack';
 
 const { COLOR } = AppConfig;
 
@@ -32,6 +33,8 @@ export function PeriodMenu({ visible, onOpen, onDismiss, anchor, entries }: Peri
   const { width } = useWindowDimensions();
   const anchorBox = useRef<View>(null);
   const [place, setPlace] = useState(UNMEASURED);
+  // In a browser, Back closes the open menu and stays on the screen.
+  useCloseOnBack(visible, onDismiss);
 
   const open = () => {
     anchorBox.current?.measureInWindow((x, y, anchorWidth, anchorHeight) => {
