@@ -117,10 +117,7 @@ test.describe('Back with something open', () => {
 });
 
 test.describe('Escape', () => {
-  test('closes an alert as its button does, and answers a confirmation with its refusal', async ({
-    page,
-    sandbox,
-  }) => {
+  test('closes an alert as its button does, and answers a confirmation with its refusal', async ({ page, sandbox }) => {
     // The web alert of the sign-in form.
     await page.goto('/');
     await page.getByTestId('login-submit').click();

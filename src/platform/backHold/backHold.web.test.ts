@@ -9,9 +9,13 @@ const ENTRIES = [{ id: 'before' }, { id: 'shown' }];
 const listeners = new Map<string, Listener[]>();
 const page = {
   at: 1,
-  addEventListener: (type: string, listener: Listener) => listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+  addEventListener: (type: string, listener: Listener) =>
+    listeners.set(type, [...(listeners.get(type) ?? []), listener]),
   removeEventListener: (type: string, listener: Listener) =>
-    listeners.set(type, (listeners.get(type) ?? []).filter((entry) => entry !== listener)),
+    listeners.set(
+      type,
+      (listeners.get(type) ?? []).filter((entry) => entry !== listener),
+    ),
   history: {
     get state() {
       return ENTRIES[page.at];
@@ -19,7 +23,14 @@ const page = {
     go: jest.fn(),
   },
 };
-Object.assign(globalThis, { window: page, navigation: { get currentEntry() { return { index: page.at }; } } });
+Object.assign(globalThis, {
+  window: page,
+  navigation: {
+    get currentEntry() {
+      return { index: page.at };
+    },
+  },
+});
 
 /** Fires an event at the window; false when a listener stopped it before the ones after. */
 function fire(type: string, fields: { key?: string } = {}): boolean {

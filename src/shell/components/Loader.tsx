@@ -17,7 +17,6 @@ export interface LoaderProps {
  * back itself (useLoader's runSending), keeps the screen until its reply is shown.
  */
 export function Loader({ loading = false, opacity = 0.4, title = '' }: LoaderProps) {
-
   return (
     <Modal
       transparent

@@ -64,18 +64,21 @@ describe('useLoader', () => {
     return done;
   }
 
-  it.each(['resolved', 'rejected'])('drops a read %s after the screen has gone: nothing waiting on it runs', async (outcome) => {
-    const { result, unmount } = renderHook(() => useLoader());
-    const task = deferred<number>();
-    let reply: Promise<number> | undefined;
-    act(() => {
-      reply = result.current.runLoading(() => task.promise);
-    });
-    unmount();
-    if (outcome === 'resolved') task.resolve(7);
-    else task.reject(new Error('Erro ao buscar'));
-    expect(await settled(reply!)).toBe(false);
-  });
+  it.each(['resolved', 'rejected'])(
+    'drops a read %s after the screen has gone: nothing waiting on it runs',
+    async (outcome) => {
+      const { result, unmount } = renderHook(() => useLoader());
+      const task = deferred<number>();
+      let reply: Promise<number> | undefined;
+      act(() => {
+        reply = result.current.runLoading(() => task.promise);
+      });
+      unmount();
+      if (outcome === 'resolved') task.resolve(7);
+      else task.reject(new Error('Erro ao buscar'));
+      expect(await settled(reply!)).toBe(false);
+    },
+  );
 
   it("passes a send's result on, also after the screen has gone", async () => {
     const { result, unmount } = renderHook(() => useLoader());
