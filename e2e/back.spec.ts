@@ -96,6 +96,17 @@ const LAYERS: OpenLayer[] = [
     layer: (page) => page.getByRole('menu'),
     kept: (page) => expect(page.getByTestId('points-month')).toBeVisible(),
   },
+  {
+    // The sign-in form is the app's first entry: there a Back would leave the page.
+    name: 'the sign-in alert',
+    async open(page) {
+      await page.goto('/');
+      await page.getByTestId('login-registration').fill('100200');
+      await page.getByTestId('login-submit').click();
+    },
+    layer: (page) => page.getByTestId('alert-dialog'),
+    kept: (page) => expect(page.getByTestId('login-registration')).toHaveValue('100200'),
+  },
 ];
 
 test.describe('Back with something open', () => {

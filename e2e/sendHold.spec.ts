@@ -28,8 +28,6 @@ interface Send {
   reply(page: Page): Promise<void>;
   /** Something only the sending screen shows. */
   screen(page: Page): ReturnType<Page['getByText']>;
-  /** Whether Back there leaves the page (the screen is the first of the app's history entries). */
-  leavesPage: boolean;
 }
 
 const SENDS: Send[] = [
@@ -56,7 +54,6 @@ const SENDS: Send[] = [
       );
     },
     screen: (page) => page.getByText('Preencha as informações para o envio da solicitação'),
-    leavesPage: false,
   },
   {
     // Opened from the drawer, the about screen is pushed over home, as a tile's screen is.
@@ -77,10 +74,10 @@ const SENDS: Send[] = [
       await expect(page.getByText('Obrigado por avaliar o nosso App!')).toBeVisible();
     },
     screen: (page) => page.getByTestId('rating-submit'),
-    leavesPage: false,
   },
   {
-    // A survey answer waits in its confirmation, over home: the first entry of the app's history.
+    // A survey answer waits in its confirmation, over home: the first entry of the app's history,
+    // where a Back is held as well, without asking to leave the page.
     name: 'a survey answer',
     path: '/respEnquetes',
     async open(page) {
@@ -96,13 +93,12 @@ const SENDS: Send[] = [
       );
     },
     screen: (page) => page.getByTestId('home-greeting'),
-    leavesPage: true,
   },
 ];
 
 for (const send of SENDS) {
   test(`Back during ${send.name} leaves nothing: the reply is shown on its screen`, async ({ page, sandbox }) => {
-    // Leaving the page asks first; the employee stays.
+    // Back never reaches past the app to leave the page, so nothing asks to.
     const asked: string[] = [];
     page.on('dialog', (dialog) => {
       asked.push(dialog.type());
@@ -125,7 +121,7 @@ for (const send of SENDS) {
 
     await send.reply(page);
     await expect(send.screen(page)).toBeVisible();
-    expect(asked).toEqual(send.leavesPage ? ['beforeunload', 'beforeunload'] : []);
+    expect(asked).toEqual([]);
     expect(await sandbox.requestsTo(send.path)).toHaveLength(1);
   });
 }

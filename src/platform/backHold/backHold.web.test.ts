@@ -21,6 +21,9 @@ const page = {
       return ENTRIES[page.at];
     },
     go: jest.fn(),
+    back: jest.fn(),
+    replaceState: jest.fn(),
+    pushState: jest.fn(),
   },
 };
 Object.assign(globalThis, {

@@ -14,9 +14,18 @@ import type { BackHoldFacility, CloseOnBackOptions } from './types';
  * typed. Moves the app makes itself are replacements (a sign-out, a new sign-in) or come once the
  * layer has closed and the send is over, so none of them is undone.
  *
- * Leaving the page (a Back past the app's first entry, a reload, closing the tab) during a send asks
- * the browser to confirm first.
+ * A Back past the app's first entry would leave the page before any of this could act (the browser
+ * loads the page before it, and nothing of the app hears of it). So the first entry gets one of its
+ * own before it, a guard: a Back onto the guard is a move like any other, undone while something is
+ * open or held; with nothing open, the guard passes it on and the page is left, as without it.
+ *
+ * Leaving the page (a reload, closing the tab, a Back from another page's history) during a send
+ * asks the browser to confirm first.
  */
+
+/** The state of the guard entry before the app's first one. */
+const GUARD = { zltBackGuard: true };
+const isGuard = (state: unknown) => (state as { zltBackGuard?: unknown } | null)?.zltBackGuard === true;
 
 /** The history entry shown when the holds began: its state and, where the browser tells, its place. */
 interface HeldEntry {
@@ -60,7 +69,13 @@ function onPopState(event: PopStateEvent): void {
       return;
     }
   }
-  if (!held) return;
+  if (!held) {
+    if (isGuard(window.history.state)) {
+      event.stopImmediatePropagation();
+      window.history.back();
+    }
+    return;
+  }
   event.stopImmediatePropagation();
   const now = entryIndex();
   // Without the browser's place in the history, the move is taken as a Back of one entry.
@@ -96,6 +111,14 @@ function installBackHold(): void {
   installed = true;
   window.addEventListener('popstate', onPopState);
   window.addEventListener('keydown', onKeyDown);
+  // Without the browser's place in the history, a tab that holds nothing else tells the first entry.
+  const index = entryIndex();
+  const first = index !== undefined ? index === 0 : window.history.length === 1;
+  if (first) {
+    const shown = isGuard(window.history.state) ? null : window.history.state;
+    window.history.replaceState(GUARD, '');
+    window.history.pushState(shown, '');
+  }
 }
 
 /** Something now holds the entry shown: a send or a layer. */
