@@ -74,3 +74,31 @@ test.describe('the calendar', () => {
     await expect(page.getByTestId('vaccination-maker-menu')).toBeFocused();
   });
 });
+
+test.describe('the calendar by keyboard', () => {
+  const focusedDay = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+
+  test('the arrows move the focused day, paging the month, and Enter chooses it', async ({ page, sandbox }) => {
+    await openForm(page, sandbox);
+    await field(page).click();
+    await calendar(page).getByRole('button', { name: '13 de janeiro de 2027', exact: true }).focus();
+
+    const moves: [string, string][] = [
+      ['ArrowRight', '14 de janeiro de 2027'],
+      ['ArrowDown', '21 de janeiro de 2027'],
+      ['ArrowUp', '14 de janeiro de 2027'],
+      ['ArrowLeft', '13 de janeiro de 2027'],
+      ['ArrowUp', '6 de janeiro de 2027'],
+      // A week before 6 January is in December: the calendar pages there and the focus follows.
+      ['ArrowUp', '30 de dezembro de 2026'],
+      ['ArrowRight', '31 de dezembro de 2026'],
+      ['ArrowRight', '1 de janeiro de 2027'],
+    ];
+    for (const [key, day] of moves) {
+      await page.keyboard.press(key);
+      await expect.poll(() => focusedDay(page)).toBe(day);
+    }
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('date-picker-chosen')).toHaveText('1 de janeiro de 2027');
+  });
+});

@@ -6,7 +6,8 @@ import { DEMO, expect, signIn, test, type SandboxControl } from './fixtures';
 /*
  * While a send runs under the loader, the browser's Back is held as the back key is: the reply is
  * shown on the screen that sent it. The sandbox holds each send back for a while, so that Back is
- * pressed while it is on its way.
+ * pressed while it is on its way. A read is never held: Back leaves at once and its late reply is
+ * dropped.
  */
 const SEND_DELAY_MS = 2500;
 
@@ -27,8 +28,6 @@ interface Send {
   reply(page: Page): Promise<void>;
   /** Something only the sending screen shows. */
   screen(page: Page): ReturnType<Page['getByText']>;
-  /** Whether Back there leaves the page (the screen is the first of the app's history entries). */
-  leavesPage: boolean;
 }
 
 const SENDS: Send[] = [
@@ -55,10 +54,9 @@ const SENDS: Send[] = [
       );
     },
     screen: (page) => page.getByText('Preencha as informações para o envio da solicitação'),
-    leavesPage: false,
   },
   {
-    // Opened from the drawer, the about screen takes the place of home in the history.
+    // Opened from the drawer, the about screen is pushed over home, as a tile's screen is.
     name: 'a rating',
     path: '/av',
     async open(page) {
@@ -76,10 +74,10 @@ const SENDS: Send[] = [
       await expect(page.getByText('Obrigado por avaliar o nosso App!')).toBeVisible();
     },
     screen: (page) => page.getByTestId('rating-submit'),
-    leavesPage: true,
   },
   {
-    // A survey answer waits in its confirmation, over home: the first entry of the app's history.
+    // A survey answer waits in its confirmation, over home: the first entry of the app's history,
+    // where a Back is held as well, without asking to leave the page.
     name: 'a survey answer',
     path: '/respEnquetes',
     async open(page) {
@@ -95,13 +93,12 @@ const SENDS: Send[] = [
       );
     },
     screen: (page) => page.getByTestId('home-greeting'),
-    leavesPage: true,
   },
 ];
 
 for (const send of SENDS) {
   test(`Back during ${send.name} leaves nothing: the reply is shown on its screen`, async ({ page, sandbox }) => {
-    // Leaving the page asks first; the employee stays.
+    // Back never reaches past the app to leave the page, so nothing asks to.
     const asked: string[] = [];
     page.on('dialog', (dialog) => {
       asked.push(dialog.type());
@@ -124,7 +121,7 @@ for (const send of SENDS) {
 
     await send.reply(page);
     await expect(send.screen(page)).toBeVisible();
-    expect(asked).toEqual(send.leavesPage ? ['beforeunload', 'beforeunload'] : []);
+    expect(asked).toEqual([]);
     expect(await sandbox.requestsTo(send.path)).toHaveLength(1);
   });
 }
@@ -141,4 +138,27 @@ test('once the send is over, Back works again', async ({ page, sandbox }) => {
   await page.goBack();
   await expect(page.getByTestId('home-greeting')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tenho atestado', exact: true })).toBeHidden();
+});
+
+test('Back during a slow read leaves at once, and its late reply shows nothing', async ({ page, sandbox }) => {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await signIn(page, DEMO.supervisor);
+  // A failure that comes late: had it reached the list, it would open the list's failure dialog.
+  await sandbox.fault({ path: '/lmcc', status: 500, delayMs: SEND_DELAY_MS, times: 1 });
+  await page.getByTestId('home-tile-DemonstrativePay').click();
+  await expect(loader(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.requestsTo('/lmcc')).length, { timeout: SEND_DELAY_MS * 2 }).toBe(1);
+  // The reply has come and gone: no dialog, and home is still shown and usable.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  expect(asked).toEqual([]);
 });

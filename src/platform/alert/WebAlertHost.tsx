@@ -48,11 +48,21 @@ function press(alert: PendingAlert, button: AlertButton): void {
   button.onPress?.();
 }
 
+/*
+ * Escape and the browser's Back answer an alert as its refusing button does: its single button, or
+ * the first of several, where Android's alert draws the refusal ("Agora não" before "Usar
+ * biometria").
+ */
 function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   if (alert === undefined) return null;
   return (
-    <DialogFrame visible accessibilityLabel={alert.title} testID="alert-dialog">
+    <DialogFrame
+      visible
+      accessibilityLabel={alert.title}
+      onRefuse={() => press(alert, alert.buttons[0])}
+      testID="alert-dialog"
+    >
       <Dialog.Title>{alert.title}</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.message}>{alert.message}</Text>

@@ -5,7 +5,10 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
-/** The platform's alert box: a title, a message and its buttons (default one "OK"). */
+/**
+ * The platform's alert box: a title, a message and its buttons (default one "OK"). Of several
+ * buttons the first is the refusing one, as Android lays them out.
+ */
 export interface AlertFacility {
   showAlert(title: string, message: string, buttons?: AlertButton[]): void;
 }

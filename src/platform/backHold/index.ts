@@ -18,9 +18,13 @@ function holdBack(): () => void {
 
 const isBackHeld = () => holds > 0;
 
+// The toolkit's modal windows and the UI kit's modal layer take the back key themselves while they
+// are open, and close as their layer's owner tells them: nothing to add.
+const closeOnBack: BackHoldFacility['closeOnBack'] = () => () => undefined;
+
 // Nothing to watch beside the key.
 function installBackHold(): void {}
 
-const facility = { holdBack, installBackHold, isBackHeld } satisfies BackHoldFacility;
+const facility = { holdBack, closeOnBack, installBackHold, isBackHeld } satisfies BackHoldFacility;
 
-export { facility as backHoldFacility, holdBack, installBackHold, isBackHeld };
+export { facility as backHoldFacility, closeOnBack, holdBack, installBackHold, isBackHeld };

@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { BackKeyFacility } from './types';
 
@@ -7,6 +7,15 @@ function addBackKeyHandler(handler: () => boolean): () => void {
   return () => subscription.remove();
 }
 
-const facility = { addBackKeyHandler } satisfies BackKeyFacility;
+/*
+ * While a modal window is open, Android gives the key to the window (its onRequestClose) instead of
+ * the handlers. The key reaches the handlers as the same device event the system sends, so they run
+ * in their usual order and, when none takes it, the system's default follows.
+ */
+function passBackKey(): void {
+  DeviceEventEmitter.emit('hardwareBackPress');
+}
 
-export { facility as backKeyFacility, addBackKeyHandler };
+const facility = { addBackKeyHandler, passBackKey } satisfies BackKeyFacility;
+
+export { facility as backKeyFacility, addBackKeyHandler, passBackKey };

@@ -26,6 +26,12 @@ function dispatchBackKey(): boolean {
   return false;
 }
 
-const facility = { addBackKeyHandler } satisfies BackKeyFacility;
+/*
+ * A browser's modal window asks to close on Escape, which is not a way back: the browser's own Back
+ * reaches the app through its history instead.
+ */
+function passBackKey(): void {}
 
-export { facility as backKeyFacility, addBackKeyHandler, dispatchBackKey };
+const facility = { addBackKeyHandler, passBackKey } satisfies BackKeyFacility;
+
+export { facility as backKeyFacility, addBackKeyHandler, dispatchBackKey, passBackKey };

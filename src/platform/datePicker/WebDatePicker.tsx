@@ -7,7 +7,9 @@ import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
 import { AppConfig } from '../../core/appConfig';
+import { useCloseOnBack } from '../backHold/useCloseOnBack';
 import { fonts } from '../fonts';
+import { watchArrowKeys } from './arrowKeys';
 import { labelDays } from './dayLabels';
 import { clampToRange, isWithinRange, startOfLocalDay } from './dayRange';
 import type { DatePickerFacility, DatePickerProps } from './types';
@@ -200,8 +202,14 @@ function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss 
   const [calendarArea, setCalendarArea] = useState<HTMLElement | null>(null);
   const [sheet, setSheet] = useState<HTMLElement | null>(null);
   useCalendarTreeFixes(calendarArea);
+  useEffect(
+    () => (calendarArea ? watchArrowKeys(calendarArea, minimumDate, maximumDate) : undefined),
+    [calendarArea, minimumDate, maximumDate],
+  );
   useFocusKeptWithField(sheet);
   useThumbSizedTargets();
+  // The browser's Back closes the calendar as "Fechar" does; its modal window hears Escape itself.
+  useCloseOnBack(true, onDismiss);
   const [chosen, setChosen] = useState(() => clampToRange(value, minimumDate, maximumDate));
   // A span of years that fits the range keeps the year list short (its default runs from 1800 to 2200).
   const startYear = minimumDate ? minimumDate.getFullYear() : value.getFullYear() - YEARS_BACK;

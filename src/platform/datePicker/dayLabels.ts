@@ -5,15 +5,25 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 export const DAY_TEST_ID_PREFIX = 'react-native-paper-dates-day-';
 const DAY_TEST_ID = /^react-native-paper-dates-day-(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
-/** A day's full name as a screen reader should say it ("29 de dezembro de 2026"); null for another tag. */
-export function dayLabelOf(testId: string | null): string | null {
+/** The day a day button's tag names, at midnight local time; null for another tag. */
+export function dayOfTestId(testId: string | null): Date | null {
   const parts = testId ? DAY_TEST_ID.exec(testId) : null;
   if (!parts) return null;
   const [year, month, day] = parts.slice(1).map(Number);
   const date = new Date(year, month, day);
   // A tag naming a day that does not exist (a 31 of a short month) is no day of ours.
   if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) return null;
-  return format(date, "d 'de' MMMM 'de' yyyy", { locale: ptBR });
+  return date;
+}
+
+/** The tag of the day button of `date`. */
+export const dayTestIdOf = (date: Date) =>
+  `${DAY_TEST_ID_PREFIX}${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+
+/** A day's full name as a screen reader should say it ("29 de dezembro de 2026"); null for another tag. */
+export function dayLabelOf(testId: string | null): string | null {
+  const date = dayOfTestId(testId);
+  return date ? format(date, "d 'de' MMMM 'de' yyyy", { locale: ptBR }) : null;
 }
 
 /** The little of an element that labelling needs, so the rule is tried without a browser. */

@@ -82,7 +82,7 @@ const readDevice = (): DeviceRecord => ({
 /** The employee's COVID vaccination doses on record, and a new dose sent with a photo of its proof. */
 export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
   const { width } = useAppDimensions();
-  const { loading, runLoading } = useLoader();
+  const { loading, runLoading, runSending } = useLoader();
   const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState(navigation);
 
@@ -242,7 +242,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     sending.current = true;
     let delivered = false;
     try {
-      delivered = await runLoading(async () => {
+      delivered = await runSending(async () => {
         const picture = await (proofJob.current ?? Promise.resolve(null));
         if (!picture?.byteArray) return false;
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);

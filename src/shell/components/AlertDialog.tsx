@@ -19,8 +19,9 @@ export interface AlertDialogProps {
 const CAPTION_WITH_SECOND_BUTTON = 'Sim, Continuar';
 
 /**
- * A message dialog. It never hides itself: the caller does, usually in hideDialog. The back key
- * and a touch outside count as closing it.
+ * A message dialog. It never hides itself: the caller does, usually in hideDialog. The back key,
+ * a touch outside and, in a browser, Escape and Back count as closing it (as its single button, or
+ * "Voltar", does).
  */
 export function AlertDialog({
   visible,

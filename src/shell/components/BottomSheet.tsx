@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 import { ModalSurface } from './modalSurface';
 import { ZltText } from './text';
 
@@ -18,20 +19,9 @@ export interface BottomSheetProps {
 
 /**
  * A panel of choices that rises from the bottom of the screen over a dimmed backdrop. A closed
- * sheet is not rendered at all, so nothing of it stays for assistive technology.
+ * sheet is not rendered at all, so nothing of it stays for assistive technology. In a browser
+ * Escape and Back close it, as they close any dialog there.
  */
-/** In the browser the Escape key closes an open sheet, as it closes any dialog there. */
-function useEscapeKey(active: boolean, onEscape: () => void) {
-  useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onEscape();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [active, onEscape]);
-}
-
 export function BottomSheet({
   visible,
   onDismiss,
@@ -39,7 +29,7 @@ export function BottomSheet({
   testID = 'bottom-sheet',
   children,
 }: BottomSheetProps) {
-  useEscapeKey(visible, onDismiss);
+  useCloseOnBack(visible, onDismiss, { escape: true });
   return (
     <Portal>
       <Modal

@@ -17,8 +17,9 @@ export interface ConfirmDialogProps {
 }
 
 /**
- * A yes/no choice. Only its two buttons answer it: the back key and a touch outside do nothing,
- * because some callers (the survey) must not be left without an answer. It never hides itself.
+ * A yes/no choice. The back key and a touch outside do nothing, because some callers (the survey)
+ * must not be left without an answer; in a browser, Escape and Back answer as the refusing button
+ * does. It never hides itself.
  */
 export function ConfirmDialog({
   visible,
@@ -30,7 +31,12 @@ export function ConfirmDialog({
   action,
 }: ConfirmDialogProps) {
   return (
-    <DialogFrame visible={visible} accessibilityLabel={title ?? message ?? buttomLabel} testID="confirm-dialog">
+    <DialogFrame
+      visible={visible}
+      accessibilityLabel={title ?? message ?? buttomLabel}
+      onRefuse={() => action('OUT')}
+      testID="confirm-dialog"
+    >
       {title ? <Dialog.Title>{title}</Dialog.Title> : null}
       <DialogBody subtitle={subtitle} message={message} />
       <Dialog.Actions style={styles.actions}>

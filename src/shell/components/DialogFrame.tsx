@@ -2,6 +2,7 @@ import { Children, cloneElement, isValidElement, type ReactElement, type ReactNo
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 
+import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 import { ModalSurface } from './modalSurface';
 
 /** What a touch outside a dismissable dialog does, said to the screen reader. */
@@ -13,6 +14,11 @@ export interface DialogFrameProps {
   accessibilityLabel: string;
   /** Called by the back key and a touch outside; without it, neither closes the dialog. */
   onDismiss?: () => void;
+  /**
+   * What a browser's Escape and Back do: the dialog's single or refusing button (by default
+   * onDismiss). Without either, both leave the dialog open, as the back key does.
+   */
+  onRefuse?: () => void;
   style?: StyleProp<ViewStyle>;
   testID: string;
   children?: ReactNode;
@@ -25,8 +31,17 @@ type StyledChild = ReactElement<{ style?: StyleProp<ViewStyle> }>;
  * name on the backdrop. A closed dialog is not drawn at all: the UI kit's own dialog stays
  * mounted at opacity 0 on the web, where the keyboard and the screen reader still reach it.
  */
-export function DialogFrame({ visible, accessibilityLabel, onDismiss, style, testID, children }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  accessibilityLabel,
+  onDismiss,
+  onRefuse = onDismiss,
+  style,
+  testID,
+  children,
+}: DialogFrameProps) {
   const { roundness, colors } = useTheme();
+  useCloseOnBack(visible, () => onRefuse?.(), { escape: true });
   if (!visible) return null;
   const shown = Children.toArray(children).map((child, index) =>
     // The UI kit pads a dialog that opens with its content rather than a title.

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
-import { holdBack } from '../../platform/backHold';
+import { passBackKey } from '../../platform/backKey';
 import { useSignedInHidden } from '../lock/signedInHidden';
 
 export interface LoaderProps {
@@ -12,15 +11,13 @@ export interface LoaderProps {
   title?: string;
 }
 
-const ignoreKey = () => true;
-
 /**
- * The busy overlay shown during every service call. It takes every touch, and no way back works
- * while it is up (the back key, and in a browser its Back): leaving mid-call would drop the reply
- * on a screen that is gone.
+ * The busy overlay shown during every service call. It takes every touch, but not the back key:
+ * Android hands the key to the open modal window, which passes it on to the app's handlers as if
+ * the overlay were not there. So a read can be left at once, while a send, which holds every way
+ * back itself (useLoader's runSending), keeps the screen until its reply is shown.
  */
 export function Loader({ loading = false, opacity = 0.4, title = '' }: LoaderProps) {
-  useEffect(() => (loading ? holdBack() : undefined), [loading]);
   const hidden = useSignedInHidden();
 
   return (
@@ -28,7 +25,7 @@ export function Loader({ loading = false, opacity = 0.4, title = '' }: LoaderPro
       transparent
       animationType="none"
       visible={loading && !hidden}
-      onRequestClose={ignoreKey}
+      onRequestClose={passBackKey}
       statusBarTranslucent
       aria-label="Aguarde"
     >

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import type { DimensionValue } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 import { useSignedInHidden } from '../lock/signedInHidden';
 
 const { COLOR } = AppConfig;
@@ -67,6 +68,8 @@ export function ZltDropdown<T extends DropdownOption>({
   const hidden = useSignedInHidden();
   const [place, setPlace] = useState<Place | null>(null);
   const shown = selectedLabel ?? placeholder;
+  // In a browser, Back closes the open list and leaves the form as it is.
+  useCloseOnBack(open, () => setOpen(false));
 
   const openList = () => {
     anchor.current?.measureInWindow((x, y, anchorWidth, anchorHeight) => {

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { BackHandler } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AlertDialog } from './AlertDialog';
 import { ConfirmDialog } from './ConfirmDialog';
+import { deferred } from '../../core/testing/deferred';
+import { useLoader } from '../hooks/useLoader';
 import { Loader } from './Loader';
 
 /*
@@ -35,18 +37,43 @@ function pressBack(): boolean {
 const inPaper = (element: ReactElement) => <PaperProvider>{element}</PaperProvider>;
 
 describe('the back key', () => {
-  it('does nothing while the Loader is shown and works again once it is hidden', () => {
-    const screenBack = jest.fn(() => false);
+  /** A screen under the Loader, running one task of the given kind until `finish` is called. */
+  function ScreenWithTask({ kind, task }: { kind: 'read' | 'send'; task: Promise<void> }) {
+    const { loading, runLoading, runSending } = useLoader();
+    const run = kind === 'read' ? runLoading : runSending;
+    useEffect(() => void run(() => task).catch(() => undefined), [run, task]);
+    return <Loader loading={loading} title="Carregando" />;
+  }
+
+  // Android gives the key to the Loader's modal window, which hands it on to the app's handlers.
+  const pressBackOnLoader = () => {
+    let handled = false;
+    const subscription = DeviceEventEmitter.addListener('hardwareBackPress', () => {
+      handled = [...handlers].reverse().some((handler) => handler() === true);
+    });
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    subscription.remove();
+    return handled;
+  };
+
+  it.each`
+    kind      | leaves
+    ${'read'} | ${true}
+    ${'send'} | ${false}
+  `('under the Loader of a $kind, the back key leaves the screen: $leaves', async ({ kind, leaves }) => {
+    const screenBack = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', screenBack);
-
-    const view = render(inPaper(<Loader loading title="Carregando" />));
+    const task = deferred<void>();
+    render(inPaper(<ScreenWithTask kind={kind} task={task.promise} />));
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    expect(pressBack()).toBe(true);
-    expect(screenBack).not.toHaveBeenCalled();
 
-    view.rerender(inPaper(<Loader loading={false} title="Carregando" />));
-    expect(pressBack()).toBe(false);
-    expect(screenBack).toHaveBeenCalledTimes(1);
+    expect(pressBackOnLoader()).toBe(true);
+    expect(screenBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
+
+    // Once the send is over, the key works again.
+    await act(async () => task.resolve());
+    expect(pressBack()).toBe(true);
+    expect(screenBack).toHaveBeenCalledTimes(leaves ? 2 : 1);
   });
 
   it('takes nothing while the Loader is hidden', () => {

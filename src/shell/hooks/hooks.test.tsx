@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { deferred } from '../../core/testing/deferred';
 import { useDialogState } from './useDialogState';
@@ -50,16 +51,68 @@ describe('useLoader', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  it('still settles the task after the screen has gone', async () => {
+  /** Whether `promise` has settled once everything pending has run. */
+  async function settled(promise: Promise<unknown>): Promise<boolean> {
+    let done = false;
+    promise.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return done;
+  }
+
+  it.each(['resolved', 'rejected'])(
+    'drops a read %s after the screen has gone: nothing waiting on it runs',
+    async (outcome) => {
+      const { result, unmount } = renderHook(() => useLoader());
+      const task = deferred<number>();
+      let reply: Promise<number> | undefined;
+      act(() => {
+        reply = result.current.runLoading(() => task.promise);
+      });
+      unmount();
+      if (outcome === 'resolved') task.resolve(7);
+      else task.reject(new Error('Erro ao buscar'));
+      expect(await settled(reply!)).toBe(false);
+    },
+  );
+
+  it("passes a send's result on, also after the screen has gone", async () => {
     const { result, unmount } = renderHook(() => useLoader());
     const task = deferred<number>();
-    let outcome: Promise<number> | undefined;
+    let reply: Promise<number> | undefined;
     act(() => {
-      outcome = result.current.runLoading(() => task.promise);
+      reply = result.current.runSending(() => task.promise);
     });
     unmount();
     task.resolve(7);
-    await expect(outcome).resolves.toBe(7);
+    await expect(reply).resolves.toBe(7);
+  });
+
+  it('holds the back key while a send runs, never while a read does', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const held = () => handlers.some((handler) => handler() === true);
+    const { result } = renderHook(() => useLoader());
+    const read = deferred<void>();
+    const send = deferred<void>();
+
+    act(() => void result.current.runLoading(() => read.promise));
+    expect(result.current.loading).toBe(true);
+    expect(held()).toBe(false);
+
+    act(() => void result.current.runSending(() => send.promise).catch(() => undefined));
+    expect(held()).toBe(true);
+    await act(async () => send.reject(new Error('Falha')));
+    expect(held()).toBe(false);
+    await act(async () => read.resolve());
+    spy.mockRestore();
   });
 });
 

@@ -52,9 +52,16 @@ export function DrawerMenu({ navigation, state, drawerRouteName }: DrawerMenuPro
     }
   };
 
+  /*
+   * The about screen is pushed onto the screen stack, as a tile pushes its screen, so that Back
+   * returns to the screen below. The drawer closes first, in a change of its own: the browser's
+   * history follows each change, and a close taken together with the push would make the new
+   * screen take the place of the one below instead of an entry after it.
+   */
   const goAbout = () => {
-    navigation.navigate(AppConfig.ROUTES.HOME, { screen: 'About' });
     navigation.closeDrawer();
+    // Into the stack: About goes on top of the screen shown (or the stack returns to it, if shown).
+    setTimeout(() => navigation.navigate(AppConfig.ROUTES.HOME, { screen: 'About' }), 0);
   };
 
   const leave = () => signOutOrTell(() => signOut());

@@ -42,7 +42,7 @@ const textOr = (value: unknown, fallback: string) =>
  * notice goes back to the menu; any other message leaves the form as it was.
  */
 export function useAbsenceNotice(navigation: { goBack(): void }) {
-  const { loading, runLoading } = useLoader();
+  const { loading, runLoading, runSending } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState(navigation);
   const [profile, setProfile] = useState<UserData | null>(null);
   const [limit, setLimit] = useState<EarliestDay>(() => earliestNoticeDay(null, noticeClock.now()));
@@ -74,7 +74,7 @@ export function useAbsenceNotice(navigation: { goBack(): void }) {
       }
       sending.current = true;
       try {
-        const { result, success } = await runLoading(async () =>
+        const { result, success } = await runSending(async () =>
           ServiceApi.reqReplacement({ ...(await buildRecord()) }),
         );
         if (success === true) showDialog(textOr(result, ACCEPTED_WITHOUT_TEXT), { showBack: true });
@@ -89,7 +89,7 @@ export function useAbsenceNotice(navigation: { goBack(): void }) {
         sending.current = false;
       }
     },
-    [absenceDay, runLoading, showDialog, signInEnded],
+    [absenceDay, runSending, showDialog, signInEnded],
   );
 
   return { loading, dialog, showDialog, hideDialog, profile, limit, absenceDay, setAbsenceDay, send };

@@ -80,7 +80,7 @@ function patternColours(error: boolean, focused: boolean): Partial<ComponentProp
 
 /** Sending a medical certificate: the doctor's data, the period, a contact and a photo of the paper. */
 export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
-  const { loading, runLoading } = useLoader();
+  const { loading, runSending } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState(navigation);
   const [form, setForm] = useState<AttestationForm>(() => initialForm(new Date()));
   const [phoneError, setPhoneError] = useState(false);
@@ -192,7 +192,7 @@ export function AttestationScreen({ navigation }: ScreenProps<'Attestation'>) {
     }
     sending.current = true;
     try {
-      const delivered = await runLoading(async () => {
+      const delivered = await runSending(async () => {
         // A photo still being processed is waited for: what leaves is what the preview shows.
         const photo = await photos.settled();
         if (!photo.byteArray) return false;

@@ -46,7 +46,7 @@ const TABS: readonly TabEntry<Tab>[] = [
 ];
 
 export function AboutScreen({ navigation }: ScreenProps<'About'>) {
-  const { loading, runLoading } = useLoader();
+  const { loading, runSending } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [tab, setTab] = useState<Tab>('about');
   const [profile, setProfile] = useState<UserData>({});
@@ -84,7 +84,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
     if (sending.current) return;
     sending.current = true;
     try {
-      await runLoading(async () => {
+      await runSending(async () => {
         // A press quicker than the first read of the profile still sends the registration.
         const registration = profile.registration ?? (await readProfile())?.registration;
         await ServiceApi.sendRating({

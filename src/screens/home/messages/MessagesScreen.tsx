@@ -46,6 +46,7 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
         return readKept('messages', '', async () => {
           const received = asList(await ServiceApi.getMessages(body));
           await ServiceApi.readMessage(body);
+          setCountMessage(0); // also when the screen was left before the reply
           return received;
         });
       });

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { useCloseOnBack } from '../../../platform/backHold/useCloseOnBack';
 import { useSignedInHidden } from '../../../shell/lock/signedInHidden';
 
 const { COLOR } = AppConfig;
@@ -34,6 +35,8 @@ export function PeriodMenu({ visible, onOpen, onDismiss, anchor, entries }: Peri
   const anchorBox = useRef<View>(null);
   const [place, setPlace] = useState(UNMEASURED);
   const hidden = useSignedInHidden();
+  // In a browser, Back closes the open menu and stays on the screen.
+  useCloseOnBack(visible, onDismiss);
 
   const open = () => {
     anchorBox.current?.measureInWindow((x, y, anchorWidth, anchorHeight) => {
