@@ -160,6 +160,24 @@ describe.each(stores)('kept copies, %s', (_name, makeStore) => {
     expect(await t.store.list()).toEqual([]);
   });
 
+  it('keeps only what passes keepIf: a refusal handed back as a value replaces no copy, nor is one shown', async () => {
+    const isRecords = (value: unknown) => Array.isArray(value);
+    await t.copies.read('pension', 'getSaldoVuzazudi', async () => [{ SLD_MCE: 1234.5 }], { keepIf: isRecords });
+    t.at(DEC_28_1402 + 1000);
+    const refusal = await t.copies.read('pension', 'getSaldoVuzazudi', async () => 'Dados inválidos', {
+      keepIf: isRecords,
+    });
+    expect(refusal).toEqual({ value: 'Dados inválidos', keptAt: null });
+
+    const read = () =>
+      t.copies.read('pension', 'getSaldoVuzazudi', () => Promise.reject(unanswered()), { keepIf: isRecords });
+    expect(await read()).toEqual({ value: [{ SLD_MCE: 1234.5 }], keptAt: new Date(DEC_28_1402) });
+
+    // A copy kept before the rule (the refusal's text) is no copy.
+    await t.online('pension', 'getSaldoVuzazudi', 'Dados inválidos');
+    await expect(read()).rejects.toBeInstanceOf(AxiosError);
+  });
+
   it('drops copies past 90 days when another is kept', async () => {
     await t.online('doses', '', ['1ª dose']);
     t.at(DEC_28_1402 + 91 * DAY);
@@ -202,6 +220,39 @@ describe('the sign-out', () => {
     await installOfflineCopies(t.copies);
 
     expect(store.size()).toBe(left);
+  });
+});
+
+describe('at rest', () => {
+  it('a kept sign-in’s copies past 90 days go at start, though none is looked at', async () => {
+    await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration: '100200' });
+    await LocalStore.setJsonItem(AppConfig.STORAGE.STAY_LOGGED_IN, true);
+    const store = createMemoryOfflineStore();
+    const t = setup(store);
+    await t.online('doses', '', ['1ª dose']);
+    t.at(DEC_28_1402 + 10 * DAY);
+    await t.online('margin', '', {});
+    t.at(DEC_28_1402 + 91 * DAY);
+
+    await installOfflineCopies(t.copies);
+
+    expect((await store.list()).map((m) => m.kind)).toEqual(['margin']);
+  });
+
+  it('a store that cannot be opened at start (locked) is pruned at its first use after', async () => {
+    const store = createMemoryOfflineStore();
+    const t = setup(store);
+    await t.online('doses', '', ['1ª dose']);
+    await t.online('margin', '', {});
+    t.at(DEC_28_1402 + 91 * DAY);
+    const list = jest.spyOn(store, 'list').mockRejectedValueOnce(new Error('locked'));
+
+    await expect(t.copies.prune()).rejects.toThrow('locked');
+    list.mockRestore();
+    expect(store.size()).toBe(2);
+
+    await expect(t.offline('payList', '')).rejects.toBeInstanceOf(AxiosError);
+    expect(store.size()).toBe(0);
   });
 });
 
