@@ -37,7 +37,10 @@ const BALANCE_LOAD: PensionLoad<BalanceView> = {
 /** The member's balance at the foundation for the last month it has closed. */
 export function SaldoVuzazudiScreen({ navigation }: ScreenProps<'saldoVuzazudi'>) {
   usePrivateScreen();
-  const { loading, notFound, data, dialog, hideDialog, keptAt, unreachable } = usePensionLoad(BALANCE_LOAD, EMPTY_BALANCE);
+  const { loading, notFound, data, dialog, hideDialog, keptAt, unreachable } = usePensionLoad(
+    BALANCE_LOAD,
+    EMPTY_BALANCE,
+  );
 
   const rows = [
     { label: 'Matrícula Vuzazudi', value: data.identidade },

@@ -86,17 +86,20 @@ describe('a statement read before, without a connection', () => {
   it.each([
     ['a 401', replied(401)],
     ['a refusal', new Error('Bad Ead')],
-  ])('after %s reports the failure as before, with no copy, no band and no connection line', async (_label, failure) => {
-    await readOnline();
-    getDemonstrative.mockRejectedValue(failure);
+  ])(
+    'after %s reports the failure as before, with no copy, no band and no connection line',
+    async (_label, failure) => {
+      await readOnline();
+      getDemonstrative.mockRejectedValue(failure);
 
-    renderScreen();
+      renderScreen();
 
-    expect(await screen.findByText('Não foi possível visualizar o demonstrativo, tente novamente')).toBeTruthy();
-    expect(screen.queryByTestId('offline-band')).not.toBeOnTheScreen();
-    expect(screen.queryByTestId('no-connection-line')).not.toBeOnTheScreen();
-    expect(screen.queryByText('R$ 4.931,58')).not.toBeOnTheScreen();
-  });
+      expect(await screen.findByText('Não foi possível visualizar o demonstrativo, tente novamente')).toBeTruthy();
+      expect(screen.queryByTestId('offline-band')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('no-connection-line')).not.toBeOnTheScreen();
+      expect(screen.queryByText('R$ 4.931,58')).not.toBeOnTheScreen();
+    },
+  );
 
   it('reports the failure when nothing was kept, says there is no connection, and draws no blank account', async () => {
     getDemonstrative.mockRejectedValue(unanswered());

@@ -159,25 +159,28 @@ describe('TeamPointScreen', () => {
   it.each([
     ['the service out of reach', unanswered(), true],
     ['a refusal', new Error('Bad Request in API'), false],
-  ])('reports a failed first load (%s) with no total of nobody; no connection says so', async (_case, failure, line) => {
-    getTeamPoints.mockRejectedValueOnce(failure);
-    renderScreen();
+  ])(
+    'reports a failed first load (%s) with no total of nobody; no connection says so',
+    async (_case, failure, line) => {
+      getTeamPoints.mockRejectedValueOnce(failure);
+      renderScreen();
 
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    await loaded();
-    expect(screen.getByTestId('team-date')).toHaveTextContent('qua, 13 janeiro 2027');
-    // A failure is not an empty team.
-    expect(screen.queryByTestId('team-total')).toBeNull();
-    expect(screen.queryByTestId('team-empty')).toBeNull();
-    expect(screen.queryByText('Nome')).toBeNull();
-    if (line) {
-      expect(screen.getByTestId('no-connection-line')).toHaveTextContent(
-        'Sem conexão. Tente novamente quando estiver conectado.',
-      );
-    } else {
-      expect(screen.queryByTestId('no-connection-line')).toBeNull();
-    }
-  });
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      await loaded();
+      expect(screen.getByTestId('team-date')).toHaveTextContent('qua, 13 janeiro 2027');
+      // A failure is not an empty team.
+      expect(screen.queryByTestId('team-total')).toBeNull();
+      expect(screen.queryByTestId('team-empty')).toBeNull();
+      expect(screen.queryByText('Nome')).toBeNull();
+      if (line) {
+        expect(screen.getByTestId('no-connection-line')).toHaveTextContent(
+          'Sem conexão. Tente novamente quando estiver conectado.',
+        );
+      } else {
+        expect(screen.queryByTestId('no-connection-line')).toBeNull();
+      }
+    },
+  );
 
   it.each([
     ['an empty list', []],
