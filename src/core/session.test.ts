@@ -42,7 +42,9 @@ describe('signOut', () => {
     jest
       .spyOn(AsyncStorage, 'removeItem')
       .mockImplementation((key: string) =>
-        key === STORAGE.USER_DATA ? Promise.reject(new Error('armazenamento travado')) : AsyncStorage.multiRemove([key]),
+        key === STORAGE.USER_DATA
+          ? Promise.reject(new Error('armazenamento travado'))
+          : AsyncStorage.multiRemove([key]),
       );
     const steps: string[] = [];
     const stops = [
