@@ -85,7 +85,7 @@ export interface PensionFrameProps {
   /** When the records shown are a kept copy, the moment it was received. */
   keptAt?: Date | null;
   /** The service could not be reached and no copy was kept: no cards, the no-connection line. */
-  unreachable?: boolean;
+  noConnection?: boolean;
   /** The record cards, shown while the not-found card is not. */
   children: ReactNode;
 }
@@ -100,17 +100,17 @@ export function PensionFrame({
   dialog,
   hideDialog,
   keptAt = null,
-  unreachable = false,
+  noConnection = false,
   children,
 }: PensionFrameProps) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title={title} />
       <OfflineBand keptAt={keptAt} />
-      <NoConnectionLine shown={unreachable} />
+      <NoConnectionLine shown={noConnection} />
       {/* What scrolls must be reachable from the keyboard too. */}
       <ZltScrollView focusable>
-        {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : unreachable ? null : children}
+        {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : noConnection ? null : children}
       </ZltScrollView>
       <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>

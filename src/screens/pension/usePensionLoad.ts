@@ -40,7 +40,7 @@ function showsRecords<T>(load: PensionLoad<T>, result: unknown): boolean {
  */
 export function usePensionLoad<T>(load: PensionLoad<T>, initial: T) {
   const { loading, runLoading } = useLoader();
-  const { keptAt, unreachable, readKept } = useKeptCopies();
+  const { keptAt, noConnection, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [notFound, setNotFound] = useState(false);
   const [data, setData] = useState<T>(initial);
@@ -65,5 +65,5 @@ export function usePensionLoad<T>(load: PensionLoad<T>, initial: T) {
     }
   });
 
-  return { loading, notFound, data, dialog, hideDialog, keptAt, unreachable };
+  return { loading, notFound, data, dialog, hideDialog, keptAt, noConnection };
 }

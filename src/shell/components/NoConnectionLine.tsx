@@ -2,7 +2,7 @@ import { SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { ConnectionBand } from './OfflineBand';
 
 export interface NoConnectionLineProps {
-  /** True when the service could not be reached and the screen has no copy to show instead. */
+  /** True when the screen's load got no reply at all (no network) and it has no copy to show instead. */
   shown: boolean;
 }
 

@@ -51,7 +51,7 @@ interface ReadyPdf {
 export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<'DemonstrativePayDetail'>) {
   usePrivateScreen();
   const { loading, runLoading } = useLoader();
-  const { keptAt, unreachable, readKept } = useKeptCopies();
+  const { keptAt, noConnection, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [statement, setStatement] = useState<LoadedStatement>(NOTHING_LOADED);
   // The downloaded PDF waits here until the loader is off the screen.
@@ -131,9 +131,9 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         testIDRight="pay-detail-share"
       />
       <OfflineBand keptAt={keptAt} />
-      <NoConnectionLine shown={unreachable} />
+      <NoConnectionLine shown={noConnection} />
       {/* Without a connection or a copy there is no statement: no account, no totals to draw blank. */}
-      {unreachable ? null : (
+      {noConnection ? null : (
         <>
           <View style={styles.band}>
             <ZltText testID="pay-detail-month" bold>
