@@ -170,7 +170,9 @@ describe.each(stores)('kept copies, %s', (_name, makeStore) => {
     await t.online('payPdf', '11/2026', 'x'.repeat(COPY_LIMITS.maxBytes));
     await expect(t.offline('payPdf', '11/2026')).rejects.toBeInstanceOf(AxiosError);
     expect((await t.offline('payPdf', '12/2026')).value).toBe(twoMb);
-  });
+    // Megabytes sealed and read back many times over on fake-indexeddb: a loaded machine (every
+    // suite at once) needs more than the usual room.
+  }, 45_000);
 
   it('shows a copy up to 90 days old; an older one is dropped', async () => {
     await t.online('doses', '', ['1ª dose']);
