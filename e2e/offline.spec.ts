@@ -35,7 +35,7 @@ async function back(page: Page) {
   await settled(page);
 }
 
-async function openTile(page: Page, tile: 'DemonstrativePay' | 'Consignment' | 'MenuVuzazudi') {
+async function openTile(page: Page, tile: 'DemonstrativePay' | 'Consignment' | 'MenuVuzazudi' | 'TeamPoint') {
   await page.getByTestId(`home-tile-${tile}`).click();
   await settled(page);
 }
@@ -212,6 +212,44 @@ test.describe('without a connection', () => {
     await openTile(page, 'Consignment');
     await expect(shown(page, 'consignment-available')).toHaveText(online.margin);
     await expect(band(page)).toHaveCount(0);
+  });
+
+  test('with no copy, a statement, the team’s marks and the pension balance say there is no connection and draw no blank figures', async ({
+    page,
+    sandbox,
+  }) => {
+    const NO_CONNECTION = 'Sem conexão. Tente novamente quando estiver conectado.';
+    const closeDialog = async (text: string) => {
+      await expect(page.getByTestId('alert-dialog')).toContainText(text);
+      await page.getByTestId('alert-dialog-button').click();
+      await noDialog(page);
+    };
+    await signedIn(page, DEMO.supervisor);
+    // The list is read with the service there; no statement is opened.
+    await openTile(page, 'DemonstrativePay');
+    await sandbox.fault({ path: '/*', reply: 'unreachable' });
+
+    await openFirstStatement(page);
+    await closeDialog('Não foi possível visualizar o demonstrativo, tente novamente');
+    await expect(shown(page, 'no-connection-line')).toHaveText(NO_CONNECTION);
+    await expect(page.getByText(/Banco:/)).toHaveCount(0);
+    await expect(shown(page, 'pay-total-liquido')).toHaveCount(0);
+    await back(page);
+    await back(page);
+
+    await openTile(page, 'TeamPoint');
+    await closeDialog('Falha ao recuperar as marcações da equipe, tente novamente.');
+    await expect(shown(page, 'no-connection-line')).toHaveText(NO_CONNECTION);
+    await expect(page.getByText(/Total de Empregados/)).toHaveCount(0);
+    await back(page);
+
+    await openTile(page, 'MenuVuzazudi');
+    await shown(page, 'pension-menu-saldoVuzazudi').click();
+    await settled(page);
+    await closeDialog('Não foi possível consultar o saldo. Tente novamente mais tarde!');
+    await expect(shown(page, 'no-connection-line')).toHaveText(NO_CONNECTION);
+    await expect(shown(page, 'pension-balance-table')).toHaveCount(0);
+    await expect(page.getByText(/^R\$\s*$/)).toHaveCount(0);
   });
 
   test('sign-out takes every copy; a second employee on the same browser sees none of the first one’s, online or off', async ({

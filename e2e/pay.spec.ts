@@ -1,4 +1,8 @@
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
@@ -118,6 +122,86 @@ test.describe('pay statements', () => {
     const fileRequests = (await sandbox.log()).filter((r) => r.path.startsWith('/files/'));
     expect(fileRequests).toHaveLength(1);
     expect(fileRequests[0]).toMatchObject({ method: 'GET', auth: null, body: null, status: 200 });
+  });
+
+  // Playwright's page.route (and any interception of a request) turns the HTTP cache off for what
+  // it touches: this test runs the real sandbox in a profile of its own and reads the profile's
+  // disk cache after the statement was handed over. The file itself comes from a host of the
+  // test's own that lets every cache keep it for a year; only the PDF request's reply is steered
+  // there, so the file's own request is not intercepted.
+  test('keeps no statement PDF in the browser’s disk cache, whatever headers the file comes with', async ({
+    playwright,
+    launchOptions,
+    baseURL,
+  }) => {
+    const host = createServer(async (request, reply) => {
+      const file = await fetch(`${process.env.E2E_SANDBOX_URL}${request.url}`);
+      reply.writeHead(file.status, {
+        'Content-Type': 'application/pdf',
+        'Cache-Control': 'public, max-age=31536000',
+        'Access-Control-Allow-Origin': '*',
+      });
+      reply.end(Buffer.from(await file.arrayBuffer()));
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    const hostOrigin = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+    const profile = await mkdtemp(join(tmpdir(), 'zlt-pdf-cache-'));
+    try {
+      const context = await playwright.chromium.launchPersistentContext(profile, {
+        ...launchOptions,
+        baseURL,
+        serviceWorkers: 'block',
+        locale: 'pt-BR',
+        timezoneId: 'America/Sao_Paulo',
+        acceptDownloads: true,
+      });
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Fetch.enable', { patterns: [{ urlPattern: '*/cctopdf', requestStage: 'Response' }] });
+      cdp.on('Fetch.requestPaused', async (event) => {
+        // The preflight passes as it came.
+        if (event.request.method !== 'POST') {
+          await cdp.send('Fetch.continueResponse', { requestId: event.requestId });
+          return;
+        }
+        const { body, base64Encoded } = await cdp.send('Fetch.getResponseBody', { requestId: event.requestId });
+        const text = base64Encoded ? Buffer.from(body, 'base64').toString() : body;
+        const reply = JSON.parse(text) as { Message: string };
+        reply.Message = hostOrigin + new URL(reply.Message).pathname;
+        await cdp.send('Fetch.fulfillRequest', {
+          requestId: event.requestId,
+          responseCode: event.responseStatusCode ?? 200,
+          responseHeaders: event.responseHeaders,
+          body: Buffer.from(JSON.stringify(reply)).toString('base64'),
+        });
+      });
+
+      await signIn(page, DEMO.supervisor);
+      await page.getByTestId('home-tile-DemonstrativePay').click();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      await openMonthlyStatement(page);
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: SHARE_BUTTON }).click();
+      expect((await readFile(await (await download).path())).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      await context.close();
+
+      const cached: Buffer[] = [];
+      const walk = async (folder: string): Promise<void> => {
+        for (const entry of await readdir(folder, { withFileTypes: true }).catch(() => [])) {
+          const path = join(folder, entry.name);
+          if (entry.isDirectory()) await walk(path);
+          else cached.push(await readFile(path));
+        }
+      };
+      await walk(join(profile, 'Default', 'Cache'));
+      // The cache is at work (the app's own hashed files are kept), and holds no PDF.
+      expect(cached.some((bytes) => bytes.includes('/_expo/static/js/web/'))).toBe(true);
+      expect(cached.filter((bytes) => bytes.includes('%PDF-'))).toHaveLength(0);
+    } finally {
+      host.closeAllConnections();
+      await new Promise<void>((resolve) => host.close(() => resolve()));
+      await rm(profile, { recursive: true, force: true });
+    }
   });
 
   const refusedDownloads = [

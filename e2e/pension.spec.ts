@@ -161,9 +161,9 @@ test.describe('pension fund', () => {
       'Parcelas Restantes',
       '18',
       'Valor Prestação',
-      '842,17',
+      'R$ 842,17',
       'Saldo Devedor',
-      '14.369,02',
+      'R$ 14.369,02',
     ]);
     await expect(shown(page, 'pension-record-1')).toHaveCount(0);
 

@@ -421,6 +421,8 @@ describe('documents', () => {
     const pdf = await fetch(address);
     expect(pdf.status).toBe(200);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    // Nothing the service answers may be kept by a cache on the way or in the browser.
+    expect(pdf.headers.get('cache-control')).toBe('no-store');
     expect(
       Buffer.from(await pdf.arrayBuffer())
         .subarray(0, 5)
@@ -441,6 +443,7 @@ describe('documents', () => {
       seen.add(address);
       const page = await fetch(address);
       expect(page.status).toBe(200);
+      expect(page.headers.get('cache-control')).toBe('no-store');
       expect(page.headers.get('content-type')).toMatch(/^text\/html/);
       for (const [, link] of (await page.text()).matchAll(/href="([^"]+)"/g))
         queue.push(new URL(link, address).toString());

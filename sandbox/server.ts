@@ -68,6 +68,13 @@ export function buildSandbox(options: SandboxOptions): FastifyInstance {
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization'],
   });
 
+  // The service's replies carry statements, balances and profiles: no cache on the way, nor the
+  // browser's, may keep any of them.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
   const note = (request: FastifyRequest, path: string, body: unknown = null) =>
     exchanges.set(request, { path, body, at: now().toISOString() });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { protectedStore } from '../platform/protectedStore';
 import { AppConfig, type StorageKey } from './appConfig';
+import { runEvery } from './runEvery';
 
 const { STORAGE } = AppConfig;
 
@@ -50,9 +51,11 @@ export const LocalStore = {
     }
   },
 
+  /**
+   * Removes the six sign-in keys. A key that cannot be removed does not keep the others: each is
+   * tried, and the first failure is passed on once all were.
+   */
   async logout(): Promise<void> {
-    for (const key of SIGN_IN_KEYS) {
-      await backendFor(key).removeItem(key);
-    }
+    await runEvery(SIGN_IN_KEYS.map((key) => () => backendFor(key).removeItem(key)));
   },
 };

@@ -31,13 +31,27 @@ export interface KeptReply<T> {
   keptAt: Date | null;
 }
 
+export interface ReadOptions<T> {
+  /**
+   * Whether a reply is what the screen shows as data. One that is not (a refusal some reads hand
+   * back as their value) is handed back but never kept, so it does not replace the copy of a
+   * good reply, and a copy that is not (kept before this rule) is never shown.
+   */
+  keepIf?: (value: T) => boolean;
+}
+
 export interface OfflineCopies {
   /**
    * Runs the read. Its reply is kept (replacing the copy before) and handed back; when the
    * service cannot be reached and a copy is kept, the copy is handed back with its moment. A
    * refusal, any other failure, or no copy: the read's own failure.
    */
-  read<T>(kind: CopyKind, key: string, call: () => Promise<T>): Promise<KeptReply<T>>;
+  read<T>(kind: CopyKind, key: string, call: () => Promise<T>, options?: ReadOptions<T>): Promise<KeptReply<T>>;
+  /**
+   * Removes the copies past their age, whoever looks at them. A store that cannot be opened now
+   * (locked) is pruned at its next use in this run.
+   */
+  prune(): Promise<void>;
   /** Removes every copy, of every employee. */
   wipe(): Promise<void>;
 }
@@ -92,10 +106,23 @@ export function createOfflineCopies({ store, owner, now = () => Date.now() }: Of
     return turn;
   };
 
+  const isOld = (meta: CopyMeta) => now() - meta.receivedAt > COPY_LIMITS.maxAgeMs;
+
+  // Set by `prune` and cleared once a prune has gone through: a store that was locked at start
+  // is pruned at its first use after.
+  let pruneDue = false;
+  const pruneNow = async () => {
+    const going = (await store.list()).filter(isOld).map((meta) => meta.id);
+    if (going.length) await store.remove(going);
+    pruneDue = false;
+  };
+  const pruneIfDue = () => (pruneDue ? pruneNow().catch(() => undefined) : undefined);
+
   const keep = (registration: string, kind: CopyKind, key: string, value: unknown) =>
     inTurn(async () => {
       // A reply that lands after its employee signed out belongs to nobody now.
       if ((await owner()) !== registration) return;
+      await pruneIfDue();
       const text = JSON.stringify({ value });
       const fresh: CopyMeta = {
         id: copyId(registration, kind, key),
@@ -117,10 +144,11 @@ export function createOfflineCopies({ store, owner, now = () => Date.now() }: Of
 
   const find = (registration: string, kind: CopyKind, key: string) =>
     inTurn(async () => {
+      await pruneIfDue();
       const id = copyId(registration, kind, key);
       const meta = (await store.list()).find((m) => m.id === id);
       if (!meta) return null;
-      if (now() - meta.receivedAt > COPY_LIMITS.maxAgeMs) {
+      if (isOld(meta)) {
         await store.remove([id]);
         return null;
       }
@@ -130,7 +158,12 @@ export function createOfflineCopies({ store, owner, now = () => Date.now() }: Of
     });
 
   return {
-    async read<T>(kind: CopyKind, key: string, call: () => Promise<T>): Promise<KeptReply<T>> {
+    async read<T>(
+      kind: CopyKind,
+      key: string,
+      call: () => Promise<T>,
+      { keepIf = () => true }: ReadOptions<T> = {},
+    ): Promise<KeptReply<T>> {
       const registration = await owner();
       let value: T;
       try {
@@ -139,12 +172,17 @@ export function createOfflineCopies({ store, owner, now = () => Date.now() }: Of
         if (!registration || !isConnectionFailure(failure)) throw failure;
         // A store that cannot be read has no copy: the screen reports the failure as before.
         const copy = await find(registration, kind, key).catch(() => null);
-        if (!copy) throw failure;
+        if (!copy || !keepIf(copy.value as T)) throw failure;
         return { value: copy.value as T, keptAt: copy.keptAt };
       }
       // Keeping is a convenience: a store that fails to write must not fail a read that worked.
-      if (registration) await keep(registration, kind, key, value).catch(() => undefined);
+      if (registration && keepIf(value)) await keep(registration, kind, key, value).catch(() => undefined);
       return { value, keptAt: null };
+    },
+
+    prune: () => {
+      pruneDue = true;
+      return inTurn(pruneNow);
     },
 
     wipe: () => inTurn(() => store.clear()),
@@ -163,13 +201,15 @@ export const offlineCopies = createOfflineCopies({ store: offlineStore, owner: s
 /**
  * Called once at start, before any screen reads: every sign-out takes the copies with it, and the
  * copies of a sign-in that was not kept, which start-up ends by clearing its keys when the app
- * opens again, go now. (The token is not asked about: while device unlock is on it is sealed at
- * this point, and a kept sign-in is judged by start-up and the lock.)
+ * opens again, go now. Those of a kept sign-in that are past their age go too, so that none lies
+ * on the phone longer than it may be shown. (The token is not asked about: while device unlock is
+ * on it is sealed at this point, and a kept sign-in is judged by start-up and the lock.)
  */
 export function installOfflineCopies(copies: OfflineCopies = offlineCopies): Promise<void> {
   onSigningOut(() => copies.wipe());
   return (async () => {
     const stayLoggedIn = await LocalStore.getJsonItem<unknown>(AppConfig.STORAGE.STAY_LOGGED_IN);
     if (stayLoggedIn !== true) await copies.wipe();
+    else await copies.prune();
   })().catch(() => undefined);
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { PDFDocument } from 'pdf-lib';
 
+import { isNoConnection } from './connectionFailure';
 import { PdfDownloader, PdfDownloadError } from './pdfDownloader';
 
 interface Seen {
@@ -109,8 +110,8 @@ describe('PdfDownloader.getBase64Url', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    await expect(PdfDownloader.getBase64Url(`http://127.0.0.1:${port}/x.pdf`)).rejects.toMatchObject({
-      code: 'ECONNREFUSED',
-    });
+    const failure = await PdfDownloader.getBase64Url(`http://127.0.0.1:${port}/x.pdf`).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ name: 'AxiosError' });
+    expect(isNoConnection(failure)).toBe(true);
   });
 });

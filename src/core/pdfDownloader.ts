@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { pdfFetch } from '../platform/pdfFetch';
 import { AppConfig } from './appConfig';
 import { encodeBase64 } from './base64';
 
@@ -23,10 +22,10 @@ export class PdfDownloadError extends Error {
 }
 
 /*
- * A client of its own: the PDF address is complete as the service gave it, and neither the
- * bearer token nor the envelope of the service client may travel to it.
+ * A client of its own (the platform's `pdfFetch`): the PDF address is complete as the service gave
+ * it, neither the bearer token nor the envelope of the service client may travel to it, and no
+ * HTTP cache keeps what it fetches.
  */
-const client = axios.create({ responseType: 'arraybuffer', timeout: PDF_DOWNLOAD_TIMEOUT_MS });
 
 /** The body's bytes, whichever form the platform's HTTP adapter hands them over in. */
 function bodyBytes(data: unknown): Uint8Array | null {
@@ -54,10 +53,10 @@ export const PdfDownloader = {
   async getBase64Url(url: string): Promise<string> {
     // An empty address would fetch whatever page the app itself was served from.
     if (typeof url !== 'string' || !url.trim()) throw new PdfDownloadError('noAddress');
-    const reply = await client.get<unknown>(url);
-    if (!reply) throw new PdfDownloadError('noResponse');
-    const bytes = bodyBytes(reply.data);
-    if (bytes ? bytes.length === 0 : reply.data == null || reply.data === '') throw new PdfDownloadError('empty');
+    const data = await pdfFetch.get(url, PDF_DOWNLOAD_TIMEOUT_MS);
+    if (data === null) throw new PdfDownloadError('noResponse');
+    const bytes = bodyBytes(data);
+    if (bytes ? bytes.length === 0 : data === undefined || data === '') throw new PdfDownloadError('empty');
     if (!bytes || !isPdf(bytes)) throw new PdfDownloadError('notPdf');
     return encodeBase64(bytes);
   },

@@ -1,4 +1,5 @@
 import { LocalStore } from './localStore';
+import { runEvery } from './runEvery';
 
 /** Why the signed-in state ended: the employee left, or the service no longer accepts the sign-in. */
 export type SignOutReason = 'user' | 'expired';
@@ -26,7 +27,8 @@ export function onSignedOut(listener: SignOutListener): () => void {
 /**
  * Registers work that every sign-out must finish before the sign-in screen shows: what a feature
  * kept on the phone for the employee (copies, files, unlock keys) goes with the sign-in keys.
- * Gives back the function that unregisters it. A failing cleanup does not stop the others.
+ * Gives back the function that unregisters it. A failing cleanup does not stop the others; the
+ * sign-out reports it once all have run.
  */
 export function onSigningOut(cleanup: SignOutCleanup): () => void {
   cleanups.add(cleanup);
@@ -36,22 +38,20 @@ export function onSigningOut(cleanup: SignOutCleanup): () => void {
 }
 
 /**
- * Ends the signed-in state: clears the sign-in keys (push keys stay) and tells the listeners.
- * Requests that fail together (several 401s, one failed shared renewal) end it once: a sign-out
- * asked for while one is under way joins it.
+ * Ends the signed-in state: clears the sign-in keys (push keys stay), runs every cleanup and tells
+ * the listeners. Requests that fail together (several 401s, one failed shared renewal) end it
+ * once: a sign-out asked for while one is under way joins it. Every step runs whatever fails
+ * before it: a sign-in key the store cannot remove must not leave the copies, the unlock keys or
+ * the files behind. The first failure is then passed on, so that the caller can tell.
  */
 export function signOut(reason: SignOutReason = 'user'): Promise<void> {
   if (inProgress) return inProgress;
   const running = (async () => {
+    let failed: { failure: unknown } | null = null;
     try {
-      await LocalStore.logout();
-      for (const cleanup of [...cleanups]) {
-        try {
-          await cleanup();
-        } catch {
-          // What one feature could not remove must not keep the employee signed in.
-        }
-      }
+      await runEvery([() => LocalStore.logout(), ...[...cleanups].map((cleanup) => () => cleanup())]);
+    } catch (failure) {
+      failed = { failure };
     } finally {
       inProgress = null;
     }
@@ -62,6 +62,7 @@ export function signOut(reason: SignOutReason = 'user'): Promise<void> {
         // One listener's fault must not keep the others from hearing of the sign-out.
       }
     }
+    if (failed) throw failed.failure;
   })();
   inProgress = running;
   return running;

@@ -1,15 +1,25 @@
-import { deleteAppFile, deleteAppFiles } from './index';
+import { deleteAppFile, deleteAppFiles, deleteLeftCaptures } from './index';
 
 // An in-memory file tree at the module boundary: the paths that exist, files and folders alike.
+// Addresses are read as a file system reads them: escapes decoded, "." and ".." resolved.
 jest.mock('expo-file-system', () => {
   const tree = new Set<string>();
   const undeletable = new Set<string>();
   const join = (parts: unknown[]) =>
     parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri).replace(/\/$/, '')).join('/');
+  const asFileSystemReads = (uri: string) => {
+    const [, path] = decodeURIComponent(uri).split('file://');
+    const segments: string[] = [];
+    for (const segment of path.split('/').filter((s) => s !== '' && s !== '.')) {
+      if (segment === '..') segments.pop();
+      else segments.push(segment);
+    }
+    return `file:///${segments.join('/')}`;
+  };
   class Entry {
     uri: string;
     constructor(...parts: unknown[]) {
-      this.uri = join(parts);
+      this.uri = asFileSystemReads(join(parts));
     }
     get name() {
       return this.uri.slice(this.uri.lastIndexOf('/') + 1);
@@ -82,6 +92,11 @@ describe('deleteAppFile', () => {
     ],
     ['a path that climbs out of the cache stays', `${APP}/cache/../other/x.jpg`, `${APP}/cache/../other/x.jpg`, false],
     ['a folder whose name only starts like the cache stays', `${APP}/cache2/x.jpg`, `${APP}/cache2/x.jpg`, false],
+    ['an escaped climb out of the cache stays', `${APP}/other/x.jpg`, `${APP}/cache/%2E%2E/other/x.jpg`, false],
+    ['an escaped climb with escaped slashes stays', `${APP}/other/x.jpg`, `${APP}/cache/..%2Fother%2Fx.jpg`, false],
+    ['an address escaped twice stays', `${APP}/other/x.jpg`, `${APP}/cache/%252E%252E/other/x.jpg`, false],
+    ['a climb that lands inside the cache goes', `${APP}/cache/Camera/c1.jpg`, `${APP}/cache/x/../Camera/c1.jpg`, true],
+    ['an escaped name in the cache goes', `${APP}/cache/Camera/c 1.jpg`, `${APP}/cache/Camera/c%201.jpg`, true],
   ])('%s', async (_case, laid, given, deleted) => {
     tree.add(laid);
     await deleteAppFile(given);
@@ -93,6 +108,27 @@ describe('deleteAppFile', () => {
     lay(`${APP}/cache/Camera/busy.jpg`);
     undeletable.add(`${APP}/cache/Camera/busy.jpg`);
     await expect(deleteAppFile(`${APP}/cache/Camera/busy.jpg`)).resolves.toBeUndefined();
+  });
+});
+
+describe('deleteLeftCaptures', () => {
+  it('empties the camera, picker and editor folders of the cache, and leaves the rest', async () => {
+    lay(
+      `${APP}/cache/Camera/c1.jpg`,
+      `${APP}/cache/ImagePicker/p1.jpg`,
+      `${APP}/cache/ImageManipulator/r1.jpg`,
+      `${APP}/cache/ImageManipulator/held.jpg`,
+      `${APP}/cache/shared-pdf/Demonstrativo.pdf`,
+      `${APP}/files/SQLite/copies.db`,
+    );
+    undeletable.add(`${APP}/cache/ImageManipulator/held.jpg`);
+    await expect(deleteLeftCaptures()).resolves.toBeUndefined();
+    const files = [...tree].filter((path) => /\.[a-z]+$/.test(path));
+    expect(files.sort()).toEqual([
+      `${APP}/cache/ImageManipulator/held.jpg`,
+      `${APP}/cache/shared-pdf/Demonstrativo.pdf`,
+      `${APP}/files/SQLite/copies.db`,
+    ]);
   });
 });
 

@@ -12,22 +12,60 @@ async function readAsBase64(uri: string): Promise<string> {
   return new File(uri).base64();
 }
 
+/** The cache folders of the camera, the image picker and the image editor (their libraries' names). */
+const CAPTURE_FOLDERS = ['Camera', 'ImagePicker', 'ImageManipulator'];
+
 const asAddress = (uri: string) => (uri.startsWith('/') ? `file://${uri}` : uri);
-const asFolder = (uri: string) => (uri.endsWith('/') ? uri : `${uri}/`);
+
+/**
+ * The file address as the file system reads it: escapes decoded once ("%2E%2E" is ".."), then
+ * empty, "." and ".." segments resolved. Null for anything else: not a file address, an escape
+ * that does not decode, one still escaped after decoding (escaped twice: no address the app or
+ * its libraries make), or a path that climbs above the root.
+ */
+function resolvedPath(address: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(address);
+  } catch {
+    return null;
+  }
+  if (!decoded.startsWith('file:///') || decoded.includes('%')) return null;
+  const segments: string[] = [];
+  for (const segment of decoded.slice('file://'.length).split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      if (segments.length === 0) return null;
+      segments.pop();
+    } else {
+      segments.push(segment);
+    }
+  }
+  return `/${segments.join('/')}`;
+}
 
 /** The folders where the app and its libraries write: captures, copies and edits go to the cache. */
 const appFolders = (): Directory[] => [Paths.cache, Paths.document];
 
-function isAppFile(address: string): boolean {
-  // A path that climbs out of a folder is not inside it, whatever it starts with.
-  if (address.split('/').includes('..')) return false;
-  return appFolders().some((folder) => address.startsWith(asFolder(folder.uri)));
+/**
+ * The file to delete for an address, or null when it lies outside the app's folders. Both are
+ * compared as the file system reads them, and the file deleted is the one compared: an escaped or
+ * climbing path is judged, and deleted, by where it lands.
+ */
+function appFileAt(address: string): string | null {
+  const path = resolvedPath(address);
+  if (path === null) return null;
+  const inside = appFolders().some((folder) => {
+    const folderPath = resolvedPath(folder.uri);
+    return folderPath !== null && path.startsWith(`${folderPath}/`);
+  });
+  return inside ? `file://${encodeURI(path)}` : null;
 }
 
 async function deleteAppFile(uri: string): Promise<void> {
   try {
-    const address = asAddress(uri);
-    if (!isAppFile(address)) return;
+    const address = appFileAt(asAddress(uri));
+    if (address === null) return;
     const file = new File(address);
     if (file.exists) file.delete();
   } catch {
@@ -35,13 +73,8 @@ async function deleteAppFile(uri: string): Promise<void> {
   }
 }
 
-async function deleteAppFiles(): Promise<void> {
-  let folders: Directory[];
-  try {
-    folders = appFolders();
-  } catch {
-    return;
-  }
+/** Deletes what lies in each folder, skipping what cannot go; a folder that is not there is skipped. */
+function emptyFolders(folders: Directory[]): void {
   for (const folder of folders) {
     let entries: (Directory | File)[];
     try {
@@ -61,6 +94,27 @@ async function deleteAppFiles(): Promise<void> {
   }
 }
 
-export const fileReader = { readAsBase64, deleteAppFile, deleteAppFiles } satisfies FileReaderFacility;
+async function deleteAppFiles(): Promise<void> {
+  try {
+    emptyFolders(appFolders());
+  } catch {
+    // No folders to reach: nothing the app wrote can be there.
+  }
+}
 
-export { deleteAppFile, deleteAppFiles, readAsBase64 };
+async function deleteLeftCaptures(): Promise<void> {
+  try {
+    emptyFolders(CAPTURE_FOLDERS.map((name) => new Directory(Paths.cache, name)));
+  } catch {
+    // As for the sign-out: what cannot go now goes with the others then.
+  }
+}
+
+export const fileReader = {
+  readAsBase64,
+  deleteAppFile,
+  deleteAppFiles,
+  deleteLeftCaptures,
+} satisfies FileReaderFacility;
+
+export { deleteAppFile, deleteAppFiles, deleteLeftCaptures, readAsBase64 };

@@ -27,6 +27,13 @@ async function deleteAppFile(_uri: string): Promise<void> {}
 
 async function deleteAppFiles(): Promise<void> {}
 
-export const fileReader = { readAsBase64, deleteAppFile, deleteAppFiles } satisfies FileReaderFacility;
+async function deleteLeftCaptures(): Promise<void> {}
 
-export { deleteAppFile, deleteAppFiles, readAsBase64 };
+export const fileReader = {
+  readAsBase64,
+  deleteAppFile,
+  deleteAppFiles,
+  deleteLeftCaptures,
+} satisfies FileReaderFacility;
+
+export { deleteAppFile, deleteAppFiles, deleteLeftCaptures, readAsBase64 };

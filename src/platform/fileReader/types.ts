@@ -14,4 +14,10 @@ export interface FileReaderFacility {
    * be deleted is skipped and the rest still goes; never rejects.
    */
   deleteAppFiles(): Promise<void>;
+  /**
+   * Empties the folders where the camera, the image picker and the image editor write: a run that
+   * was killed leaves its captures and copies there. For start-up, before any screen can be
+   * using one; never rejects.
+   */
+  deleteLeftCaptures(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
 import type { ScreenProps } from '../../shell/navigation/types';
-import { amountText } from './brazilianFormat';
+import { moneyText } from './brazilianFormat';
 import { fieldRow, RecordCard } from './pensionParts';
 import { BALANCE_UNAVAILABLE, INVALID_DATA } from './pensionReply';
 import { PensionRecordsScreen } from './PensionRecordsScreen';
@@ -13,9 +13,9 @@ export const LOANS_FAILED =
 const ROWS = [
   fieldRow('Matricula', 'NR_IDENT'),
   fieldRow('Parcelas Restantes', 'PRC_RESTANTES'),
-  // Money, though shown without a currency sign: a number gets its Brazilian marks and cents.
-  fieldRow('Valor Prestação', 'VLR_PRESTACAO', amountText),
-  fieldRow('Saldo Devedor', 'SLD_DEVEDOR', amountText),
+  // Money, with its sign as on the balance: a number gets its Brazilian marks and cents.
+  fieldRow('Valor Prestação', 'VLR_PRESTACAO', moneyText),
+  fieldRow('Saldo Devedor', 'SLD_DEVEDOR', moneyText),
 ];
 
 /** The member's open loans with the foundation. */

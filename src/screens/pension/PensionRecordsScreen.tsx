@@ -37,7 +37,7 @@ export function PensionRecordsScreen({
   recordKey = (_record, index) => String(index),
   renderRecord,
 }: PensionRecordsScreenProps) {
-  const { loading, notFound, data, dialog, hideDialog, keptAt } = usePensionLoad(
+  const { loading, notFound, data, dialog, hideDialog, keptAt, noConnection } = usePensionLoad(
     { operation, notFoundTexts, emptyIsNotFound: true, failureText, read: readRecords },
     ONE_EMPTY_RECORD,
   );
@@ -52,6 +52,7 @@ export function PensionRecordsScreen({
       dialog={dialog}
       hideDialog={hideDialog}
       keptAt={keptAt}
+      noConnection={noConnection}
     >
       {listHeading ? (
         <CardMessage testID="pension-list-heading" style={pensionStyles.card}>

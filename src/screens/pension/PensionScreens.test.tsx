@@ -5,12 +5,18 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
+import { unanswered } from '../../core/testing/httpFailures';
+import { offlineStore } from '../../platform/offlineStore';
 import { BeneficiariosVuzazudiScreen } from './BeneficiariosVuzazudiScreen';
 import { DadosFundacaoScreen } from './DadosFundacaoScreen';
 import { EmprestimoVuzazudiScreen } from './EmprestimoVuzazudiScreen';
 import { MenuVuzazudiScreen } from './MenuVuzazudiScreen';
 import { SaldoVuzazudiScreen } from './SaldoVuzazudiScreen';
 
+// The screens read through the app's kept copies; their store is held in memory here.
+jest.mock('../../platform/offlineStore', () => ({
+  offlineStore: jest.requireActual('../../platform/offlineStore/memoryStore').createMemoryOfflineStore(),
+}));
 jest.mock('../../core/serviceApi', () => ({
   ServiceApi: {
     getSaldoVuzazudi: jest.fn(),
@@ -82,6 +88,7 @@ const texts = (testID: string) =>
 beforeEach(async () => {
   for (const mock of Object.values(api)) mock.mockReset();
   navigation.push.mockReset();
+  await offlineStore.clear();
   await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration: '300400', cpf: '73610524871' });
 });
 
@@ -322,7 +329,7 @@ describe('the records screens', () => {
     expect(texts('pension-record-1-card-2').slice(1, 5)).toEqual(['Logradouro', 'DAS ACACIAS', 'Número', '85 ']);
   });
 
-  it('heads every loan card, writes the amounts sent as numbers the Brazilian way and keeps texts', async () => {
+  it('heads every loan card and writes its amounts with "R$" as the balance does, numbers the Brazilian way', async () => {
     api.getEmprestimosVuzazudi.mockResolvedValue([
       { NR_IDENT: 48213, PRC_RESTANTES: 18, VLR_PRESTACAO: 842.17, SLD_DEVEDOR: 14369.0 },
       { NR_IDENT: '48213', PRC_RESTANTES: '6', VLR_PRESTACAO: '842,17', SLD_DEVEDOR: 'R$ 5.053,02' },
@@ -338,11 +345,16 @@ describe('the records screens', () => {
       'Parcelas Restantes',
       '18',
       'Valor Prestação',
-      '842,17',
+      'R$ 842,17',
       'Saldo Devedor',
-      '14.369,00',
+      'R$ 14.369,00',
     ]);
-    expect(texts('pension-record-1').slice(5)).toEqual(['Valor Prestação', '842,17', 'Saldo Devedor', 'R$ 5.053,02']);
+    expect(texts('pension-record-1').slice(5)).toEqual([
+      'Valor Prestação',
+      'R$ 842,17',
+      'Saldo Devedor',
+      'R$ 5.053,02',
+    ]);
   });
 });
 
@@ -364,5 +376,44 @@ describe('MenuVuzazudiScreen', () => {
       ['EmprestimoVuzazudi'],
     ]);
     expect(Object.values(api).every((mock) => mock.mock.calls.length === 0)).toBe(true);
+  });
+});
+
+describe('the pension screens without a connection', () => {
+  const BALANCE = [{ DT_REF: 202604, NR_IDENT: 48213, SLD_MCE: 187342.6, SLD_PART: 94342.6, SLD_PATR: 93000 }];
+
+  it('with no copy: the failure, the no-connection line, and no blank "R$" lines', async () => {
+    api.getSaldoVuzazudi.mockRejectedValue(unanswered());
+    renderScreen(SCREENS.saldo);
+    await loaded();
+
+    expect(screen.getByText(UNAVAILABLE)).toBeOnTheScreen();
+    expect(screen.getByTestId('no-connection-line')).toHaveTextContent(
+      'Sem conexão. Tente novamente quando estiver conectado.',
+    );
+    expect(screen.queryByTestId('pension-balance-table')).toBeNull();
+    expect(screen.queryByText('R$ ')).toBeNull();
+  });
+
+  it('a refusal answered since replaces no good balance: offline, the balance is shown, not "Nenhum saldo"', async () => {
+    api.getSaldoVuzazudi.mockResolvedValue(BALANCE);
+    renderScreen(SCREENS.saldo);
+    await loaded();
+    screen.unmount();
+
+    api.getSaldoVuzazudi.mockResolvedValue(INVALID);
+    renderScreen(SCREENS.saldo);
+    await loaded();
+    expect(screen.getByTestId('pension-not-found')).toBeOnTheScreen();
+    screen.unmount();
+
+    api.getSaldoVuzazudi.mockRejectedValue(unanswered());
+    renderScreen(SCREENS.saldo);
+    await loaded();
+
+    expect(screen.getByTestId('offline-band')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pension-not-found')).toBeNull();
+    expect(texts('pension-balance-table')[3]).toBe('R$ 187.342,60');
+    expect(screen.queryByTestId('no-connection-line')).toBeNull();
   });
 });

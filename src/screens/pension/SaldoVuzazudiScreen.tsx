@@ -37,7 +37,10 @@ const BALANCE_LOAD: PensionLoad<BalanceView> = {
 /** The member's balance at the foundation for the last month it has closed. */
 export function SaldoVuzazudiScreen({ navigation }: ScreenProps<'saldoVuzazudi'>) {
   usePrivateScreen();
-  const { loading, notFound, data, dialog, hideDialog, keptAt } = usePensionLoad(BALANCE_LOAD, EMPTY_BALANCE);
+  const { loading, notFound, data, dialog, hideDialog, keptAt, noConnection } = usePensionLoad(
+    BALANCE_LOAD,
+    EMPTY_BALANCE,
+  );
 
   const rows = [
     { label: 'Matrícula Vuzazudi', value: data.identidade },
@@ -56,6 +59,7 @@ export function SaldoVuzazudiScreen({ navigation }: ScreenProps<'saldoVuzazudi'>
       dialog={dialog}
       hideDialog={hideDialog}
       keptAt={keptAt}
+      noConnection={noConnection}
     >
       <CardMessage testID="pension-balance-month-card" style={pensionStyles.card}>
         <View style={pensionStyles.cardBody}>

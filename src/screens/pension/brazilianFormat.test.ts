@@ -1,4 +1,4 @@
-import { amountText, cpfText, formatDecimal, formatDecimalPlain } from './brazilianFormat';
+import { amountText, cpfText, formatDecimal, formatDecimalPlain, moneyText } from './brazilianFormat';
 
 describe('numbers in Brazilian notation', () => {
   // The same table for Intl and for the plain form an engine without Intl falls back to.
@@ -26,6 +26,18 @@ describe('numbers in Brazilian notation', () => {
     [Number.NaN, ''],
   ])('an amount %p shows as %p: numbers formatted, texts as sent', (value, expected) => {
     expect(amountText(value)).toBe(expected);
+  });
+});
+
+describe('moneyText', () => {
+  it.each([
+    [842.17, 'R$ 842,17'],
+    ['842,17', 'R$ 842,17'],
+    ['R$ 5.053,02', 'R$ 5.053,02'],
+    ['', ''],
+    [null, ''],
+  ])('%p → %p: one sign, and none on a blank', (value, expected) => {
+    expect(moneyText(value)).toBe(expected);
   });
 });
 

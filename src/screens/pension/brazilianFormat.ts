@@ -41,6 +41,16 @@ export function formatDecimal(value: number): string {
 export const amountText = (value: unknown): string =>
   typeof value === 'number' ? formatDecimal(value) : asText(value);
 
+/**
+ * An amount with its currency, as the balance shows its amounts: "R$ 842,17". A text that already
+ * carries the sign keeps it once, and no value stays blank rather than a bare "R$".
+ */
+export function moneyText(value: unknown): string {
+  const text = amountText(value);
+  if (text.trim() === '' || text.trim().startsWith('R$')) return text;
+  return `R$ ${text}`;
+}
+
 const CPF_DIGITS = 11;
 
 /**

@@ -5,6 +5,7 @@ import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
 import { asText, type ServiceRecord } from '../../core/replyShape';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
+import { NoConnectionLine } from '../../shell/components/NoConnectionLine';
 import { OfflineBand } from '../../shell/components/OfflineBand';
 import type { DialogState } from '../../shell/hooks';
 import { useAppDimensions } from '../../shell/components/AppColumn';
@@ -83,6 +84,8 @@ export interface PensionFrameProps {
   hideDialog: () => void;
   /** When the records shown are a kept copy, the moment it was received. */
   keptAt?: Date | null;
+  /** The service could not be reached and no copy was kept: no cards, the no-connection line. */
+  noConnection?: boolean;
   /** The record cards, shown while the not-found card is not. */
   children: ReactNode;
 }
@@ -97,15 +100,17 @@ export function PensionFrame({
   dialog,
   hideDialog,
   keptAt = null,
+  noConnection = false,
   children,
 }: PensionFrameProps) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title={title} />
       <OfflineBand keptAt={keptAt} />
+      <NoConnectionLine shown={noConnection} />
       {/* What scrolls must be reachable from the keyboard too. */}
       <ZltScrollView focusable>
-        {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : children}
+        {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : noConnection ? null : children}
       </ZltScrollView>
       <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>

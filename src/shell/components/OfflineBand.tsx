@@ -8,6 +8,17 @@ import { ZltText } from './text';
 export const offlineBandText = (keptAt: Date): string =>
   `Sem conexão. Dados de ${format(keptAt, "dd/MM/yyyy 'às' HH:mm")}.`;
 
+/** The look of what a screen says about its connection: one grey band under the header. */
+export function ConnectionBand({ testID, text }: { testID: string; text: string }) {
+  return (
+    <View style={styles.band} testID={testID} accessibilityLiveRegion="polite">
+      <ZltText defineColor={AppConfig.COLOR.WHITE} size={2.1} bold accessibilityRole="text">
+        {text}
+      </ZltText>
+    </View>
+  );
+}
+
 export interface OfflineBandProps {
   /** When the copy the screen shows was received; nothing is drawn while it shows a fresh reply. */
   keptAt: Date | null;
@@ -16,13 +27,7 @@ export interface OfflineBandProps {
 /** The band over a screen that shows a kept copy: it says so, and of when the copy is. */
 export function OfflineBand({ keptAt }: OfflineBandProps) {
   if (!keptAt) return null;
-  return (
-    <View style={styles.band} testID="offline-band" accessibilityLiveRegion="polite">
-      <ZltText defineColor={AppConfig.COLOR.WHITE} size={2.1} bold accessibilityRole="text">
-        {offlineBandText(keptAt)}
-      </ZltText>
-    </View>
-  );
+  return <ConnectionBand testID="offline-band" text={offlineBandText(keptAt)} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,9 @@ import { App, SIGN_IN_EXPIRED, SPONSORED_WAIT_MS } from './App';
 import { NOT_SPONSORED_NOTICE, SPONSORED_NOTICE } from './startup';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/fileReader', () => ({ fileReader: { deleteAppFiles: jest.fn(async () => undefined) } }));
+jest.mock('../../platform/fileReader', () => ({
+  fileReader: { deleteAppFiles: jest.fn(async () => undefined), deleteLeftCaptures: jest.fn(async () => undefined) },
+}));
 jest.mock('../../platform/splash', () => ({
   splash: { keepVisible: jest.fn(), hide: jest.fn(async () => undefined) },
 }));

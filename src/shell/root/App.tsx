@@ -31,6 +31,8 @@ splash.keepVisible();
 fonts.load();
 // Photos, their copies and shared documents leave the phone with the sign-in.
 onSigningOut(fileReader.deleteAppFiles);
+// A run that was killed leaves its captures behind; none can be in use before the first screen.
+void fileReader.deleteLeftCaptures();
 // Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
 focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
 // Before any screen reads: sign-outs take the kept copies with them.

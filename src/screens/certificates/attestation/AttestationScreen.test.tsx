@@ -356,6 +356,21 @@ describe('AttestationScreen with a new photo from the camera', () => {
     );
   });
 
+  it('deletes a photo picked only after the screen has closed, and makes no copy of it', async () => {
+    const picked = deferred<{ uri: string; width: number; height: number }>();
+    pick.mockReturnValue(picked.promise);
+    const view = renderScreen();
+    fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Escolher atestado' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Escolher foto do atestado' }));
+    view.unmount();
+
+    await act(async () => picked.resolve({ uri: 'file:///cache/ImagePicker/tarde.jpg', width: 3000, height: 4000 }));
+
+    await waitFor(() => expect(deleted).toHaveBeenCalledWith('file:///cache/ImagePicker/tarde.jpg'));
+    expect(resize).not.toHaveBeenCalled();
+  });
+
   it('deletes the copy of a photo once it is sent', async () => {
     renderScreen();
     await choosePhoto();

@@ -64,6 +64,11 @@ export function usePhotoPipeline(onFailure: () => void) {
 
   /** A camera capture, processed now and kept aside until it is accepted or dropped. */
   const propose = useCallback((uri: string, origin: PhotoOrigin) => {
+    // A capture or a pick that finishes after the screen closed is nobody's: it goes at once.
+    if (!mounted.current) {
+      void deleteAppFile(uri);
+      return;
+    }
     disposeJob(candidate.current);
     candidate.current = startJob(uri, origin);
   }, []);

@@ -85,7 +85,7 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
       <View style={styles.band}>
         <ZltText>Valores Disponíveis em</ZltText>
         <ZltText testID="consignment-date" bold>
-          {marginDate(new Date())}
+          {marginDate(keptAt ?? new Date())}
         </ZltText>
       </View>
       <ZltScrollView>

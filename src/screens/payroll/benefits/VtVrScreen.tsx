@@ -90,7 +90,8 @@ export function VtVrScreen({ navigation }: ScreenProps<'VtVr'>) {
   useMountEffect(() => load('VT'));
 
   const view = reply ? voucherView(reply.kind, reply.record) : null;
-  const month = voucherMonth(new Date());
+  // The credits of the month the record shown was received in: a kept copy's, or today's.
+  const month = voucherMonth(keptAt ?? new Date());
 
   return (
     <ViewHome>

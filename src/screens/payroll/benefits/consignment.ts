@@ -37,8 +37,11 @@ export function marginView(record: ServiceRecord | null): MarginView {
   };
 }
 
-/** The band's date: always the device's today, never a date from the reply. */
-export const marginDate = (now: Date): string => format(now, 'dd/MM/yyyy');
+/**
+ * The band's date: the day the figures shown were received, never a date from the reply. That is
+ * the device's today for a fresh reply, and the copy's day for a kept one.
+ */
+export const marginDate = (receivedAt: Date): string => format(receivedAt, 'dd/MM/yyyy');
 
 export const MARGIN_EXPLANATION = {
   title: 'MARGEM CONSIGNÁVEL',

@@ -5,8 +5,11 @@ import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 
 export type VoucherKind = 'VT' | 'VR';
 
-/** The month the credits belong to: the device's month, "jan/2027" (the reply carries none). */
-export const voucherMonth = (now: Date): string => format(now, 'MMM/yyyy', { locale: ptBR });
+/**
+ * The month the credits belong to, "jan/2027": the month the record was received in (the reply
+ * carries none), the device's month for a fresh one.
+ */
+export const voucherMonth = (receivedAt: Date): string => format(receivedAt, 'MMM/yyyy', { locale: ptBR });
 
 const present = (value: unknown): string | null => {
   const text = asText(value);

@@ -11,6 +11,7 @@ import type { UserData } from '../../../core/userData';
 import { usePrivateScreen } from '../../../platform/screenCapture/usePrivateScreen';
 import { sharePdf } from '../../../platform/share';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
+import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
@@ -50,7 +51,7 @@ interface ReadyPdf {
 export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<'DemonstrativePayDetail'>) {
   usePrivateScreen();
   const { loading, runLoading } = useLoader();
-  const { keptAt, readKept } = useKeptCopies();
+  const { keptAt, noConnection, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
   const [statement, setStatement] = useState<LoadedStatement>(NOTHING_LOADED);
   // The downloaded PDF waits here until the loader is off the screen.
@@ -96,14 +97,20 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
         // Throws while nothing has loaded: there is no statement to ask for.
         const DataReferencia = referenceDate(statement.monthYearSelected);
-        const base64 = await readKept('payPdf', `${DataReferencia} ${statement.type}`, async () => {
-          const address = await ServiceApi.getDemonstrativePdf({
-            Matricula: user?.registration,
-            DataReferencia,
-            CodigoMovimento: statement.type,
-          });
-          return PdfDownloader.getBase64Url(asText(address));
-        });
+        // The band speaks of the detail on screen: the PDF read, fresh or kept, leaves it as it is.
+        const base64 = await readKept(
+          'payPdf',
+          `${DataReferencia} ${statement.type}`,
+          async () => {
+            const address = await ServiceApi.getDemonstrativePdf({
+              Matricula: user?.registration,
+              DataReferencia,
+              CodigoMovimento: statement.type,
+            });
+            return PdfDownloader.getBase64Url(asText(address));
+          },
+          { onScreen: false },
+        );
         readyPdf.current = { base64, name: statementPdfName(statement.kindName, statement.monthYearSelected) };
       });
     } catch (failure) {
@@ -112,8 +119,6 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
   };
 
   const { data } = statement;
-  const totals = statementTotals(data);
-  const lines = statementLines(data);
 
   return (
     <ViewHome>
@@ -126,42 +131,57 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         testIDRight="pay-detail-share"
       />
       <OfflineBand keptAt={keptAt} />
-      <View style={styles.band}>
-        <ZltText testID="pay-detail-month" bold>
-          {statementHeading(statement.kindName, statement.monthYearSelected)}
-        </ZltText>
-        <ZltText testID="pay-detail-bank" size={2.2}>
-          {bankLine(data?.Banco)}
-        </ZltText>
-      </View>
-      <ZltScrollView>
-        <CardMessage style={styles.totalsCard}>
-          <View style={styles.totalsRow}>
-            {totals.map((total) => (
-              <View key={total.kind} style={styles.totalColumn}>
-                <ZltText defineColor={COLOR.PRIMARY} bold size={2}>
-                  {total.title}
-                </ZltText>
-                <ZltText testID={`pay-total-${total.kind}`} defineColor={total.color} bold size={2.2}>
-                  {total.value}
-                </ZltText>
-              </View>
-            ))}
-          </View>
-        </CardMessage>
-        {lines.map((line, index) => (
-          <View key={`${line.kind}-${index}`} testID={`pay-line-${index}`} style={styles.line}>
-            <ZltText defineColor={COLOR.PRIMARY} size={2.1} textAlign="left" style={styles.lineDescription}>
-              {line.description}
+      <NoConnectionLine shown={noConnection} />
+      {/* Without a connection or a copy there is no statement: no account, no totals to draw blank. */}
+      {noConnection ? null : (
+        <>
+          <View style={styles.band}>
+            <ZltText testID="pay-detail-month" bold>
+              {statementHeading(statement.kindName, statement.monthYearSelected)}
             </ZltText>
-            <ZltText testID={`pay-line-${index}-value`} defineColor={line.color} bold size={2.1} textAlign="right">
-              {line.value}
+            <ZltText testID="pay-detail-bank" size={2.2}>
+              {bankLine(data?.Banco)}
             </ZltText>
           </View>
-        ))}
-      </ZltScrollView>
+          <StatementBody data={data} />
+        </>
+      )}
       <ScreenFeedback loading={loading} dialog={dialog} hideDialog={hideDialog} />
     </ViewHome>
+  );
+}
+
+/** The totals card and the lines of earnings, deductions and other items. */
+function StatementBody({ data }: { data: ServiceRecord | null }) {
+  const totals = statementTotals(data);
+  const lines = statementLines(data);
+  return (
+    <ZltScrollView>
+      <CardMessage style={styles.totalsCard}>
+        <View style={styles.totalsRow}>
+          {totals.map((total) => (
+            <View key={total.kind} style={styles.totalColumn}>
+              <ZltText defineColor={COLOR.PRIMARY} bold size={2}>
+                {total.title}
+              </ZltText>
+              <ZltText testID={`pay-total-${total.kind}`} defineColor={total.color} bold size={2.2}>
+                {total.value}
+              </ZltText>
+            </View>
+          ))}
+        </View>
+      </CardMessage>
+      {lines.map((line, index) => (
+        <View key={`${line.kind}-${index}`} testID={`pay-line-${index}`} style={styles.line}>
+          <ZltText defineColor={COLOR.PRIMARY} size={2.1} textAlign="left" style={styles.lineDescription}>
+            {line.description}
+          </ZltText>
+          <ZltText testID={`pay-line-${index}-value`} defineColor={line.color} bold size={2.1} textAlign="right">
+            {line.value}
+          </ZltText>
+        </View>
+      ))}
+    </ZltScrollView>
   );
 }
 

@@ -86,23 +86,46 @@ describe('a statement read before, without a connection', () => {
   it.each([
     ['a 401', replied(401)],
     ['a refusal', new Error('Bad Ead')],
-  ])('after %s reports the failure as before, with no copy and no band', async (_label, failure) => {
-    await readOnline();
-    getDemonstrative.mockRejectedValue(failure);
+  ])(
+    'after %s reports the failure as before, with no copy, no band and no connection line',
+    async (_label, failure) => {
+      await readOnline();
+      getDemonstrative.mockRejectedValue(failure);
 
-    renderScreen();
+      renderScreen();
 
-    expect(await screen.findByText('Não foi possível visualizar o demonstrativo, tente novamente')).toBeTruthy();
-    expect(screen.queryByTestId('offline-band')).not.toBeOnTheScreen();
-    expect(screen.queryByText('R$ 4.931,58')).not.toBeOnTheScreen();
-  });
+      expect(await screen.findByText('Não foi possível visualizar o demonstrativo, tente novamente')).toBeTruthy();
+      expect(screen.queryByTestId('offline-band')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('no-connection-line')).not.toBeOnTheScreen();
+      expect(screen.queryByText('R$ 4.931,58')).not.toBeOnTheScreen();
+    },
+  );
 
-  it('reports the failure as before when nothing was kept', async () => {
+  it('reports the failure when nothing was kept, says there is no connection, and draws no blank account', async () => {
     getDemonstrative.mockRejectedValue(unanswered());
 
     renderScreen();
 
     expect(await screen.findByText('Não foi possível visualizar o demonstrativo, tente novamente')).toBeTruthy();
     expect(screen.queryByTestId('offline-band')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('no-connection-line')).toHaveTextContent(
+      'Sem conexão. Tente novamente quando estiver conectado.',
+    );
+    expect(screen.queryByText('Banco:  / Conta: -')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('pay-total-liquido')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the detail’s band when the PDF beside the kept detail comes fresh', async () => {
+    await readOnline();
+    getDemonstrative.mockRejectedValue(unanswered());
+    getBase64Url.mockResolvedValue('JVBERi0y');
+
+    renderScreen();
+    await loaded();
+    pressShare();
+    await waitFor(() => expect(share).toHaveBeenCalledWith('JVBERi0y', expect.stringMatching(/\.pdf$/)));
+
+    expect(screen.getByTestId('offline-band')).toHaveTextContent('Sem conexão. Dados de 28/12/2026 às 14:02.');
+    expect(screen.getByTestId('pay-total-liquido')).toHaveTextContent('R$ 4.931,58');
   });
 });

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
+import { unanswered } from '../../../core/testing/httpFailures';
 import { TeamPointScreen } from './TeamPointScreen';
 
 jest.mock('../../../core/serviceApi', () => ({ ServiceApi: { getTeamPoints: jest.fn() } }));
@@ -155,18 +156,31 @@ describe('TeamPointScreen', () => {
     await waitFor(() => expect(screen.queryByText(FAILED)).toBeNull());
   });
 
-  it('reports a failed first load on today with an empty team', async () => {
-    getTeamPoints.mockRejectedValueOnce(new Error('Network Error'));
-    renderScreen();
+  it.each([
+    ['the service out of reach', unanswered(), true],
+    ['a refusal', new Error('Bad Request in API'), false],
+  ])(
+    'reports a failed first load (%s) with no total of nobody; no connection says so',
+    async (_case, failure, line) => {
+      getTeamPoints.mockRejectedValueOnce(failure);
+      renderScreen();
 
-    expect(await screen.findByText(FAILED)).toBeTruthy();
-    await loaded();
-    expect(screen.getByTestId('team-date')).toHaveTextContent('qua, 13 janeiro 2027');
-    expect(screen.getByTestId('team-total')).toHaveTextContent('Total de Empregados: 0');
-    // A failure is not an empty team.
-    expect(screen.queryByTestId('team-empty')).toBeNull();
-    expect(screen.queryByText('Nome')).toBeNull();
-  });
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      await loaded();
+      expect(screen.getByTestId('team-date')).toHaveTextContent('qua, 13 janeiro 2027');
+      // A failure is not an empty team.
+      expect(screen.queryByTestId('team-total')).toBeNull();
+      expect(screen.queryByTestId('team-empty')).toBeNull();
+      expect(screen.queryByText('Nome')).toBeNull();
+      if (line) {
+        expect(screen.getByTestId('no-connection-line')).toHaveTextContent(
+          'Sem conexão. Tente novamente quando estiver conectado.',
+        );
+      } else {
+        expect(screen.queryByTestId('no-connection-line')).toBeNull();
+      }
+    },
+  );
 
   it.each([
     ['an empty list', []],

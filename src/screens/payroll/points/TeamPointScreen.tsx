@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { Images } from '../../../core/images';
+import { isNoConnection } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { asList, asText } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -20,6 +21,7 @@ import {
   ZltInput,
   ZltText,
 } from '../../../shell/components';
+import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
 import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
@@ -59,6 +61,8 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
   const [listening, setListening] = useState(false);
   // Before the first reply, or when it failed, an empty list says nothing about the team.
   const [answered, setAnswered] = useState(false);
+  // The last load got no reply at all (the team's marks are never kept for reading offline).
+  const [noConnection, setNoConnection] = useState(false);
   const loadedDay = useRef<SelectedDay | null>(null);
   const searchBox = useRef<{ blur(): void } | null>(null);
 
@@ -74,9 +78,11 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
           setListFilter('');
           setTotalEmployees(entries.length);
           setAnswered(true);
+          setNoConnection(false);
           loadedDay.current = day;
         });
-      } catch {
+      } catch (failure) {
+        setNoConnection(isNoConnection(failure));
         // The rows still belong to the day loaded last: put its label back so the band and the
         // list agree, and the supervisor can try the step again.
         if (loadedDay.current) setDateSelected(loadedDay.current);
@@ -116,11 +122,14 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="PONTO EQUIPE" />
 
-      <View style={styles.totalBand}>
-        <ZltText testID="team-total" bold>
-          {`Total de Empregados: ${totalEmployees}`}
-        </ZltText>
-      </View>
+      <NoConnectionLine shown={noConnection} />
+      {answered ? (
+        <View style={styles.totalBand}>
+          <ZltText testID="team-total" bold>
+            {`Total de Empregados: ${totalEmployees}`}
+          </ZltText>
+        </View>
+      ) : null}
 
       <View style={styles.dayBand}>
         <IconButton
