@@ -9,7 +9,7 @@ beforeEach(() => alert.mockReset());
 
 it.each([
   ['a sign-out that clears the stored sign-in says nothing', () => Promise.resolve(), 0],
-  ['one that cannot clear it tells the employee, who stays signed in', () => Promise.reject(new Error('disk')), 1],
+  ['one that cannot clear all of it tells the employee what stayed behind', () => Promise.reject(new Error('disk')), 1],
 ])('%s', async (_case, leave, alerts) => {
   await expect(signOutOrTell(leave)).resolves.toBeUndefined();
   expect(alert).toHaveBeenCalledTimes(alerts);
