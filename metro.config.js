@@ -72,4 +72,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The icon set over the app's short glyph map (src/shell/icons/MaterialCommunityIcons.tsx), for the
+// UI kit's icons and the app's own: the set's full map is 50 KB gzip of the web sign-in and 170 KB
+// of Android bytecode for a few dozen names. Its own block, so the other resolver rules stay as
+// they are. The kit also asks for the set under its older package's name, which Expo maps to the same
+// file of @expo/vector-icons.
+const ICON_SET = path.resolve(__dirname, 'src/shell/icons/MaterialCommunityIcons.tsx');
+const ICON_SETS = {
+  '@expo/vector-icons/MaterialCommunityIcons': ICON_SET,
+  'react-native-vector-icons/MaterialCommunityIcons': ICON_SET,
+};
+const resolveBeforeIcons = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const iconSet = ICON_SETS[moduleName];
+  if (iconSet && context.originModulePath !== iconSet) return { type: 'sourceFile', filePath: iconSet };
+  return resolveBeforeIcons(context, moduleName, platform);
+};
+
 module.exports = config;
