@@ -1,4 +1,21 @@
-import axios, { AxiosError } from 'axios';
+/*
+ * These checks read the failure's own fields instead of asking axios: they run from start-up on
+ * (the offline copies), and importing axios for them would put the whole HTTP library in front of
+ * the sign-in form. The fields are axios's documented ones (`isAxiosError`, `response`, `code`).
+ */
+interface RequestFailure {
+  isAxiosError: true;
+  code?: string;
+  response?: { status?: number };
+}
+
+// axios's codes for a request that ran out of time (AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT).
+const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** Whether a failure is an HTTP request's, as axios.isAxiosError tells it. */
+function isRequestFailure(failure: unknown): failure is RequestFailure {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /**
  * Whether a failed request never reached a service that could answer it: no network, a name that
@@ -7,7 +24,7 @@ import axios, { AxiosError } from 'axios';
  * service was reached and said no.
  */
 export function isConnectionFailure(failure: unknown): boolean {
-  if (!axios.isAxiosError(failure)) return false;
+  if (!isRequestFailure(failure)) return false;
   const status = failure.response?.status;
   if (status === undefined) return true;
   return status >= 500;
@@ -19,8 +36,8 @@ export function isConnectionFailure(failure: unknown): boolean {
  * the service; one that timed out may have, and keeps its own text.
  */
 export function isNoConnection(failure: unknown): boolean {
-  if (!axios.isAxiosError(failure) || failure.response !== undefined) return false;
-  return failure.code !== AxiosError.ECONNABORTED && failure.code !== AxiosError.ETIMEDOUT;
+  if (!isRequestFailure(failure) || failure.response !== undefined) return false;
+  return !TIMED_OUT.has(failure.code ?? '');
 }
 
 /** What a send made without a connection tells the employee; what they typed stays. */

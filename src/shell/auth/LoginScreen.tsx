@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { isConnectionFailure, isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { Images } from '../../core/images';
 import { showAlert } from '../../platform/alert';
-import { appVersion } from '../../platform/deviceInfo';
+import { appVersion } from '../../platform/deviceInfo/appVersion';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 // Each component from its own file: the components' index would also run every other shared
 // component, which only the signed-in screens draw, before the form is drawn.
@@ -26,11 +27,25 @@ import { ZltText } from '../components/text';
 import { ZltButton } from '../components/ZltButton';
 import { useLoader } from '../hooks';
 import { offerDeviceUnlock } from '../lock/offerDeviceUnlock';
+import { loadSignedInSide, preloadSignedInSide, SideLoadError } from '../navigation/loadSignedInSide';
 import { NavigationService } from '../navigation/navigationService';
-import { AuthService } from './authService';
 
 export const EMPTY_FIELDS_MESSAGE = 'Informe a Matrícula e a Senha da Área do Empregado.';
 export const REFUSED_MESSAGE = 'Matrícula ou Senha incorretos';
+export const NO_CONNECTION_MESSAGE = SEND_WITHOUT_CONNECTION_TEXT;
+export const SERVICE_UNREACHABLE_MESSAGE =
+  'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.';
+
+/**
+ * What a failed sign-in tells the employee. Only a service that answered and said no (`Success`
+ * false, a refused token, any other reply it gave) is a wrong registration or password; a sign-in
+ * that never reached the service must not send a correct password to be reset.
+ */
+export function signInFailureText(failure: unknown): string {
+  if (failure instanceof SideLoadError || isNoConnection(failure)) return NO_CONNECTION_MESSAGE;
+  if (isConnectionFailure(failure)) return SERVICE_UNREACHABLE_MESSAGE;
+  return REFUSED_MESSAGE;
+}
 
 const REGISTRATION_LENGTH = 6;
 const KEYBOARD_SLIDE_MS = 400;
@@ -84,8 +99,11 @@ export function LoginScreen() {
   const passwordInput = useRef<TextInput>(null);
   const offset = useKeyboardSlide(height * 0.05);
 
-  const change = <K extends keyof LoginForm>(key: K, value: LoginForm[K]['value']) =>
+  const change = <K extends keyof LoginForm>(key: K, value: LoginForm[K]['value']) => {
+    // The sign-in's request path (and the signed-in screens) load while the employee types.
+    preloadSignedInSide();
     setForm((current) => ({ ...current, [key]: { ...current[key], value } }));
+  };
 
   const changeRegistration = (text: string) => {
     // The field's own limit does not hold for every paste: cut here as well.
@@ -102,12 +120,14 @@ export function LoginScreen() {
     }
     try {
       await runLoading(async () => {
+        // Already loaded when the fields were typed in; a form filled by the browser waits here.
+        const { AuthService } = await loadSignedInSide();
         await AuthService.doAuth({ user: user.value, password: password.value, stayLogged: stayLogged.value });
         await AuthService.getAccessToken();
       });
-    } catch {
-      // Every failure reads the same to the employee; the form keeps what was typed.
-      showAlert('ZLT', REFUSED_MESSAGE, [{ text: 'OK' }]);
+    } catch (failure) {
+      // The form keeps what was typed.
+      showAlert('ZLT', signInFailureText(failure), [{ text: 'OK' }]);
       return;
     }
     NavigationService.navigate('Home');

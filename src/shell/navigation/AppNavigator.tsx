@@ -1,67 +1,57 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { installBackHold } from '../../platform/backHold';
-import { Loader } from '../components/Loader';
 import { LoginScreen } from '../auth/LoginScreen';
-import { linking } from './linking';
+import { Loader } from '../components/Loader';
+import { loadedSignedInSide, loadSignedInSide, type SignedInSide } from './loadSignedInSide';
 import { NavigationService } from './navigationService';
-import type { AuthParamList, RootParamList } from './types';
 
 // A send's hold on the browser's Back must hear the history before the navigator does.
 installBackHold();
 
-const Root = createNativeStackNavigator<RootParamList>();
-const AuthStack = createNativeStackNavigator<AuthParamList>();
-
-const noHeader = { headerShown: false } as const;
-
-// Loaded on the first sign-in only (a bundle of its own on the web); a failure to load it reaches
-// the root error boundary like any other failure to draw.
-const SignedInNavigator = lazy(() =>
-  import('./SignedInNavigator').then((module) => ({ default: module.SignedInNavigator })),
-);
-
-function SignedIn(props: NativeStackScreenProps<RootParamList, 'Home'>) {
-  return (
-    <Suspense fallback={<Loader loading title="Carregando" />}>
-      <SignedInNavigator {...props} />
-    </Suspense>
-  );
+/**
+ * The navigator once the signed-in side is wanted (or already loaded), else null. A failure to
+ * load it is thrown while drawing, so that it reaches the root error boundary like any other
+ * failure to draw.
+ */
+function useNavigatedApp(wanted: boolean) {
+  // Once drawn, the navigator stays: a sign-out moves it to its own sign-in side.
+  const [side, setSide] = useState<SignedInSide | null>(null);
+  const [, fail] = useState<unknown>(null);
+  const ready = side ?? (wanted ? loadedSignedInSide() : null);
+  useEffect(() => {
+    if (!wanted || side) return;
+    const now = loadedSignedInSide();
+    if (now) {
+      setSide(now);
+      return;
+    }
+    let current = true;
+    loadSignedInSide().then(
+      (loaded) => current && setSide(loaded),
+      (failure: unknown) =>
+        current &&
+        fail(() => {
+          throw failure;
+        }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, side]);
+  return ready?.NavigatedApp ?? null;
 }
-
-function SignIn() {
-  return (
-    <AuthStack.Navigator screenOptions={noHeader}>
-      <AuthStack.Screen name="Login" component={LoginScreen} />
-    </AuthStack.Navigator>
-  );
-}
-
-export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 /**
- * The app's navigator: the sign-in side `Auth` and the signed-in side `Home`. It starts on `Auth`
- * and hands itself to NavigationService, which carries out a move asked for before it existed.
+ * The app's screens. Until the signed-in side is first wanted (a sign-in, a kept sign-in found at
+ * start-up), the sign-in form is drawn on its own, without the navigator: the navigator and the
+ * signed-in screens load on demand, so that the form is usable sooner. From then on the navigator
+ * holds both sides, and NavigationService moves between them.
  */
 export function AppNavigator() {
-  useEffect(() => {
-    NavigationService.setTopLevelNavigator(navigationRef);
-    return () => NavigationService.setTopLevelNavigator(null);
-  }, []);
-
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      onReady={() => NavigationService.flushPending()}
-      linking={linking}
-      documentTitle={{ formatter: () => 'ZLT' }}
-    >
-      <Root.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Root.Screen name="Auth" component={SignIn} />
-        <Root.Screen name="Home" component={SignedIn} />
-      </Root.Navigator>
-    </NavigationContainer>
-  );
+  const side = useSyncExternalStore(NavigationService.onRequest, NavigationService.requestedSide);
+  const NavigatedApp = useNavigatedApp(side === 'Home');
+  if (NavigatedApp) return <NavigatedApp />;
+  if (side === 'Home') return <Loader loading title="Carregando" />;
+  return <LoginScreen />;
 }
