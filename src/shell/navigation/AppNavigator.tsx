@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { installBackHold } from '../../platform/backHold';
 import { LoginScreen } from '../auth/LoginScreen';
@@ -10,22 +10,17 @@ import { NavigationService } from './navigationService';
 installBackHold();
 
 /**
- * The navigator once the signed-in side is wanted (or already loaded), else null. A failure to
- * load it is thrown while drawing, so that it reaches the root error boundary like any other
- * failure to draw.
+ * The signed-in side once it is wanted and loaded, else null; once there, it stays (a sign-out
+ * moves the navigator to its own sign-in side). A failure to load it is thrown while drawing, so
+ * that it reaches the root error boundary like any other failure to draw.
  */
-function useNavigatedApp(wanted: boolean) {
-  // Once drawn, the navigator stays: a sign-out moves it to its own sign-in side.
+function useSignedInSide(wanted: boolean): SignedInSide | null {
   const [side, setSide] = useState<SignedInSide | null>(null);
   const [, fail] = useState<unknown>(null);
-  const ready = side ?? (wanted ? loadedSignedInSide() : null);
+  const loadedNow = wanted ? loadedSignedInSide() : null;
+  if (loadedNow && side !== loadedNow) setSide(loadedNow);
   useEffect(() => {
-    if (!wanted || side) return;
-    const now = loadedSignedInSide();
-    if (now) {
-      setSide(now);
-      return;
-    }
+    if (!wanted || loadedSignedInSide()) return;
     let current = true;
     loadSignedInSide().then(
       (loaded) => current && setSide(loaded),
@@ -38,8 +33,8 @@ function useNavigatedApp(wanted: boolean) {
     return () => {
       current = false;
     };
-  }, [wanted, side]);
-  return ready?.NavigatedApp ?? null;
+  }, [wanted]);
+  return side ?? loadedNow;
 }
 
 /**
@@ -50,8 +45,9 @@ function useNavigatedApp(wanted: boolean) {
  */
 export function AppNavigator() {
   const side = useSyncExternalStore(NavigationService.onRequest, NavigationService.requestedSide);
-  const NavigatedApp = useNavigatedApp(side === 'Home');
-  if (NavigatedApp) return <NavigatedApp />;
+  const signedInSide = useSignedInSide(side === 'Home');
+  // The module's own component, the same on every draw.
+  if (signedInSide) return createElement(signedInSide.NavigatedApp);
   if (side === 'Home') return <Loader loading title="Carregando" />;
   return <LoginScreen />;
 }
