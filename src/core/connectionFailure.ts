@@ -14,7 +14,9 @@ const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** Whether a failure is an HTTP request's, as axios.isAxiosError tells it. */
 function isRequestFailure(failure: unknown): failure is RequestFailure {
-  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /**

@@ -21,7 +21,8 @@ export function isDrawnGlyph(name: unknown): name is GlyphName {
 
 function MaterialCommunityIcons(props: IconProps) {
   if (!isDrawnGlyph(props.name)) {
-    if (__DEV__) console.error(`Icon "${String(props.name)}" is not in the app's glyph map (src/shell/icons/glyphMap.ts)`);
+    if (__DEV__)
+      console.error(`Icon "${String(props.name)}" is not in the app's glyph map (src/shell/icons/glyphMap.ts)`);
     return null;
   }
   return <IconSet {...props} />;

@@ -30,8 +30,11 @@ const fullMap = JSON.parse(
 function kitNames(dirs: string[]): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of dirs.flatMap(sourceFiles)) {
-    for (const [, word] of withoutComments(readFileSync(file, 'utf8')).matchAll(/['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g)) {
-      if (Object.prototype.hasOwnProperty.call(fullMap, word) && !found.has(word)) found.set(word, relative(root, file));
+    for (const [, word] of withoutComments(readFileSync(file, 'utf8')).matchAll(
+      /['"]([a-z0-9]+(?:-[a-z0-9]+)*)['"]/g,
+    )) {
+      if (Object.prototype.hasOwnProperty.call(fullMap, word) && !found.has(word))
+        found.set(word, relative(root, file));
     }
   }
   return found;
@@ -55,13 +58,17 @@ describe("the app's glyph map", () => {
   it('holds every name that the UI kit, the calendar and the app can draw', () => {
     const wanted = new Map([
       ...kitNames(['react-native-paper/lib/module', 'react-native-paper/src'].map((dir) => join(modules, dir))),
-      ...kitNames(['react-native-paper-dates/lib/module', 'react-native-paper-dates/src'].map((dir) => join(modules, dir))),
+      ...kitNames(
+        ['react-native-paper-dates/lib/module', 'react-native-paper-dates/src'].map((dir) => join(modules, dir)),
+      ),
       ...appNames(),
     ]);
     const missing = [...wanted].filter(([name]) => !(name in GLYPH_MAP)).map(([name, file]) => `${name} (${file})`);
     expect(missing).toEqual([]);
     // The scan finds the kit's own icons, so an empty scan cannot pass for a full map.
-    expect([...wanted.keys()]).toEqual(expect.arrayContaining(['checkbox-marked', 'chevron-left', 'menu-down', 'close']));
+    expect([...wanted.keys()]).toEqual(
+      expect.arrayContaining(['checkbox-marked', 'chevron-left', 'menu-down', 'close']),
+    );
   });
 
   it('draws each name with the glyph the icon set gives it', () => {
