@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -205,22 +204,18 @@ export function LoginScreen() {
 }
 
 /**
- * The sign-in picture behind the form. In a column on a wide window the picture covers the whole
- * window behind it: the column draws the same picture, at the window's size and where the
- * window's lies, so that no seam shows at the column's edges.
+ * The sign-in picture behind the form, over the whole window. It is given the window's size: drawn
+ * by its container's size alone, the browser took the picture's own (360 × 640) and left the rest
+ * of a taller or wider window bare. In a column on a wide window the picture still covers the
+ * whole window: the column draws it at the window's size and where the window's lies, so that no
+ * seam shows at the column's edges.
  */
 function Background({ children }: { children: ReactNode }) {
-  const { width, height, left, framed } = useAppDimensions();
-  if (!framed) {
-    return (
-      <ImageBackground source={Images.BackgroundZlt} style={styles.backgroundImage} resizeMode="cover">
-        {children}
-      </ImageBackground>
-    );
-  }
+  const { width, height, left } = useAppDimensions();
   return (
-    <View style={[styles.backgroundImage, styles.framed]}>
+    <View style={styles.background}>
       <Image
+        testID="login-background"
         source={Images.BackgroundZlt}
         resizeMode="cover"
         style={{ position: 'absolute', top: 0, left: -left, width: width + 2 * left, height }}
@@ -232,8 +227,7 @@ function Background({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backgroundImage: { flex: 1 },
-  framed: { overflow: 'hidden' },
+  background: { flex: 1, overflow: 'hidden' },
   zltKeyboard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   modalAuth: {
     backgroundColor: AppConfig.COLOR.WHITE,

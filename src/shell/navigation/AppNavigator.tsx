@@ -1,10 +1,15 @@
 import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { installBackHold } from '../../platform/backHold';
 import { LoginScreen } from '../auth/LoginScreen';
 import { Loader } from '../components/Loader';
+import { linking } from './linking';
 import { loadedSignedInSide, loadSignedInSide, type SignedInSide } from './loadSignedInSide';
 import { NavigationService } from './navigationService';
+import type { AuthParamList } from './types';
+
+const SIGN_IN_ROUTE: keyof AuthParamList = 'Login';
 
 // A send's hold on the browser's Back must hear the history before the navigator does.
 installBackHold();
@@ -38,6 +43,21 @@ function useSignedInSide(wanted: boolean): SignedInSide | null {
 }
 
 /**
+ * The address of the sign-in form drawn on its own: the one the navigator gives it (its side's
+ * path, then the stack's route, which has no path of its own), so that the address bar names the
+ * screen shown from the start and reads the same once the navigator is drawn.
+ */
+function useSignInAddress(drawn: boolean) {
+  useEffect(() => {
+    if (!drawn || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const side = linking.config?.screens?.Auth;
+    if (typeof side !== 'string') return;
+    const address = `/${side}/${SIGN_IN_ROUTE}`;
+    if (window.location.pathname !== address) window.history.replaceState(window.history.state, '', address);
+  }, [drawn]);
+}
+
+/**
  * The app's screens. Until the signed-in side is first wanted (a sign-in, a kept sign-in found at
  * start-up), the sign-in form is drawn on its own, without the navigator: the navigator and the
  * signed-in screens load on demand, so that the form is usable sooner. From then on the navigator
@@ -46,6 +66,7 @@ function useSignedInSide(wanted: boolean): SignedInSide | null {
 export function AppNavigator() {
   const side = useSyncExternalStore(NavigationService.onRequest, NavigationService.requestedSide);
   const signedInSide = useSignedInSide(side === 'Home');
+  useSignInAddress(!signedInSide && side !== 'Home');
   // The module's own component, the same on every draw.
   if (signedInSide) return createElement(signedInSide.NavigatedApp);
   if (side === 'Home') return <Loader loading title="Carregando" />;
