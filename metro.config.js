@@ -43,11 +43,12 @@ const WEB_STAND_INS = {
   'barcode-detector': path.resolve(__dirname, 'src/platform/barcodeDetector/web.ts'),
 };
 
-// One copy of a package that a library keeps a copy of its own of, when the app's copy does what
-// the library calls: the date picker's 'color' 5 and Paper's 'color' 4 are the same few colour
-// methods (isLight, isDark, fade, darken, hex, rgb), and two copies cost both builds about 9 KB gzip.
+// `color`, which the UI kit, the calendar, the date picker and the navigator each bring (Paper a
+// copy of its own): one small file of ours with the few colour methods they call, computed as the
+// package computes them (src/platform/color/color.ts; the package, color-convert, color-string and
+// color-name cost both builds about 8 KB gzip and the web start 6-8 ms).
 const SINGLE_COPIES = {
-  color: require.resolve('color', { paths: [__dirname] }),
+  color: path.resolve(__dirname, 'src/platform/color/color.ts'),
 };
 
 // Modules of a library that the app's builds take from a file of ours, by the module that imports
@@ -76,16 +77,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // UI kit's icons and the app's own: the set's full map is 50 KB gzip of the web sign-in and 170 KB
 // of Android bytecode for a few dozen names. Its own block, so the other resolver rules stay as
 // they are. The kit also asks for the set under its older package's name, which Expo maps to the same
-// file of @expo/vector-icons.
-const ICON_SET = path.resolve(__dirname, 'src/shell/icons/MaterialCommunityIcons.tsx');
-const ICON_SETS = {
-  '@expo/vector-icons/MaterialCommunityIcons': ICON_SET,
-  'react-native-vector-icons/MaterialCommunityIcons': ICON_SET,
-};
+// file of @expo/vector-icons. The web takes a form of its own, without the set's font loader.
+const ICON_SET_NAMES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const iconSetFile = (platform) =>
+  path.resolve(__dirname, `src/shell/icons/MaterialCommunityIcons${platform === 'web' ? '.web' : ''}.tsx`);
 const resolveBeforeIcons = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const iconSet = ICON_SETS[moduleName];
-  if (iconSet && context.originModulePath !== iconSet) return { type: 'sourceFile', filePath: iconSet };
+  if (ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: iconSetFile(platform) };
   return resolveBeforeIcons(context, moduleName, platform);
 };
 
