@@ -51,25 +51,11 @@ const SINGLE_COPIES = {
   color: path.resolve(__dirname, 'src/platform/color/color.ts'),
 };
 
-// Modules of a library that the app's builds take from a file of ours, by the module that imports
-// them (see each file for why).
-const MODULE_STAND_INS = [
-  {
-    importer: path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js'),
-    moduleName: './fetch.js',
-    filePath: path.resolve(__dirname, 'src/platform/axiosFetch/none.ts'),
-  },
-];
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STAND_INS[moduleName])
     return { type: 'sourceFile', filePath: WEB_STAND_INS[moduleName] };
   if (SINGLE_COPIES[moduleName]) return { type: 'sourceFile', filePath: SINGLE_COPIES[moduleName] };
-  const standIn = MODULE_STAND_INS.find(
-    (entry) => entry.moduleName === moduleName && context.originModulePath.endsWith(entry.importer),
-  );
-  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

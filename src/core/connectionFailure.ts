@@ -1,23 +1,8 @@
-/*
- * These checks read the failure's own fields instead of asking axios: they run from start-up on
- * (the offline copies), and importing axios for them would put the whole HTTP library in front of
- * the sign-in form. The fields are axios's documented ones (`isAxiosError`, `response`, `code`).
- */
-interface RequestFailure {
-  isAxiosError: true;
-  code?: string;
-  response?: { status?: number };
-}
+import { isHttpFailure, TIMED_OUT_CODE } from './httpClient';
 
-// axios's codes for a request that ran out of time (AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT).
-const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-/** Whether a failure is an HTTP request's, as axios.isAxiosError tells it. */
-function isRequestFailure(failure: unknown): failure is RequestFailure {
-  return (
-    typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true
-  );
-}
+// The codes of a request that ran out of time: the app's client gives the first; the second is
+// the other one a client of this shape may give.
+const TIMED_OUT = new Set([TIMED_OUT_CODE, 'ETIMEDOUT']);
 
 /**
  * Whether a failed request never reached a service that could answer it: no network, a name that
@@ -26,7 +11,7 @@ function isRequestFailure(failure: unknown): failure is RequestFailure {
  * service was reached and said no.
  */
 export function isConnectionFailure(failure: unknown): boolean {
-  if (!isRequestFailure(failure)) return false;
+  if (!isHttpFailure(failure)) return false;
   const status = failure.response?.status;
   if (status === undefined) return true;
   return status >= 500;
@@ -38,7 +23,7 @@ export function isConnectionFailure(failure: unknown): boolean {
  * the service; one that timed out may have, and keeps its own text.
  */
 export function isNoConnection(failure: unknown): boolean {
-  if (!isRequestFailure(failure) || failure.response !== undefined) return false;
+  if (!isHttpFailure(failure) || failure.response !== undefined) return false;
   return !TIMED_OUT.has(failure.code ?? '');
 }
 

@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { AppConfig } from './appConfig';
 import { encodeBase64 } from './base64';
+import { createHttpClient } from './httpClient';
 
 /**
  * A statement PDF can be large and the service slow to render it, but no screen waits forever.
@@ -26,7 +25,7 @@ export class PdfDownloadError extends Error {
  * A client of its own: the PDF address is complete as the service gave it, and neither the
  * bearer token nor the envelope of the service client may travel to it.
  */
-const client = axios.create({ responseType: 'arraybuffer', timeout: PDF_DOWNLOAD_TIMEOUT_MS });
+const client = createHttpClient({ responseType: 'arraybuffer', timeout: PDF_DOWNLOAD_TIMEOUT_MS });
 
 /** The body's bytes, whichever form the platform's HTTP adapter hands them over in. */
 function bodyBytes(data: unknown): Uint8Array | null {
@@ -54,7 +53,7 @@ export const PdfDownloader = {
   async getBase64Url(url: string): Promise<string> {
     // An empty address would fetch whatever page the app itself was served from.
     if (typeof url !== 'string' || !url.trim()) throw new PdfDownloadError('noAddress');
-    const reply = await client.get<unknown>(url);
+    const reply = await client.get(url);
     if (!reply) throw new PdfDownloadError('noResponse');
     const bytes = bodyBytes(reply.data);
     if (bytes ? bytes.length === 0 : reply.data == null || reply.data === '') throw new PdfDownloadError('empty');
