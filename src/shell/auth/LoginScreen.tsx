@@ -20,7 +20,6 @@ import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 // component, which only the signed-in screens draw, before the form is drawn.
 import { useAppDimensions } from '../components/AppColumn';
 import { CheckBox } from '../components/CheckBox';
-import { ZltInput } from '../components/form';
 import { Loader } from '../components/Loader';
 import { ZltText } from '../components/text';
 import { ZltButton } from '../components/ZltButton';
@@ -28,6 +27,7 @@ import { useLoader } from '../hooks';
 import { offerDeviceUnlock } from '../lock/offerDeviceUnlock';
 import { loadSignedInSide, preloadSignedInSide, SideLoadError } from '../navigation/loadSignedInSide';
 import { NavigationService } from '../navigation/navigationService';
+import { SignInField } from './SignInField';
 
 export const EMPTY_FIELDS_MESSAGE = 'Informe a Matrícula e a Senha da Área do Empregado.';
 export const REFUSED_MESSAGE = 'Matrícula ou Senha incorretos';
@@ -65,8 +65,6 @@ const INITIAL_FORM: LoginForm = {
   password: { attr: 'password', value: '' },
   stayLogged: { attr: 'stayLogged', value: false },
 };
-
-const inputTheme = { colors: AppConfig.DEFAULT_CONFIG_COLOR };
 
 /** While the keyboard is open the box rests lower; it slides there and back at constant speed. */
 function useKeyboardSlide(distance: number): Animated.Value {
@@ -145,12 +143,10 @@ export function LoginScreen() {
             style={[styles.logo, { height: height * 0.12 }]}
             accessibilityLabel="ZLT"
           />
-          <ZltInput
+          <SignInField
             testID="login-registration"
             accessibilityLabel="Matrícula"
             label="Matrícula"
-            mode="outlined"
-            theme={inputTheme}
             value={form.user.value}
             onChangeText={changeRegistration}
             keyboardType="numeric"
@@ -163,13 +159,11 @@ export function LoginScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => passwordInput.current?.focus()}
           />
-          <ZltInput
+          <SignInField
             ref={passwordInput}
             testID="login-password"
             accessibilityLabel="Senha Área do Empregado"
             label="Senha Área do Empregado"
-            mode="outlined"
-            theme={inputTheme}
             value={form.password.value}
             onChangeText={(text) => change('password', text)}
             secureTextEntry
