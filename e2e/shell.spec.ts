@@ -293,7 +293,8 @@ test('"Ambiente Virtual" opens the e-learning page, whose links work inside the 
   await signIn(page, DEMO.supervisor);
   await page.getByTestId('home-tile-Ead').click();
   await expect(page.getByTestId('ead-webview')).toBeVisible();
-  const frame = page.frameLocator('[data-testid="ead-webview"]');
+  // The frame comes once the page has answered its check; until then its place is empty.
+  const frame = page.frameLocator('iframe[data-testid="ead-webview"]');
   await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
   await frame.locator('#link-cursos').click();
   await expect(frame.getByRole('heading', { name: 'Meus cursos' })).toBeVisible();
@@ -307,7 +308,8 @@ test('"Ambiente Virtual" opens the e-learning page, whose links work inside the 
 test('the e-learning page\'s "Voltar" walks back through its pages and then leaves', async ({ page }) => {
   await signIn(page, DEMO.supervisor);
   await page.getByTestId('home-tile-Ead').click();
-  const frame = page.frameLocator('[data-testid="ead-webview"]');
+  // The frame comes once the page has answered its check; until then its place is empty.
+  const frame = page.frameLocator('iframe[data-testid="ead-webview"]');
   await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
   await frame.locator('#link-cursos').click();
   await expect(frame.getByRole('heading', { name: 'Meus cursos' })).toBeVisible();
