@@ -76,6 +76,9 @@ module.exports = function (api) {
   const libraryRewrites = platform === 'web' ? [shakeableNamespaces] : [];
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [importAsRequire] : libraryRewrites,
+    // Paper's own plugin: `import { Button } from 'react-native-paper'` imports Button's file, so
+    // a screen runs the components it draws, not the whole kit's index (75 of its 83 modules at
+    // start). Tests import as published, so the jest mocks of the index keep working.
+    plugins: test ? [importAsRequire] : ['react-native-paper/babel', ...libraryRewrites],
   };
 };

@@ -44,32 +44,19 @@ const WEB_STAND_INS = {
   'barcode-detector': path.resolve(__dirname, 'src/platform/barcodeDetector/web.ts'),
 };
 
-// One copy of a package that a library keeps a copy of its own of, when the app's copy does what
-// the library calls: the date picker's 'color' 5 and Paper's 'color' 4 are the same few colour
-// methods (isLight, isDark, fade, darken, hex, rgb), and two copies cost both builds about 9 KB gzip.
+// `color`, which the UI kit, the calendar, the date picker and the navigator each bring (Paper a
+// copy of its own): one small file of ours with the few colour methods they call, computed as the
+// package computes them (src/platform/color/color.ts; the package, color-convert, color-string and
+// color-name cost both builds about 8 KB gzip and the web start 6-8 ms).
 const SINGLE_COPIES = {
-  color: require.resolve('color', { paths: [__dirname] }),
+  color: path.resolve(__dirname, 'src/platform/color/color.ts'),
 };
-
-// Modules of a library that the app's builds take from a file of ours, by the module that imports
-// them (see each file for why).
-const MODULE_STAND_INS = [
-  {
-    importer: path.join('node_modules', 'axios', 'lib', 'adapters', 'adapters.js'),
-    moduleName: './fetch.js',
-    filePath: path.resolve(__dirname, 'src/platform/axiosFetch/none.ts'),
-  },
-];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STAND_INS[moduleName])
     return { type: 'sourceFile', filePath: WEB_STAND_INS[moduleName] };
   if (SINGLE_COPIES[moduleName]) return { type: 'sourceFile', filePath: SINGLE_COPIES[moduleName] };
-  const standIn = MODULE_STAND_INS.find(
-    (entry) => entry.moduleName === moduleName && context.originModulePath.endsWith(entry.importer),
-  );
-  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
@@ -110,5 +97,22 @@ config.server.enhanceMiddleware = (metroMiddleware, server) => {
   };
 };
 // ---------------------------------------------------------------------------------------------------
+
+// The icon set over the app's short glyph map (src/shell/icons/MaterialCommunityIcons.tsx), for the
+// UI kit's icons and the app's own: the set's full map is 50 KB gzip of the web sign-in and 170 KB
+// of Android bytecode for a few dozen names. Its own block, so the other resolver rules stay as
+// they are. The kit also asks for the set under its older package's name, which Expo maps to the same
+// file of @expo/vector-icons. The web takes a form of its own, without the set's font loader.
+const ICON_SET_NAMES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const iconSetFile = (platform) =>
+  path.resolve(__dirname, `src/shell/icons/MaterialCommunityIcons${platform === 'web' ? '.web' : ''}.tsx`);
+const resolveBeforeIcons = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: iconSetFile(platform) };
+  return resolveBeforeIcons(context, moduleName, platform);
+};
 
 module.exports = config;

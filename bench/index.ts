@@ -37,35 +37,45 @@ function add(row: Omit<Row, 'verdict' | 'budget'> & { budget?: string; within?: 
 
 async function web(): Promise<void> {
   const figures = await runWebBench(Number(process.env.BENCH_PORT_BASE ?? 8180));
-  const { slowed, full, sizes } = figures;
+  const { slowed, full, sizes, offline } = figures;
   const slowRatio = slowed.app / slowed.bare;
   add({
-    figure: 'web cold start to a usable sign-in form, 4× CPU slowdown, median of 10',
+    figure: `web cold start to a usable sign-in form, 4× CPU slowdown, median of ${slowed.runs} each, alternating`,
     value: ms(slowed.app),
     reference: `bare React page ${ms(slowed.bare)}`,
     ratio: times(slowRatio),
-    budget: '<= 2.5× the bare page',
-    within: slowRatio <= 2.5,
+    budget: '<= 1.5× the bare page',
+    within: slowRatio <= 1.5,
   });
   add({
-    figure: 'web cold start, no slowdown, median of 10',
+    figure: `web cold start, no slowdown, median of ${full.runs} each, alternating`,
     value: ms(full.app),
     reference: `bare React page ${ms(full.bare)}`,
     ratio: times(full.app / full.bare),
+  });
+  add({
+    figure: `installed web app started offline (served by its worker), 4× CPU, median of ${offline.runs} each, alternating`,
+    value: ms(offline.offline),
+    reference: `online cold start ${ms(offline.online)}`,
+    ratio: times(offline.offline / offline.online),
+    budget: 'no slower than the online cold start',
+    within: offline.offline <= offline.online,
+  });
+  add({
+    figure: `web JS fetched before the sign-in form is usable, gzip (${slowed.jsBeforeUsable.length} files)`,
+    value: kb(figures.jsBeforeUsableGzip),
+    reference: `all web JS ${kb(sizes.gzip)}`,
+    ratio: times(figures.jsBeforeUsableGzip / sizes.gzip),
+    budget: '<= 220 KB gzip',
+    within: figures.jsBeforeUsableGzip <= 220 * 1024,
   });
   add({
     figure: `web JS, ${sizes.files} bundles: gzip (raw ${mb(sizes.raw)}, brotli ${kb(sizes.brotli)})`,
     value: kb(sizes.gzip),
     reference: `bare React page ${kb(figures.bareGzip)}`,
     ratio: times(sizes.gzip / figures.bareGzip),
-    budget: '<= 420 KB gzip',
-    within: sizes.gzip <= 420 * 1024,
-  });
-  add({
-    figure: 'web JS loaded for the sign-in screen, gzip',
-    value: kb(sizes.startGzip),
-    reference: `all web JS ${kb(sizes.gzip)}`,
-    ratio: times(sizes.startGzip / sizes.gzip),
+    budget: '<= 340 KB gzip',
+    within: sizes.gzip <= 340 * 1024,
   });
   const fonts = [...new Set([...slowed.fontsBeforeUsable, ...full.fontsBeforeUsable])];
   add({
@@ -142,14 +152,14 @@ function team(): void {
 }
 
 function android(): void {
-  const { bytecodeBytes } = runAndroidBench();
+  const { bytecodeBytes, sourceMapBytes } = runAndroidBench();
   add({
-    figure: 'Android Hermes bytecode bundle',
+    figure: 'Android Hermes bytecode as a release ships it (no debug info; source map kept beside it)',
     value: `${bytecodeBytes.toLocaleString('en')} B (${mb(bytecodeBytes)})`,
-    reference: '',
+    reference: `source map ${mb(sourceMapBytes)}`,
     ratio: '',
-    budget: '<= 3.6 MB (3,600,000 B)',
-    within: bytecodeBytes <= 3_600_000,
+    budget: '<= 2.6 MiB',
+    within: bytecodeBytes <= 2.6 * 1024 * 1024,
   });
 }
 

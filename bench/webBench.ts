@@ -4,11 +4,11 @@
  * protocol), beside a bare React page with one input, built and served the same way in the same
  * run. Both are served by the same static server as `npm start`, compressed.
  */
-import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { buildSync } from 'esbuild';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { serveStatic } from '../e2e/staticServer';
 import { exportWeb, findChromium, sandboxEnv } from '../scripts/sandboxEnv';
@@ -20,15 +20,30 @@ export interface ColdStart {
   /** Medians in ms, from navigation start to a usable form. */
   app: number;
   bare: number;
+  /** Runs of each page. */
+  runs: number;
   /** Fonts the app page fetched before its form was usable, in any run. */
   fontsBeforeUsable: string[];
+  /** The JavaScript files the app page fetched before its form was usable, in any run. */
+  jsBeforeUsable: string[];
+}
+
+export interface OfflineStart {
+  /** Median in ms of the installed app started offline, served by its worker. */
+  offline: number;
+  /** Median in ms of the online cold start measured beside it, alternating. */
+  online: number;
+  runs: number;
 }
 
 export interface WebFigures {
   sizes: JsSizes;
   bareGzip: number;
+  /** Gzip of the JavaScript fetched before the sign-in form was usable. */
+  jsBeforeUsableGzip: number;
   slowed: ColdStart;
   full: ColdStart;
+  offline: OfflineStart;
 }
 
 /** The bare page, built with esbuild: React 19 in its production build, minified. */
@@ -69,21 +84,57 @@ const APP_READY = `(() => {
 })()`;
 const BARE_READY = `document.querySelector('[data-testid="bare-input"]') ? performance.now() : false`;
 
+interface Fetched {
+  fonts: Set<string>;
+  js: Set<string>;
+}
+
+const noted = (): Fetched => ({ fonts: new Set(), js: new Set() });
+
+/** Time to a usable form in a page already made; what it fetched before that is noted. */
+async function timeToUsable(page: Page, url: string, ready: string, slowdown: number, fetched: Fetched) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  let usable = false;
+  page.on('request', (request) => {
+    if (usable) return;
+    const path = new URL(request.url()).pathname;
+    if (/\.(ttf|otf|woff2?)$/.test(path)) fetched.fonts.add(path.replace(/^.*\//, ''));
+    if (path.endsWith('.js')) fetched.js.add(path);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
+  usable = true;
+  return (await handle.jsonValue()) as number;
+}
+
+const newContext = (browser: Browser) => browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
+
 /** One cold start: a fresh context (no cache, no storage), the page loaded, ms to a usable form. */
-async function coldStart(browser: Browser, url: string, ready: string, slowdown: number, fonts: Set<string>) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR' });
+async function coldStart(browser: Browser, url: string, ready: string, slowdown: number, fetched: Fetched) {
+  const context = await newContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    let usable = false;
-    page.on('request', (request) => {
-      if (!usable && /\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fonts.add(request.url().replace(/^.*\//, ''));
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 60_000 });
-    usable = true;
-    return (await handle.jsonValue()) as number;
+    return await timeToUsable(await context.newPage(), url, ready, slowdown, fetched);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One start of the installed app without a connection: a fresh context loads the app once, online
+ * and at full speed, until its service worker is active (it has precached the app's files); then
+ * the context goes offline and a new page starts the app from the worker alone.
+ */
+async function offlineStart(browser: Browser, url: string, slowdown: number) {
+  const context = await newContext(browser);
+  try {
+    const install = await context.newPage();
+    await install.goto(url);
+    await install.waitForFunction(APP_READY, undefined, { timeout: 60_000 });
+    await install.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await install.close();
+    await context.setOffline(true);
+    return await timeToUsable(await context.newPage(), url, APP_READY, slowdown, noted());
   } finally {
     await context.close();
   }
@@ -92,22 +143,43 @@ async function coldStart(browser: Browser, url: string, ready: string, slowdown:
 async function coldStarts(browser: Browser, appUrl: string, bareUrl: string, slowdown: number, runs: number) {
   const app: number[] = [];
   const bare: number[] = [];
-  const fonts = new Set<string>();
+  const fetched = noted();
   // A first, untimed pass fills the server's compressed copies; then the two pages take turns.
-  await coldStart(browser, appUrl, APP_READY, 1, new Set());
-  await coldStart(browser, bareUrl, BARE_READY, 1, new Set());
+  await coldStart(browser, appUrl, APP_READY, 1, noted());
+  await coldStart(browser, bareUrl, BARE_READY, 1, noted());
   for (let run = 0; run < runs; run++) {
-    app.push(await coldStart(browser, appUrl, APP_READY, slowdown, fonts));
-    bare.push(await coldStart(browser, bareUrl, BARE_READY, slowdown, new Set()));
+    app.push(await coldStart(browser, appUrl, APP_READY, slowdown, fetched));
+    bare.push(await coldStart(browser, bareUrl, BARE_READY, slowdown, noted()));
   }
-  return { app: median(app), bare: median(bare), fontsBeforeUsable: [...fonts] };
+  return {
+    app: median(app),
+    bare: median(bare),
+    runs,
+    fontsBeforeUsable: [...fetched.fonts],
+    jsBeforeUsable: [...fetched.js].sort(),
+  };
 }
+
+/** The installed app started offline and the online cold start, taking turns, at the same slowdown. */
+async function offlineStarts(browser: Browser, appUrl: string, slowdown: number, runs: number): Promise<OfflineStart> {
+  const offline: number[] = [];
+  const online: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    offline.push(await offlineStart(browser, appUrl, slowdown));
+    online.push(await coldStart(browser, appUrl, APP_READY, slowdown, noted()));
+  }
+  return { offline: median(offline), online: median(online), runs };
+}
+
+/** Gzip of the export's files at these paths. */
+const gzipOf = (dist: string, paths: string[]) =>
+  paths.reduce((sum, path) => sum + gzipSize(readFileSync(join(dist, path))), 0);
 
 /**
  * Exports the web build (BENCH_WEB_DIST measures an export made elsewhere instead), builds the
  * bare page and measures both.
  */
-export async function runWebBench(portBase: number, runs = 10): Promise<WebFigures> {
+export async function runWebBench(portBase: number, runs = 20): Promise<WebFigures> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 
@@ -134,7 +206,10 @@ export async function runWebBench(portBase: number, runs = 10): Promise<WebFigur
     console.error('bench: web cold starts...');
     const slowed = await coldStarts(browser, appUrl, bareUrl, 4, runs);
     const full = await coldStarts(browser, appUrl, bareUrl, 1, runs);
-    return { sizes: jsSizes(dist), bareGzip, slowed, full };
+    console.error('bench: offline starts of the installed app...');
+    const offline = await offlineStarts(browser, appUrl, 4, runs);
+    const jsBeforeUsable = [...new Set([...slowed.jsBeforeUsable, ...full.jsBeforeUsable])];
+    return { sizes: jsSizes(dist), bareGzip, jsBeforeUsableGzip: gzipOf(dist, jsBeforeUsable), slowed, full, offline };
   } finally {
     await browser.close();
     app.close();

@@ -80,6 +80,8 @@ interface Row {
   device?: boolean;
   /** Arm the fault before signing in: the call is part of the home screen's first load. */
   atSignIn?: boolean;
+  /** The call is the sign-in itself: its failure is told on the sign-in form. */
+  signIn?: boolean;
   /** Before signing in: clocks, permissions, other faults that clear the way to the screen. */
   setup?: (page: Page, sandbox: SandboxControl) => Promise<void>;
   /** From the home screen to where the call is about to be made. */
@@ -345,7 +347,38 @@ function messagesRow(operation: string, path: string): Row {
 // ---------------------------------------------------------------------------------------------
 // The rows
 
+const SIGN_IN_REFUSED: Outcome = { say: 'Matrícula ou Senha incorretos' };
+const SIGN_IN_SERVICE_DOWN: Outcome = {
+  say: 'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+};
+
+/**
+ * A row of the sign-in's own calls: only a service that answered and said no is a wrong
+ * password; one down or out of time is told as such. The form keeps what was typed, and the
+ * same sign-in gets in once the service is back.
+ */
+function signInRow(operation: string, path: string): Row {
+  return {
+    screen: 'sign-in',
+    operation,
+    path,
+    login: DEMO.ordinary,
+    signIn: true,
+    typed: { testID: 'login-password', value: DEMO.ordinary.password },
+    kept: (page) => expect(page.getByTestId('login-registration')).toHaveValue(DEMO.ordinary.registration),
+    failure: SIGN_IN_REFUSED,
+    outcomes: { '500': SIGN_IN_SERVICE_DOWN, hang: SIGN_IN_SERVICE_DOWN, '401': SIGN_IN_REFUSED },
+    setup: withoutSurveys,
+    recover: async (page) => {
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('home-greeting')).toBeVisible();
+    },
+  };
+}
+
 const ROWS: Row[] = [
+  signInRow('doAuth', '/mb'),
+  signInRow('getAccessToken', '/token'),
   quietAtSignIn('updatePlayerId', '/setPlayerId', DEMO.supervisor, { device: true }),
   quietAtSignIn('getMessages (unread count)', '/lmu', DEMO.supervisor, {
     gone: (page) => expect(page.getByTestId('home-badge')).toHaveCount(0),
@@ -840,7 +873,10 @@ for (const row of ROWS) {
       const calls = async () => (await sandbox.log()).filter((entry) => matches(row.path, entry.path)).length;
       let before = 0;
       await row.setup?.(page, sandbox);
-      if (row.atSignIn) {
+      if (row.signIn) {
+        await sandbox.fault(fault);
+        await signIn(page, row.login, false);
+      } else if (row.atSignIn) {
         await sandbox.fault(fault);
         await signIn(page, row.login, !('signedOut' in outcome));
       } else {

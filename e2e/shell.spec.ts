@@ -49,6 +49,25 @@ test.describe('sign-in', () => {
     expect(await sandbox.requestsTo('/token')).toHaveLength(0);
   });
 
+  test('a sign-in without a connection says so, not that the password is wrong', async ({ page, sandbox }) => {
+    await sandbox.fault({ path: '/*', reply: 'unreachable' });
+    await page.goto('/');
+    await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
+    await page.getByTestId('login-password').fill(DEMO.ordinary.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('alert-dialog')).toContainText(
+      'Sem conexão. Tente novamente quando estiver conectado.',
+    );
+    await expect(page.getByTestId('alert-dialog')).not.toContainText('incorretos');
+    await page.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('login-registration')).toHaveValue(DEMO.ordinary.registration);
+    await expect(page.getByTestId('login-password')).toHaveValue(DEMO.ordinary.password);
+    // Once the service is back, the same form gets in.
+    await sandbox.clearFaults();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('home-greeting')).toBeVisible();
+  });
+
   test('a sign-in answered with 401 is refused without wiping the form', async ({ page, sandbox }) => {
     await sandbox.fault({ path: '/mb', status: 401, times: 1 });
     await page.goto('/');
@@ -274,7 +293,8 @@ test('"Ambiente Virtual" opens the e-learning page, whose links work inside the 
   await signIn(page, DEMO.supervisor);
   await page.getByTestId('home-tile-Ead').click();
   await expect(page.getByTestId('ead-webview')).toBeVisible();
-  const frame = page.frameLocator('[data-testid="ead-webview"]');
+  // The frame comes once the page has answered its check; until then its place is empty.
+  const frame = page.frameLocator('iframe[data-testid="ead-webview"]');
   await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
   await frame.locator('#link-cursos').click();
   await expect(frame.getByRole('heading', { name: 'Meus cursos' })).toBeVisible();
@@ -288,7 +308,8 @@ test('"Ambiente Virtual" opens the e-learning page, whose links work inside the 
 test('the e-learning page\'s "Voltar" walks back through its pages and then leaves', async ({ page }) => {
   await signIn(page, DEMO.supervisor);
   await page.getByTestId('home-tile-Ead').click();
-  const frame = page.frameLocator('[data-testid="ead-webview"]');
+  // The frame comes once the page has answered its check; until then its place is empty.
+  const frame = page.frameLocator('iframe[data-testid="ead-webview"]');
   await expect(frame.getByRole('heading', { name: 'Bem-vindo' })).toBeVisible();
   await frame.locator('#link-cursos').click();
   await expect(frame.getByRole('heading', { name: 'Meus cursos' })).toBeVisible();

@@ -1,13 +1,15 @@
 /*
  * The size of the web build's JavaScript, and its check: `tsx scripts/webSize.ts [export folder]`
- * fails when all of it together is over WEB_JS_GZIP_BUDGET (420 KB gzip). Sizes are the same from
- * one export to the next, so CI may run this; without a folder it exports the build itself.
+ * fails when what the page loads before the sign-in form is over SIGN_IN_JS_GZIP_BUDGET (220 KB
+ * gzip), or all of it together over WEB_JS_GZIP_BUDGET (340 KB gzip). Sizes are the same from one
+ * export to the next, so CI runs this; without a folder it exports the build itself.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-export const WEB_JS_GZIP_BUDGET = 420 * 1024;
+export const WEB_JS_GZIP_BUDGET = 340 * 1024;
+export const SIGN_IN_JS_GZIP_BUDGET = 220 * 1024;
 
 export interface JsSizes {
   files: number;
@@ -42,6 +44,18 @@ export function jsSizes(dist: string): JsSizes {
   return sizes;
 }
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** What is over its budget, one line each; none when both hold. */
+export function overBudget(sizes: Pick<JsSizes, 'gzip' | 'startGzip'>): string[] {
+  const over: string[] = [];
+  if (sizes.startGzip > SIGN_IN_JS_GZIP_BUDGET)
+    over.push(`sign-in JS ${kb(sizes.startGzip)} gzip is over its budget of ${kb(SIGN_IN_JS_GZIP_BUDGET)}`);
+  if (sizes.gzip > WEB_JS_GZIP_BUDGET)
+    over.push(`all web JS ${kb(sizes.gzip)} gzip is over its budget of ${kb(WEB_JS_GZIP_BUDGET)}`);
+  return over;
+}
+
 if (require.main === module) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { exportWeb, sandboxEnv } = require('./sandboxEnv') as typeof import('./sandboxEnv');
@@ -55,11 +69,12 @@ if (require.main === module) {
     process.exit(1);
   }
   const sizes = jsSizes(dist);
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const within = sizes.gzip <= WEB_JS_GZIP_BUDGET;
+  const over = overBudget(sizes);
   console.log(
     `web JS: ${sizes.files} bundles, ${kb(sizes.raw)} raw, ${kb(sizes.gzip)} gzip (sign-in ${kb(sizes.startGzip)}), ` +
-      `${kb(sizes.brotli)} brotli; budget ${kb(WEB_JS_GZIP_BUDGET)} gzip: ${within ? 'ok' : 'OVER'}`,
+      `${kb(sizes.brotli)} brotli; budgets ${kb(SIGN_IN_JS_GZIP_BUDGET)} sign-in, ${kb(WEB_JS_GZIP_BUDGET)} all, gzip: ` +
+      (over.length === 0 ? 'ok' : 'OVER'),
   );
-  process.exit(within ? 0 : 1);
+  for (const line of over) console.error(`webSize: ${line}`);
+  process.exit(over.length === 0 ? 0 : 1);
 }

@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
 import { isConnectionFailure, isNoConnection, sendFailureKind, sendFailureMessage } from './connectionFailure';
+import { HttpFailure, HttpHeaders, TIMED_OUT_CODE } from './httpClient';
 import { replied, unanswered } from './testing/httpFailures';
 
 describe('isConnectionFailure', () => {
@@ -34,9 +35,12 @@ describe('isNoConnection', () => {
 });
 
 describe('sendFailureKind', () => {
-  const tokenTimeout = new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, {
-    headers: new AxiosHeaders(),
-    url: '/token',
+  // As the app's client reports it: the whole address, base address in front.
+  const tokenTimeout = new HttpFailure('timeout of 30000ms exceeded', TIMED_OUT_CODE, {
+    method: 'POST',
+    url: 'https://service.example/api/token',
+    headers: new HttpHeaders(),
+    timeout: 30_000,
   });
   it.each([
     ['no network', 'noConnection', unanswered()],

@@ -1,4 +1,8 @@
-import axios, { AxiosError } from 'axios';
+import { isHttpFailure, TIMED_OUT_CODE } from './httpClient';
+
+// The codes of a request that ran out of time: the app's client gives the first; the second is
+// the other one a client of this shape may give.
+const TIMED_OUT = new Set([TIMED_OUT_CODE, 'ETIMEDOUT']);
 
 /**
  * Whether a failed request never reached a service that could answer it: no network, a name that
@@ -7,7 +11,7 @@ import axios, { AxiosError } from 'axios';
  * service was reached and said no.
  */
 export function isConnectionFailure(failure: unknown): boolean {
-  if (!axios.isAxiosError(failure)) return false;
+  if (!isHttpFailure(failure)) return false;
   const status = failure.response?.status;
   if (status === undefined) return true;
   return status >= 500;
@@ -19,15 +23,16 @@ export function isConnectionFailure(failure: unknown): boolean {
  * the service; one that timed out may have, and keeps its own text.
  */
 export function isNoConnection(failure: unknown): boolean {
-  if (!axios.isAxiosError(failure) || failure.response !== undefined) return false;
-  return failure.code !== AxiosError.ECONNABORTED && failure.code !== AxiosError.ETIMEDOUT;
+  if (!isHttpFailure(failure) || failure.response !== undefined) return false;
+  return !TIMED_OUT.has(failure.code ?? '');
 }
 
 /** What a send made without a connection tells the employee; what they typed stays. */
 export const SEND_WITHOUT_CONNECTION_TEXT = 'Sem conexão. Tente novamente quando estiver conectado.';
 
-// The token is renewed before a send when it is due; that request is not the send.
-const TOKEN_PATH = '/token';
+// The token is renewed before a send when it is due; that request (the address ending in the
+// token path, whichever base address is in front) is not the send.
+const isTokenRequest = (url: string | undefined) => /\/token(?:[?#]|$)/.test(url ?? '');
 
 /**
  * Whether a request gave up waiting for its reply after it had left: the app's time-out, a
@@ -35,9 +40,9 @@ const TOKEN_PATH = '/token';
  * service may have received it and carried it out all the same.
  */
 export function isTimeout(failure: unknown): boolean {
-  if (!axios.isAxiosError(failure)) return false;
+  if (!isHttpFailure(failure)) return false;
   if (failure.response !== undefined) return failure.response.status === 504;
-  return failure.code === AxiosError.ECONNABORTED || failure.code === AxiosError.ETIMEDOUT;
+  return TIMED_OUT.has(failure.code ?? '');
 }
 
 /**
@@ -50,8 +55,8 @@ export type SendFailureKind = 'noConnection' | 'unknown' | 'failed';
 
 export function sendFailureKind(failure: unknown): SendFailureKind {
   if (isNoConnection(failure)) return 'noConnection';
-  if (!isTimeout(failure)) return 'failed';
-  return (failure as AxiosError).config?.url === TOKEN_PATH ? 'failed' : 'unknown';
+  if (!isHttpFailure(failure) || !isTimeout(failure)) return 'failed';
+  return isTokenRequest(failure.config?.url) ? 'failed' : 'unknown';
 }
 
 /**

@@ -1,7 +1,6 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
-
 import { AppConfig } from './appConfig';
 import { AppLockedError, isAppLocked } from './appLock';
+import { createHttpClient, isHttpFailure, type HttpRequest } from './httpClient';
 import { LocalStore } from './localStore';
 import { signOut } from './session';
 import { isRenewalDue } from './tokenExpiry';
@@ -15,12 +14,6 @@ const { STORAGE } = AppConfig;
  */
 export const REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 30_000;
 export const PHOTO_REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 120_000;
-
-const client = axios.create({
-  baseURL: AppConfig.BASE_URL,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-  timeout: REQUEST_TIMEOUT_MS,
-});
 
 // The renewal under way, shared by every request that finds the token due while it runs: a
 // service that revokes the old token when it issues a new one must see one renewal, and every
@@ -53,7 +46,7 @@ function renewShared(): Promise<string | null> {
  * fails the request is not sent and fails with the renewal's failure (a refused one has signed
  * the employee out).
  */
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+async function requestStep(config: HttpRequest): Promise<HttpRequest> {
   // Nothing reaches the service while the app waits behind its lock screen.
   if (isAppLocked()) throw new AppLockedError();
   const token = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
@@ -74,7 +67,7 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
  * must not end a sign-in made since.
  */
 async function replyFailureStep(failure: unknown): Promise<never> {
-  if (axios.isAxiosError(failure) && failure.response?.status === 401) {
+  if (isHttpFailure(failure) && failure.response?.status === 401) {
     const sentWith = failure.config?.headers?.get('Authorization');
     const stored = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
     if (!sentWith || sentWith === `Bearer ${stored}`) await signOut('expired');
@@ -82,8 +75,13 @@ async function replyFailureStep(failure: unknown): Promise<never> {
   throw failure;
 }
 
-client.interceptors.request.use(requestStep);
-client.interceptors.response.use((reply) => reply, replyFailureStep);
+const client = createHttpClient({
+  baseURL: AppConfig.BASE_URL,
+  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  timeout: REQUEST_TIMEOUT_MS,
+  requestStep,
+  failureStep: replyFailureStep,
+});
 
 export interface ServiceClientReply {
   status: number;

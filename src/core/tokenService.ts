@@ -1,7 +1,6 @@
-import axios from 'axios';
-
 import { AppConfig } from './appConfig';
 import { getBufferText } from './envelope';
+import { createHttpClient, isHttpFailure } from './httpClient';
 import { LocalStore } from './localStore';
 import { isRecord } from './replyShape';
 import type { UserData } from './userData';
@@ -12,12 +11,11 @@ const { STORAGE, CRIPT } = AppConfig;
 export const TOKEN_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 30_000;
 
 // The token endpoint sits outside the request and reply steps: it must not recurse into renewal.
-const tokenClient = axios.create({
+// The body is the form text itself, sent as it is.
+const tokenClient = createHttpClient({
   baseURL: AppConfig.BASE_URL,
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
   timeout: TOKEN_TIMEOUT_MS,
-  // The body is the form text itself; axios would otherwise JSON-quote a string body.
-  transformRequest: [(data) => data],
 });
 
 /** The Basic credential: registration and the enciphered password, or nothing without a profile. */
@@ -36,7 +34,7 @@ async function renewalCredential(): Promise<string> {
  * service's place, a token service half up), any other status.
  */
 export function isRenewalRefused(failure: unknown): boolean {
-  if (!axios.isAxiosError(failure)) return false;
+  if (!isHttpFailure(failure)) return false;
   const status = failure.response?.status;
   return status === 400 || status === 401;
 }

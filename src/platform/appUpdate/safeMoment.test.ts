@@ -49,7 +49,14 @@ describe('the moment a new build may reload the app', () => {
     expect(await isSafeMomentForUpdate()).toBe(true);
   });
 
-  it('not before the navigator is ready', async () => {
-    expect(await isSafeMomentForUpdate()).toBe(false);
+  it.each([
+    // The sign-in form drawn before the navigator has been loaded.
+    ['nothing asked for yet', null, true],
+    ['after a sign-out', 'Auth', true],
+    // The signed-in side is wanted and still loading: the loader is up.
+    ['while the signed-in side loads', 'Home', false],
+  ] as const)('without a navigator, %s: %p', async (_case, requested, safe) => {
+    if (requested) NavigationService.navigate(requested);
+    expect(await isSafeMomentForUpdate()).toBe(safe);
   });
 });

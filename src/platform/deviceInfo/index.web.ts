@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { appVersion } from './appVersion';
 import type { DeviceInfoFacility } from './types';
 
 // A desktop browser names no device model or maker; the user agent does for phones and tablets.
@@ -16,11 +15,13 @@ const loadDevice = () =>
   (device ??= require('expo-device') as typeof import('expo-device'));
 
 export const deviceInfo = {
-  appVersion: () => Constants.expoConfig?.version ?? '',
+  appVersion,
   deviceModel: () => loadDevice().modelName || BROWSER,
   deviceManufacturer: () => loadDevice().manufacturer || BROWSER,
   osName: () => loadDevice().osName || BROWSER,
   osVersion: () => loadDevice().osVersion || '',
 } satisfies DeviceInfoFacility;
 
-export const { appVersion, deviceModel, deviceManufacturer, osName, osVersion } = deviceInfo;
+export const { deviceModel, deviceManufacturer, osName, osVersion } = deviceInfo;
+
+export { appVersion };

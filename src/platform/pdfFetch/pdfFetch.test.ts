@@ -1,35 +1,29 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { pdfFetch } from './index';
 
 // The Android form: React Native's OkHttp keeps an HTTP cache on the phone, which a request's
-// "Cache-Control: no-store" keeps out. Under jest axios has no network: the client's adapter is
-// replaced, and the request looked at on its way out.
-const sent: InternalAxiosRequestConfig[] = [];
-jest.mock('axios', () => {
-  const actual = jest.requireActual('axios');
-  const create = (config: object) =>
-    actual.default.create({
-      ...config,
-      adapter: async (request: InternalAxiosRequestConfig) => {
-        sent.push(request);
-        return { data: new ArrayBuffer(4), status: 200, statusText: 'OK', headers: {}, config: request };
-      },
-    });
-  return { ...actual, __esModule: true, default: { ...actual.default, create } };
+// "Cache-Control: no-store" keeps out. The request is looked at on its way out to fetch.
+const fetchMock = jest.fn(
+  async (_url: string, _init: RequestInit) => new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 }),
+);
+
+beforeEach(() => {
+  fetchMock.mockClear();
+  jest.spyOn(globalThis, 'fetch').mockImplementation(fetchMock as unknown as typeof fetch);
 });
 
-it('asks the phone’s HTTP client to store nothing of the document, with the time-out given', async () => {
-  await pdfFetch.get('https://service.example/files/1.pdf', 60_000);
+afterEach(() => jest.restoreAllMocks());
 
-  expect(
-    sent.map((request) => [
-      request.method,
-      request.url,
-      request.headers.get('Cache-Control'),
-      request.headers.get('Authorization') ?? null,
-      request.timeout,
-      request.responseType,
-    ]),
-  ).toEqual([['get', 'https://service.example/files/1.pdf', 'no-store', null, 60_000, 'arraybuffer']]);
+it('asks the phone’s HTTP client to store nothing of the document, and sends no token', async () => {
+  const body = await pdfFetch.get('https://service.example/files/1.pdf', 60_000);
+
+  expect(new Uint8Array(body as ArrayBuffer)).toEqual(new Uint8Array([37, 80, 68, 70]));
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+  const [url, init] = fetchMock.mock.calls[0];
+  const headers = new Headers(init.headers);
+  expect([url, init.method, headers.get('Cache-Control'), headers.get('Authorization')]).toEqual([
+    'https://service.example/files/1.pdf',
+    'GET',
+    'no-store',
+    null,
+  ]);
 });

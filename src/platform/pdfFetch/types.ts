@@ -7,7 +7,7 @@ export interface PdfFetchFacility {
   /**
    * The body's bytes, in whatever form the platform's client hands them over (null when no reply
    * came back). A transport failure, a time-out or a status outside 2xx rejects with the HTTP
-   * library's own error (an `AxiosError`, with the reply's status when there was one), so that a
+   * client's failure (`HttpFailure`, with the reply's status when there was one), so that a
    * failure is told the same way on every platform.
    */
   get(url: string, timeoutMs: number): Promise<unknown>;

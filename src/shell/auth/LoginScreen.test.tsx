@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { TextInput } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
+import { replied, unanswered } from '../../core/testing/httpFailures';
 import { showAlert } from '../../platform/alert';
+import * as sideLoader from '../navigation/loadSignedInSide';
 import { NavigationService } from '../navigation/navigationService';
 import { AuthService } from './authService';
-import { EMPTY_FIELDS_MESSAGE, LoginScreen, REFUSED_MESSAGE } from './LoginScreen';
+import { EMPTY_FIELDS_MESSAGE, LoginScreen } from './LoginScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../navigation/navigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
 jest.mock('./authService', () => ({ AuthService: { doAuth: jest.fn(), getAccessToken: jest.fn() } }));
+// The signed-in side comes with the sign-in's request path; its screens play no part here.
+jest.mock('../navigation/NavigatedApp', () => ({ NavigatedApp: () => null }));
 
 const doAuth = jest.mocked(AuthService.doAuth);
 const getAccessToken = jest.mocked(AuthService.getAccessToken);
@@ -111,14 +115,32 @@ describe('pressing "Acessar"', () => {
     await waitFor(() => expect(NavigationService.navigate).toHaveBeenCalledWith('Home'));
   });
 
-  it.each<[string, () => void]>([
-    ['refused credentials', () => doAuth.mockRejectedValue(new Error('Bad Auth'))],
-    ['no connection', () => doAuth.mockRejectedValue(new Error('Network Error'))],
+  const REFUSED = 'Matrícula ou Senha incorretos';
+  const NO_CONNECTION = 'Sem conexão. Tente novamente quando estiver conectado.';
+  const SERVICE_DOWN = 'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.';
+
+  it.each<[string, () => void, string]>([
+    ['refused credentials (Success false)', () => doAuth.mockRejectedValue(new Error('Bad Auth')), REFUSED],
+    ['a refused token request', () => getAccessToken.mockRejectedValue(replied(400)), REFUSED],
+    ['a sign-in answered 401', () => doAuth.mockRejectedValue(replied(401)), REFUSED],
+    ['no connection', () => doAuth.mockRejectedValue(unanswered()), NO_CONNECTION],
+    ['no connection for the token', () => getAccessToken.mockRejectedValue(unanswered()), NO_CONNECTION],
     [
-      'a failed token request',
-      () => getAccessToken.mockRejectedValue(new Error('Request failed with status code 400')),
+      'the request path not fetched (no connection)',
+      () =>
+        jest
+          .spyOn(sideLoader, 'loadSignedInSide')
+          .mockRejectedValueOnce(new sideLoader.SideLoadError(new TypeError('Failed to fetch'))),
+      NO_CONNECTION,
     ],
-  ])('after %s says "Matrícula ou Senha incorretos", hides the loader and keeps the form', async (_case, fail) => {
+    ['a 500', () => doAuth.mockRejectedValue(replied(500)), SERVICE_DOWN],
+    ['a 503 for the token', () => getAccessToken.mockRejectedValue(replied(503)), SERVICE_DOWN],
+    [
+      'a time-out',
+      () => doAuth.mockRejectedValue(unanswered('ECONNABORTED', 'timeout of 30000ms exceeded')),
+      SERVICE_DOWN,
+    ],
+  ])('after %s says its text, hides the loader and keeps the form', async (_case, fail, text) => {
     fail();
     renderLogin();
     fireEvent.changeText(screen.getByTestId('login-registration'), '123456');
@@ -126,7 +148,8 @@ describe('pressing "Acessar"', () => {
     fireEvent.press(screen.getByTestId('login-stay'));
     fireEvent.press(screen.getByTestId('login-submit'));
 
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('ZLT', REFUSED_MESSAGE, [{ text: 'OK' }]));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('ZLT', text, [{ text: 'OK' }]));
+    expect(showAlert).toHaveBeenCalledTimes(1);
     expect(NavigationService.navigate).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
     expect(screen.getByTestId('login-registration').props.value).toBe('123456');

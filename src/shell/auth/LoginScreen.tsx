@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
@@ -12,25 +11,40 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { isConnectionFailure, isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { Images } from '../../core/images';
 import { showAlert } from '../../platform/alert';
-import { appVersion } from '../../platform/deviceInfo';
+import { appVersion } from '../../platform/deviceInfo/appVersion';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 // Each component from its own file: the components' index would also run every other shared
 // component, which only the signed-in screens draw, before the form is drawn.
 import { useAppDimensions } from '../components/AppColumn';
 import { CheckBox } from '../components/CheckBox';
-import { ZltInput } from '../components/form';
 import { Loader } from '../components/Loader';
 import { ZltText } from '../components/text';
 import { ZltButton } from '../components/ZltButton';
 import { useLoader } from '../hooks';
 import { offerDeviceUnlock } from '../lock/offerDeviceUnlock';
+import { loadSignedInSide, preloadSignedInSide, SideLoadError } from '../navigation/loadSignedInSide';
 import { NavigationService } from '../navigation/navigationService';
-import { AuthService } from './authService';
+import { SignInField } from './SignInField';
 
 export const EMPTY_FIELDS_MESSAGE = 'Informe a Matrícula e a Senha da Área do Empregado.';
 export const REFUSED_MESSAGE = 'Matrícula ou Senha incorretos';
+export const NO_CONNECTION_MESSAGE = SEND_WITHOUT_CONNECTION_TEXT;
+export const SERVICE_UNREACHABLE_MESSAGE =
+  'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.';
+
+/**
+ * What a failed sign-in tells the employee. Only a service that answered and said no (`Success`
+ * false, a refused token, any other reply it gave) is a wrong registration or password; a sign-in
+ * that never reached the service must not send a correct password to be reset.
+ */
+export function signInFailureText(failure: unknown): string {
+  if (failure instanceof SideLoadError || isNoConnection(failure)) return NO_CONNECTION_MESSAGE;
+  if (isConnectionFailure(failure)) return SERVICE_UNREACHABLE_MESSAGE;
+  return REFUSED_MESSAGE;
+}
 
 const REGISTRATION_LENGTH = 6;
 const KEYBOARD_SLIDE_MS = 400;
@@ -51,8 +65,6 @@ const INITIAL_FORM: LoginForm = {
   password: { attr: 'password', value: '' },
   stayLogged: { attr: 'stayLogged', value: false },
 };
-
-const inputTheme = { colors: AppConfig.DEFAULT_CONFIG_COLOR };
 
 /** While the keyboard is open the box rests lower; it slides there and back at constant speed. */
 function useKeyboardSlide(distance: number): Animated.Value {
@@ -84,8 +96,11 @@ export function LoginScreen() {
   const passwordInput = useRef<TextInput>(null);
   const offset = useKeyboardSlide(height * 0.05);
 
-  const change = <K extends keyof LoginForm>(key: K, value: LoginForm[K]['value']) =>
+  const change = <K extends keyof LoginForm>(key: K, value: LoginForm[K]['value']) => {
+    // The sign-in's request path (and the signed-in screens) load while the employee types.
+    preloadSignedInSide();
     setForm((current) => ({ ...current, [key]: { ...current[key], value } }));
+  };
 
   const changeRegistration = (text: string) => {
     // The field's own limit does not hold for every paste: cut here as well.
@@ -102,12 +117,14 @@ export function LoginScreen() {
     }
     try {
       await runLoading(async () => {
+        // Already loaded when the fields were typed in; a form filled by the browser waits here.
+        const { AuthService } = await loadSignedInSide();
         await AuthService.doAuth({ user: user.value, password: password.value, stayLogged: stayLogged.value });
         await AuthService.getAccessToken();
       });
-    } catch {
-      // Every failure reads the same to the employee; the form keeps what was typed.
-      showAlert('ZLT', REFUSED_MESSAGE, [{ text: 'OK' }]);
+    } catch (failure) {
+      // The form keeps what was typed.
+      showAlert('ZLT', signInFailureText(failure), [{ text: 'OK' }]);
       return;
     }
     NavigationService.navigate('Home');
@@ -126,12 +143,10 @@ export function LoginScreen() {
             style={[styles.logo, { height: height * 0.12 }]}
             accessibilityLabel="ZLT"
           />
-          <ZltInput
+          <SignInField
             testID="login-registration"
             accessibilityLabel="Matrícula"
             label="Matrícula"
-            mode="outlined"
-            theme={inputTheme}
             value={form.user.value}
             onChangeText={changeRegistration}
             keyboardType="numeric"
@@ -144,13 +159,11 @@ export function LoginScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => passwordInput.current?.focus()}
           />
-          <ZltInput
+          <SignInField
             ref={passwordInput}
             testID="login-password"
             accessibilityLabel="Senha Área do Empregado"
             label="Senha Área do Empregado"
-            mode="outlined"
-            theme={inputTheme}
             value={form.password.value}
             onChangeText={(text) => change('password', text)}
             secureTextEntry
@@ -185,22 +198,18 @@ export function LoginScreen() {
 }
 
 /**
- * The sign-in picture behind the form. In a column on a wide window the picture covers the whole
- * window behind it: the column draws the same picture, at the window's size and where the
- * window's lies, so that no seam shows at the column's edges.
+ * The sign-in picture behind the form, over the whole window. It is given the window's size: drawn
+ * by its container's size alone, the browser took the picture's own (360 × 640) and left the rest
+ * of a taller or wider window bare. In a column on a wide window the picture still covers the
+ * whole window: the column draws it at the window's size and where the window's lies, so that no
+ * seam shows at the column's edges.
  */
 function Background({ children }: { children: ReactNode }) {
-  const { width, height, left, framed } = useAppDimensions();
-  if (!framed) {
-    return (
-      <ImageBackground source={Images.BackgroundZlt} style={styles.backgroundImage} resizeMode="cover">
-        {children}
-      </ImageBackground>
-    );
-  }
+  const { width, height, left } = useAppDimensions();
   return (
-    <View style={[styles.backgroundImage, styles.framed]}>
+    <View style={styles.background}>
       <Image
+        testID="login-background"
         source={Images.BackgroundZlt}
         resizeMode="cover"
         style={{ position: 'absolute', top: 0, left: -left, width: width + 2 * left, height }}
@@ -212,8 +221,7 @@ function Background({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backgroundImage: { flex: 1 },
-  framed: { overflow: 'hidden' },
+  background: { flex: 1, overflow: 'hidden' },
   zltKeyboard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   modalAuth: {
     backgroundColor: AppConfig.COLOR.WHITE,

@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 /** The two sides of the app container: the sign-in stack and the signed-in drawer. */
 export type TopLevelRoute = 'Auth' | 'Home';
@@ -7,10 +7,20 @@ type TopLevelNavigator = Pick<NavigationContainerRef<ParamListBase>, 'dispatch' 
   Partial<Pick<NavigationContainerRef<ParamListBase>, 'addListener'>>;
 
 let navigator: TopLevelNavigator | null = null;
+
+// The action CommonActions.reset makes, written out: this module is loaded with the sign-in form,
+// before the navigator's own code, and must not bring the navigation library in with it.
+const resetTo = (name: TopLevelRoute): NavigationAction => ({
+  type: 'RESET',
+  payload: { index: 0, routes: [{ name }] },
+});
 let pending: TopLevelRoute | null = null;
 // The side that the sign-in allows, once start-up, sign-in or sign-out has said so.
 let allowed: TopLevelRoute | null = null;
 let stopListening: (() => void) | null = null;
+// Who waits for a side to be asked for: the shell, which draws the sign-in form before any
+// navigator exists and mounts the navigator once the signed-in side is wanted.
+const requestListeners = new Set<() => void>();
 
 // The browser's Back and Forward restore screens from earlier in the visit, including screens of
 // the other side: back to the signed-in screens after "Sair", or to the sign-in form while signed
@@ -19,7 +29,7 @@ function keepAllowedSide(): void {
   if (!navigator?.isReady() || !allowed) return;
   const state = navigator.getRootState();
   const shown = state?.routes[state.index]?.name;
-  if (shown && shown !== allowed) navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: allowed }] }));
+  if (shown && shown !== allowed) navigator.dispatch(resetTo(allowed));
 }
 
 // A move between the two sides starts the side afresh and discards the one that is left, so a
@@ -30,7 +40,7 @@ function moveTo(routeName: TopLevelRoute): void {
   if (!navigator) return;
   const state = navigator.getRootState();
   if (state?.routes[state.index]?.name === routeName) return;
-  navigator.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  navigator.dispatch(resetTo(routeName));
 }
 
 /**
@@ -56,6 +66,18 @@ export const NavigationService = {
     } else {
       pending = routeName;
     }
+    for (const listener of [...requestListeners]) listener();
+  },
+
+  /** The side last asked for (start-up, sign-in, sign-out), or null before anyone asked. */
+  requestedSide(): TopLevelRoute | null {
+    return allowed;
+  },
+
+  /** Calls `listener` after every `navigate`; returns the way to stop. */
+  onRequest(listener: () => void): () => void {
+    requestListeners.add(listener);
+    return () => requestListeners.delete(listener);
   },
 
   /** The side shown now, or null before the navigator is ready. */

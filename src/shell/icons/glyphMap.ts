@@ -1,0 +1,65 @@
+/**
+ * The Material Community glyphs the app draws: every name that the UI kit's and the calendar's
+ * code can ask for, and the app's own. The whole map holds some 7,000 names (about 50 KB gzip of
+ * the web sign-in and 170 KB of Android bytecode) for these few; the builds take this one in its
+ * place (metro.config.js). A name that the kits or the app start to use and that is missing here
+ * fails glyphMap.test.ts; a word of a kit's code that merely reads like an icon name costs a
+ * few bytes here.
+ */
+export const GLYPH_MAP = {
+  alert: 0xf0026,
+  android: 0xf0032,
+  'arrow-left': 0xf004d,
+  'arrow-right': 0xf0054,
+  'arrow-up': 0xf005d,
+  blur: 0xf00b5,
+  calendar: 0xf00ed,
+  'calendar-blank': 0xf00ee,
+  card: 0xf0b6f,
+  check: 0xf012c,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
+  'chevron-down': 0xf0140,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
+  'chevron-up': 0xf0143,
+  chip: 0xf061a,
+  'clock-outline': 0xf0150,
+  close: 0xf0156,
+  'close-circle': 0xf0159,
+  'close-circle-outline': 0xf015a,
+  contain: 0xf0a3e,
+  function: 0xf0295,
+  head: 0xf135e,
+  image: 0xf02e9,
+  keyboard: 0xf030c,
+  'keyboard-outline': 0xf097b,
+  label: 0xf0315,
+  link: 0xf0337,
+  magnify: 0xf0349,
+  margin: 0xf0353,
+  menu: 0xf035c,
+  'menu-down': 0xf035d,
+  'menu-up': 0xf0360,
+  minus: 0xf0374,
+  'minus-box': 0xf0375,
+  more: 0xf037b,
+  numeric: 0xf03a0,
+  opacity: 0xf05cc,
+  'page-first': 0xf0600,
+  'page-last': 0xf0601,
+  'pencil-outline': 0xf0cb6,
+  radio: 0xf0439,
+  react: 0xf0708,
+  resize: 0xf0a68,
+  slide: 0xf15a5,
+  solid: 0xf068d,
+  tab: 0xf04e9,
+  text: 0xf09a8,
+  update: 0xf06b0,
+  video: 0xf0567,
+  web: 0xf059f,
+  wrap: 0xf05b6,
+} as const satisfies Readonly<Record<string, number>>;
+
+export type GlyphName = keyof typeof GLYPH_MAP;

@@ -1,0 +1,38 @@
+export type SignedInSide = typeof import('./signedInSide');
+
+/** The signed-in side's bundle could not be fetched (on the web: no connection, no cached copy). */
+export class SideLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The signed-in side could not be loaded');
+    this.name = 'SideLoadError';
+  }
+}
+
+let loading: Promise<SignedInSide> | null = null;
+let loaded: SignedInSide | null = null;
+
+/**
+ * Loads the signed-in side once (a bundle of its own on the web). The sign-in form starts it at the
+ * first keystroke, so that it is there by the time "Acessar" is pressed; a failed load is
+ * forgotten, so that the next attempt fetches it again.
+ */
+export function loadSignedInSide(): Promise<SignedInSide> {
+  loading ??= import('./signedInSide').then(
+    (side) => (loaded = side),
+    (reason: unknown) => {
+      loading = null;
+      throw new SideLoadError(reason);
+    },
+  );
+  return loading;
+}
+
+/** The signed-in side if it has been loaded, for a first draw without a frame of waiting. */
+export function loadedSignedInSide(): SignedInSide | null {
+  return loaded;
+}
+
+/** Starts the load without waiting for it; a failure is told to whoever awaits it later. */
+export function preloadSignedInSide(): void {
+  loadSignedInSide().catch(() => undefined);
+}

@@ -1,0 +1,9 @@
+/**
+ * Everything the sign-in form does not need to be drawn: the navigator with the signed-in screens,
+ * and the sign-in's own request path (the cipher, the service client and its HTTP library, the
+ * token). One module loaded on demand (loadSignedInSide.ts), so that the web build makes it one
+ * bundle: two separate on-demand imports would share their common modules through a third bundle
+ * that the page loads at start.
+ */
+export { AuthService } from '../auth/authService';
+export { NavigatedApp } from './NavigatedApp';
