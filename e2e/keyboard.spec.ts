@@ -116,7 +116,7 @@ test.describe('the focus ring', () => {
     // Navy tiles, the header's menu button on the navy bar, and the white drawer's items.
     const tile = page.getByTestId('home-tile-SearchPoint');
     await tile.click();
-    // Back is held while the screen loads.
+    // The screen's read is over first, so that Back leaves a screen that has drawn its marks.
     await settled(page);
     await page.goBack();
     await expect(tile).toBeVisible();

@@ -177,7 +177,7 @@ test.describe('browser history', () => {
     await signIn(page, DEMO.supervisor);
     await page.getByTestId('home-tile-Messages').click();
     await expect(page.getByTestId('screen-header-title')).toHaveText('MENSAGENS');
-    // Back is held while the loader is up, as the back key is.
+    // The screen's read is over first: the history is what is tested here, not a read dropped mid-way.
     await expect(page.getByTestId('loader')).toHaveCount(0);
 
     await page.goBack();
