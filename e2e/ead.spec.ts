@@ -63,3 +63,28 @@ test.describe('e-learning', () => {
     await expect(welcome(page)).toBeVisible();
   });
 });
+
+test("the page's address stays out of the address bar and the history; a reload or a Back to it opens home", async ({
+  page,
+}) => {
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) addresses.push(frame.url());
+  });
+  await signIn(page, DEMO.supervisor, { stay: true });
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await page.getByTestId('home-tile-Ead').click();
+  await expect(welcome(page)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/Ead');
+  expect(new URL(page.url()).search).toBe('');
+
+  await page.reload();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await expect(page.getByTestId('ead-webview')).toHaveCount(0);
+
+  // The entries before the reload: Back reaches the e-learning entry, which opens home.
+  await page.goBack();
+  await expect(page.getByTestId('home-greeting')).toBeVisible();
+  await expect(page.getByTestId('ead-webview')).toHaveCount(0);
+  expect(addresses.filter((address) => /ead|url=/i.test(decodeURIComponent(new URL(address).search)))).toEqual([]);
+});

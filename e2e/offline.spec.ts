@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { WCAG_TAGS } from './axe';
+import { storedTexts } from './browserStorage';
 import { DEMO, expect, signIn, test, type DemoLogin } from './fixtures';
 
 // The installed web app's own worker takes part here (the other journeys run without it).
@@ -85,67 +86,6 @@ async function noDialog(page: Page) {
 async function signedIn(page: Page, login: DemoLogin) {
   await signIn(page, login, { stay: true });
   await settled(page);
-}
-
-/**
- * Every value in the browser's storages, as text: localStorage, sessionStorage, each IndexedDB
- * database (keys and values, bytes read as Latin-1 and UTF-8), Cache Storage (addresses and
- * bodies) and the cookies. The sign-in's own profile entry is left out: it is the signed-in state,
- * not a copy.
- */
-async function storedTexts(page: Page, context: BrowserContext): Promise<string> {
-  const inPage = await page.evaluate(async () => {
-    const texts: string[] = [];
-    const bytesText = (bytes: Uint8Array) => {
-      texts.push(new TextDecoder('latin1').decode(bytes), new TextDecoder().decode(bytes));
-    };
-    const collect = async (value: unknown): Promise<void> => {
-      if (value === null || value === undefined) return;
-      if (typeof value === 'string' || typeof value === 'number') texts.push(String(value));
-      else if (value instanceof ArrayBuffer) bytesText(new Uint8Array(value));
-      else if (ArrayBuffer.isView(value)) bytesText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-      else if (value instanceof Blob) bytesText(new Uint8Array(await value.arrayBuffer()));
-      else if (typeof value === 'object') for (const inner of Object.values(value)) await collect(inner);
-    };
-    for (const store of [localStorage, sessionStorage]) {
-      for (let i = 0; i < store.length; i += 1) {
-        const key = store.key(i) as string;
-        if (key === '@userData') continue;
-        texts.push(key, store.getItem(key) ?? '');
-      }
-    }
-    texts.push(document.cookie);
-    for (const { name } of await indexedDB.databases()) {
-      if (!name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const all = await new Promise<[unknown[], unknown[]]>((resolve, reject) => {
-          const store = db.transaction(storeName).objectStore(storeName);
-          const values = store.getAll();
-          const keys = store.getAllKeys();
-          keys.onsuccess = () => resolve([values.result, keys.result]);
-          keys.onerror = () => reject(keys.error);
-        });
-        await collect(all);
-      }
-      db.close();
-    }
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        texts.push(request.url);
-        const response = await cache.match(request);
-        if (response) bytesText(new Uint8Array(await response.arrayBuffer()));
-      }
-    }
-    return texts.join('\n');
-  });
-  const cookies = (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`).join('\n');
-  return `${inPage}\n${cookies}`;
 }
 
 /** The worker is installed with the whole shell; the page is one of its clients. */
@@ -344,7 +284,7 @@ test.describe('without a connection', () => {
       });
     });
     await context.addCookies([{ name: 'probe', value: 'R$4,44planted', url: page.url() }]);
-    const stored = await storedTexts(page, context);
+    const stored = await storedTexts(page, context, { leaveOut: ['@userData'] });
     for (const planted of ['R$ 1,11', 'R$ 2,22', 'R$ 3,33', 'R$4,44']) expect(stored).toContain(planted);
     expect(secrets.filter((secret) => stored.includes(secret))).toEqual([]);
     // The worker's caches hold the app's own files only, never a reply of the service.

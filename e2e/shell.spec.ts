@@ -101,11 +101,13 @@ test.describe('stay signed in', () => {
     await expect(page.getByTestId('login-submit')).toHaveCount(0);
   });
 
-  test('without it, a reload shows sign-in and the six keys are gone while the push keys remain', async ({ page }) => {
+  test('without it, the sign-in stays out of localStorage, a reload shows sign-in and the push keys remain', async ({
+    page,
+  }) => {
     await registeredDevice(page);
     await signIn(page, DEMO.ordinary);
     const keys = await storedKeys(page);
-    for (const key of [...SIGN_IN_KEYS, ...PROTECTED_KEYS]) expect(keys).toContain(key);
+    for (const key of [...SIGN_IN_KEYS, ...PROTECTED_KEYS]) expect(keys).not.toContain(key);
 
     await page.reload();
     await expectSignedOut(page);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { protectedStore } from '../platform/protectedStore';
+import { signInPlace } from '../platform/signInPlace';
 import { AppConfig, type StorageKey } from './appConfig';
 import { runEvery } from './runEvery';
 
@@ -18,7 +19,12 @@ const SIGN_IN_KEYS: readonly StorageKey[] = [
   STORAGE.STAY_LOGGED_IN,
 ];
 
-const backendFor = (key: StorageKey) => (PROTECTED_KEYS.has(key) ? protectedStore : AsyncStorage);
+const SIGN_IN_KEY_SET: ReadonlySet<string> = new Set(SIGN_IN_KEYS);
+
+// A sign-in that lives in the tab keeps all its keys there; the device's stores see none of them.
+const backendFor = (key: StorageKey) =>
+  (SIGN_IN_KEY_SET.has(key) ? signInPlace.tabStore() : null) ??
+  (PROTECTED_KEYS.has(key) ? protectedStore : AsyncStorage);
 
 /**
  * The app's persistent state. Writes pass store failures on; reads never fail: a missing key,

@@ -404,6 +404,36 @@ describe('the sealed web store', () => {
     expect((await store.list()).map((m) => m.id)).toEqual(['b']);
   });
 
+  it("two tabs keep each other's copies: one that cleared the store and made new keys is not undone by one holding the old", async () => {
+    const first = webStore();
+    let second = {} as OfflineStore;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      second = (require('../platform/offlineStore/index.web') as { offlineStore: OfflineStore }).offlineStore;
+    });
+    const copy = (id: string) => ({ id, owner: '100200', kind: 'margin', receivedAt: 1, bytes: 2 });
+    await first.clear();
+    await first.put(copy('first-before'), 'A0');
+
+    // The second tab clears (a sign-out there) and keeps a copy under a pair of its own; the first
+    // writes, lists and removes after it.
+    await second.clear();
+    await second.put(copy('second'), 'B');
+    await first.put(copy('first-after'), 'A1');
+    await first.put(copy('going'), 'A2');
+    expect((await first.list()).map((meta) => meta.id).sort()).toEqual(['first-after', 'going', 'second']);
+    await first.remove(['going']);
+
+    for (const tab of [first, second]) {
+      expect((await tab.list()).map((meta) => meta.id).sort()).toEqual(['first-after', 'second']);
+      expect([await tab.read('second'), await tab.read('first-after'), await tab.read('first-before')]).toEqual([
+        'B',
+        'A1',
+        null,
+      ]);
+    }
+  });
+
   it('drops the copies of the first form (bare SHA-256 names, key in the protected store) on the upgrade', async () => {
     await webStore().clear();
     await new Promise<void>((resolve, reject) => {

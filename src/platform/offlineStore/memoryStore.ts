@@ -1,6 +1,9 @@
 import type { CopyMeta, OfflineStore } from './types';
 
-/** The store's contract held in memory: for tests of the rules that decide what is kept. */
+/**
+ * The store's contract held in memory: for tests of the rules that decide what is kept, and for the
+ * copies of a sign-in that lives in one browser tab only.
+ */
 export function createMemoryOfflineStore(): OfflineStore & { size(): number } {
   const copies = new Map<string, { meta: CopyMeta; text: string }>();
   return {

@@ -4,6 +4,7 @@ import { LocalStore } from '../../core/localStore';
 import { asRecord } from '../../core/replyShape';
 import { ServiceClient } from '../../core/serviceClient';
 import { getRenewToken } from '../../core/tokenService';
+import { signInPlace } from '../../platform/signInPlace';
 import { userDataFromModel } from './userDataFromModel';
 
 const { STORAGE } = AppConfig;
@@ -27,6 +28,8 @@ export const AuthService = {
     if (!body || body.Success !== true) throw new Error('Bad Auth');
 
     const model = asRecord(body.Model) ?? {};
+    // Before the first key: a sign-in that is not kept may live where it ends with the tab.
+    signInPlace.choose(stayLogged);
     await LocalStore.setJsonItem(STORAGE.CRYPT_PW, cryptPw);
     await LocalStore.setJsonItem(STORAGE.USER_DATA, userDataFromModel(model));
     await LocalStore.setJsonItem(STORAGE.STAY_LOGGED_IN, stayLogged);

@@ -1,4 +1,4 @@
-import { linking, signedInStateFromPath } from './linking';
+import { linking, pathOfState, signedInStateFromPath } from './linking';
 import { NavigationService } from './navigationService';
 
 /** The screens over home, from the state an address gives. */
@@ -36,5 +36,26 @@ describe('an address of an earlier visit, reached while signed in', () => {
     NavigationService.setTopLevelNavigator(ready('Home'));
     expect(getStateFromPath('/DemonstrativePay', linking.config)).toEqual(signedInStateFromPath('/DemonstrativePay'));
     NavigationService.setTopLevelNavigator(null);
+  });
+});
+
+describe('the address shown for a screen', () => {
+  /** The signed-in side with `name` over home, opened with `params`. */
+  const over = (name: string, params: object) => ({
+    routes: [
+      {
+        name: 'Home',
+        state: {
+          routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, { name, params }] } }],
+        },
+      },
+    ],
+  });
+
+  it.each<[string, object, string]>([
+    ['Ead', { url: 'https://ead.example/entrar?chave=abc123' }, '/Ead'],
+    ['DemonstrativePayDetail', { date: 'dez/2026', type: 4 }, '/DemonstrativePayDetail?date=dez%2F2026&type=4'],
+  ])('%s opened with %j shows as %s', (name, params, path) => {
+    expect(pathOfState(over(name, params), linking.config)).toBe(path);
   });
 });

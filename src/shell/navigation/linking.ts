@@ -1,4 +1,4 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
@@ -19,6 +19,9 @@ import { NavigationService } from './navigationService';
  * so that each Back shows another screen instead of only changing the address. A screen that
  * needs what was chosen on the screen before it (a statement's detail, the e-learning page) opens
  * as that earlier screen: an address is never trusted to say what to load or show.
+ *
+ * The e-learning page's address can carry a login key for its site: it stays in the navigator's
+ * memory, and the browser's address bar and history show the screen's name alone.
  */
 
 const { ROUTES } = AppConfig;
@@ -43,6 +46,15 @@ function screenOfPath(path: string): string {
   }
 }
 
+/** Screens whose parameters never reach the address bar or the history. */
+const UNADDRESSED = new Set(['Ead']);
+
+/** The address shown for a navigation state: a screen of UNADDRESSED shows without its parameters. */
+export function pathOfState(...args: Parameters<typeof getPathFromState>): string {
+  const path = getPathFromState(...args);
+  return UNADDRESSED.has(screenOfPath(path)) ? path.split(/[?#]/)[0] : path;
+}
+
 /** The signed-in side with home and, over it, the screen that `path` names, if any may reopen. */
 export function signedInStateFromPath(path: string) {
   const screen = REOPENED.get(screenOfPath(path)) ?? null;
@@ -62,5 +74,6 @@ export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: { screens: { Auth: 'entrar', Home: '' } },
   // Before the navigator is ready (the start, whatever the address) and while signed out, nothing.
+  getPathFromState: pathOfState,
   getStateFromPath: (path) => (NavigationService.currentSide() === 'Home' ? signedInStateFromPath(path) : undefined),
 };

@@ -7,6 +7,7 @@ import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { installOfflineCopies } from '../../core/offlineCopies';
 import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
+import { installSignOutAcrossTabs } from '../../core/signOutAcrossTabs';
 import { AlertHost, showAlert } from '../../platform/alert';
 import '../../platform/appUpdate/install';
 import { fileReader } from '../../platform/fileReader';
@@ -37,6 +38,8 @@ void fileReader.deleteLeftCaptures();
 focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
 // Before any screen reads: sign-outs take the kept copies with them.
 void installOfflineCopies();
+// A sign-out in one browser tab ends the sign-in in every other.
+installSignOutAcrossTabs();
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;
