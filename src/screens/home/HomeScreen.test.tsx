@@ -16,6 +16,7 @@ import { openExternalUrl } from '../../platform/linking';
 import { MessageCountContext, MessageCountProvider } from '../../shell/root/MessageCountContext';
 import { appTheme } from '../../shell/root/theme';
 import { HomeScreen } from './HomeScreen';
+import { setDeviceOffline } from '../../platform/network/testing';
 
 jest.mock('../../core/serviceApi', () => ({
   ServiceApi: {
@@ -476,6 +477,11 @@ describe('HomeScreen surveys', () => {
 
   it.each([
     ['without a connection', unanswered(), 'Sem conexão. Tente novamente quando estiver conectado.'],
+    [
+      'with no service answering on a working network',
+      unanswered(),
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
     // The answer may have arrived: the employee is told how to find out, not that it failed.
     [
       'whose reply came too late',
@@ -483,6 +489,7 @@ describe('HomeScreen surveys', () => {
       'O serviço demorou a responder e não sabemos se sua resposta foi recebida. Tente novamente, ou deixe para depois: se ela já foi recebida, esta enquete não aparecerá de novo.',
     ],
   ])('tells an answer sent %s, keeps the choice and sends the same answer again', async (_case, failure, text) => {
+    setDeviceOffline(text === 'Sem conexão. Tente novamente quando estiver conectado.');
     await openWith(THREE.slice(0, 2));
     api.sendSurvey.mockRejectedValueOnce(failure);
 

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
+import type { NoReplyKind } from '../../core/connectionFailure';
 import { asText, type ServiceRecord } from '../../core/replyShape';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
 import { NoConnectionLine } from '../../shell/components/NoConnectionLine';
@@ -85,7 +86,7 @@ export interface PensionFrameProps {
   /** When the records shown are a kept copy, the moment it was received. */
   keptAt?: Date | null;
   /** The service could not be reached and no copy was kept: no cards, the no-connection line. */
-  noConnection?: boolean;
+  noConnection?: NoReplyKind | null;
   /** The record cards, shown while the not-found card is not. */
   children: ReactNode;
 }
@@ -100,14 +101,14 @@ export function PensionFrame({
   dialog,
   hideDialog,
   keptAt = null,
-  noConnection = false,
+  noConnection = null,
   children,
 }: PensionFrameProps) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title={title} />
       <OfflineBand keptAt={keptAt} />
-      <NoConnectionLine shown={noConnection} />
+      <NoConnectionLine kind={noConnection} />
       {/* What scrolls must be reachable from the keyboard too. */}
       <ZltScrollView focusable>
         {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : noConnection ? null : children}

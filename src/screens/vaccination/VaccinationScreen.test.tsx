@@ -9,6 +9,7 @@ import { deferred } from '../../core/testing/deferred';
 import { cropAndScale } from '../../platform/imageEditor';
 import { deleteAppFile, readAsBase64 } from '../../platform/fileReader';
 import { VaccinationScreen } from './VaccinationScreen';
+import { setDeviceOffline } from '../../platform/network/testing';
 
 jest.mock('../../core/serviceApi', () => ({
   ServiceApi: { getMyDoses: jest.fn(), uploadDoseVacinnation: jest.fn() },
@@ -358,9 +359,15 @@ describe('VaccinationScreen', () => {
       new AxiosError('Network Error', AxiosError.ERR_NETWORK),
       'Sem conexão. Tente novamente quando estiver conectado.',
     ],
+    [
+      'no reply on a working network',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
   ])(
     'after %s says so, keeps the form and the photo, and sends the same record again',
     async (_case, failure, text) => {
+      setDeviceOffline(text === 'Sem conexão. Tente novamente quando estiver conectado.');
       upload.mockRejectedValueOnce(failure);
       renderScreen();
       await loaded();

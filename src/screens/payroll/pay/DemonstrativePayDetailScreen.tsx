@@ -131,7 +131,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         testIDRight="pay-detail-share"
       />
       <OfflineBand keptAt={keptAt} />
-      <NoConnectionLine shown={noConnection} />
+      <NoConnectionLine kind={noConnection} />
       {/* Without a connection or a copy there is no statement: no account, no totals to draw blank. */}
       {noConnection ? null : (
         <>

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { Images } from '../../../core/images';
-import { isNoConnection } from '../../../core/connectionFailure';
+import { noReplyKind, type NoReplyKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { asList, asText } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -62,7 +62,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
   // Before the first reply, or when it failed, an empty list says nothing about the team.
   const [answered, setAnswered] = useState(false);
   // The last load got no reply at all (the team's marks are never kept for reading offline).
-  const [noConnection, setNoConnection] = useState(false);
+  const [noConnection, setNoConnection] = useState<NoReplyKind | null>(null);
   const loadedDay = useRef<SelectedDay | null>(null);
   const searchBox = useRef<{ blur(): void } | null>(null);
 
@@ -78,11 +78,11 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
           setListFilter('');
           setTotalEmployees(entries.length);
           setAnswered(true);
-          setNoConnection(false);
+          setNoConnection(null);
           loadedDay.current = day;
         });
       } catch (failure) {
-        setNoConnection(isNoConnection(failure));
+        setNoConnection(noReplyKind(failure));
         // The rows still belong to the day loaded last: put its label back so the band and the
         // list agree, and the supervisor can try the step again.
         if (loadedDay.current) setDateSelected(loadedDay.current);
@@ -122,7 +122,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="PONTO EQUIPE" />
 
-      <NoConnectionLine shown={noConnection} />
+      <NoConnectionLine kind={noConnection} />
       {answered ? (
         <View style={styles.totalBand}>
           <ZltText testID="team-total" bold>
