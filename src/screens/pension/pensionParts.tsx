@@ -7,8 +7,9 @@ import type { NoReplyKind } from '../../core/connectionFailure';
 import { asText, type ServiceRecord } from '../../core/replyShape';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
 import { NoConnectionLine } from '../../shell/components/NoConnectionLine';
+import { LoadRetry } from '../../shell/components/LoadRetry';
 import { OfflineBand } from '../../shell/components/OfflineBand';
-import type { DialogState } from '../../shell/hooks';
+import type { DialogState, ScreenLoad } from '../../shell/hooks';
 import { useAppDimensions } from '../../shell/components/AppColumn';
 
 const { COLOR } = AppConfig;
@@ -87,6 +88,8 @@ export interface PensionFrameProps {
   keptAt?: Date | null;
   /** The service could not be reached and no copy was kept: no cards, the no-connection line. */
   noConnection?: NoReplyKind | null;
+  /** The screen's load, which offers to run again once it failed. */
+  screenLoad?: ScreenLoad;
   /** The record cards, shown while the not-found card is not. */
   children: ReactNode;
 }
@@ -102,6 +105,7 @@ export function PensionFrame({
   hideDialog,
   keptAt = null,
   noConnection = null,
+  screenLoad,
   children,
 }: PensionFrameProps) {
   return (
@@ -109,6 +113,7 @@ export function PensionFrame({
       <ScreenHeader navigation={navigation} title={title} />
       <OfflineBand keptAt={keptAt} />
       <NoConnectionLine kind={noConnection} />
+      {screenLoad ? <LoadRetry load={screenLoad} /> : null}
       {/* What scrolls must be reachable from the keyboard too. */}
       <ZltScrollView focusable>
         {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : noConnection ? null : children}

@@ -25,8 +25,9 @@ import {
   ZltSubHeader,
   ZltText,
 } from '../../shell/components';
+import { LoadRetry } from '../../shell/components/LoadRetry';
 import { OfflineBand } from '../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useMountEffect } from '../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../shell/hooks';
 import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { DoseCamera } from './DoseCamera';
@@ -136,7 +137,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     });
   }, [cameraShown]);
 
-  useMountEffect(async (isMounted) => {
+  const screenLoad = useScreenLoad(async (isMounted) => {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
@@ -146,8 +147,10 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
         setDoses(list);
         setDoseCount(list.length);
       });
+      return true;
     } catch {
       if (isMounted()) showDialog(TEXTS.loadFailed);
+      return false;
     }
   });
 
@@ -311,6 +314,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Vacinação" />
       <OfflineBand keptAt={keptAt} />
+      <LoadRetry load={screenLoad} />
       <ZltScrollView ref={scroller} contentContainerStyle={styles.content}>
         {doseCount === 0 ? <EmptyListLine testID="vaccination-no-doses">{TEXTS.noDoses}</EmptyListLine> : null}
         {doses.map((dose, index) => (

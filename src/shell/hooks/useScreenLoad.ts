@@ -13,46 +13,38 @@ export interface ScreenLoad {
  * A screen's load: run once when the screen opens, and again only when the employee asks after a
  * failure. A screen that loaded keeps what it has, with no way to load it again.
  *
- * `load` rejects when it fails; `onFailure` then says so in the screen's own words (its dialog),
- * only while the screen is still there.
+ * `load` tells its own failures in the screen's words (its dialog) and resolves to whether it
+ * loaded; `isMounted` turns false once the screen has gone.
  */
-export function useScreenLoad(
-  load: (isMounted: () => boolean) => Promise<unknown>,
-  onFailure: (failure: unknown) => void,
-): ScreenLoad {
+export function useScreenLoad(load: (isMounted: () => boolean) => Promise<boolean>): ScreenLoad {
   const [failed, setFailed] = useState(false);
   const running = useRef(false);
-  const mountedRef = useRef<() => boolean>(() => true);
-  // Later renders' closures read the same state the first one did (refs and setters), so the first
-  // load and every retry run the one function the screen gave first.
+  const mounted = useRef<() => boolean>(() => true);
+  // The first render's load is the one every run uses: what it reads and sets goes through refs
+  // and state setters, which stay the same for the screen's whole life.
   const [firstLoad] = useState(() => load);
-  const [firstFailure] = useState(() => onFailure);
 
-  const run = useCallback(
-    async (isMounted: () => boolean) => {
-      if (running.current) return;
-      running.current = true;
-      setFailed(false);
-      try {
-        await firstLoad(isMounted);
-      } catch (failure) {
-        if (isMounted()) {
-          setFailed(true);
-          firstFailure(failure);
-        }
-      } finally {
-        running.current = false;
-      }
-    },
-    [firstLoad, firstFailure],
-  );
+  const run = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setFailed(false);
+    let loaded = false;
+    try {
+      loaded = await firstLoad(mounted.current);
+    } finally {
+      running.current = false;
+      if (mounted.current()) setFailed(!loaded);
+    }
+  }, [firstLoad]);
 
   useMountEffect((isMounted) => {
-    mountedRef.current = isMounted;
-    return run(isMounted);
+    mounted.current = isMounted;
+    return run();
   });
 
-  const retry = useCallback(() => void run(mountedRef.current), [run]);
+  const retry = useCallback(() => {
+    run().catch(() => console.warn('A screen load failed without reporting it'));
+  }, [run]);
 
   return { failed, retry };
 }

@@ -21,8 +21,9 @@ import {
   ZltInput,
   ZltText,
 } from '../../../shell/components';
+import { LoadRetry } from '../../../shell/components/LoadRetry';
 import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
@@ -67,7 +68,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
   const searchBox = useRef<{ blur(): void } | null>(null);
 
   const load = useCallback(
-    async (day: SelectedDay) => {
+    async (day: SelectedDay): Promise<boolean> => {
       setDateSelected(day);
       try {
         await runLoading(async () => {
@@ -81,20 +82,23 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
           setNoConnection(null);
           loadedDay.current = day;
         });
+        return true;
       } catch (failure) {
         setNoConnection(noReplyKind(failure));
         // The rows still belong to the day loaded last: put its label back so the band and the
         // list agree, and the supervisor can try the step again.
         if (loadedDay.current) setDateSelected(loadedDay.current);
         showDialog(LOAD_FAILED);
+        return false;
       }
     },
     [runLoading, showDialog],
   );
 
-  useMountEffect(async () => {
-    await load(selectDay(new Date()));
+  const screenLoad = useScreenLoad(async () => {
+    const loaded = await load(selectDay(new Date()));
     setListening(true);
+    return loaded;
   });
 
   useEffect(() => {
@@ -123,6 +127,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
       <ScreenHeader navigation={navigation} title="PONTO EQUIPE" />
 
       <NoConnectionLine kind={noConnection} />
+      <LoadRetry load={screenLoad} />
       {answered ? (
         <View style={styles.totalBand}>
           <ZltText testID="team-total" bold>
