@@ -192,6 +192,26 @@ describe('HomeScreen first show', () => {
     expect(screen.queryByTestId('home-badge')).toBeNull();
   });
 
+  it('without a network says so in a band and keeps the count it had; with one, no band', async () => {
+    await seed(PROFILE);
+    setDeviceOffline(true);
+    api.getMessages.mockRejectedValue(unanswered());
+    renderHome(makeNavigation(), { count: 4 });
+    await settled();
+    expect(screen.getByTestId('home-offline')).toHaveTextContent(
+      'Sem conexão. Tente novamente quando estiver conectado.',
+    );
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('4');
+    screen.unmount();
+
+    setDeviceOffline(false);
+    renderHome(makeNavigation(), { count: 4 });
+    await settled();
+    expect(screen.queryByTestId('home-offline')).toBeNull();
+    // A service that did not answer on a working network leaves no stale count standing.
+    expect(screen.queryByTestId('home-badge')).toBeNull();
+  });
+
   it('keeps the earlier count on the badge until the new count arrives', async () => {
     await seed(PROFILE);
     let answer: (list: unknown) => void = () => undefined;
