@@ -8,7 +8,8 @@ import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
 import { addBackKeyHandler } from '../../platform/backKey';
-import type { ZltCameraHandle } from '../../platform/camera';
+import type { CapturedPhoto, ZltCameraHandle } from '../../platform/camera';
+import { pickPhoto } from '../../platform/imagePicker';
 import { DateInput } from '../../platform/datePicker/DateInput';
 import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platform/deviceInfo';
 import { deleteAppFile } from '../../platform/fileReader';
@@ -194,28 +195,52 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
       }
       await camera.current?.pausePreview();
       setPhotoTaken(true);
-      const job = processProof(photo).then(
-        (picture) => {
-          if (mounted.current && proofJob.current === job) {
-            const replaced = shownProof.current;
-            shownProof.current = picture.value;
-            if (replaced && replaced !== picture.value) void deleteAppFile(replaced);
-            setForm((current) => ({ ...current, picture }));
-          } else {
-            // A photo retaken since, or a screen already closed: this copy is nobody's.
-            void deleteAppFile(picture.value);
-          }
-          return picture;
-        },
-        () => {
-          if (mounted.current && proofJob.current === job) showDialog(TEXTS.editFailed, UNDERSTOOD);
-          return null;
-        },
-      );
-      proofJob.current = job;
+      prepareProof(photo);
     } finally {
       if (mounted.current) setShooting(false);
     }
+  };
+
+  /** Crops, scales and reads the photo in the background; the form shows it once it is ready. */
+  const prepareProof = (photo: CapturedPhoto) => {
+    const job = processProof(photo).then(
+      (picture) => {
+        if (mounted.current && proofJob.current === job) {
+          const replaced = shownProof.current;
+          shownProof.current = picture.value;
+          if (replaced && replaced !== picture.value) void deleteAppFile(replaced);
+          setForm((current) => ({ ...current, picture }));
+        } else {
+          // A photo retaken since, or a screen already closed: this copy is nobody's.
+          void deleteAppFile(picture.value);
+        }
+        return picture;
+      },
+      () => {
+        if (mounted.current && proofJob.current === job) showDialog(TEXTS.editFailed, UNDERSTOOD);
+        return null;
+      },
+    );
+    proofJob.current = job;
+  };
+
+  // Without a camera (refused, or none on a computer) the proof is a picture chosen from the
+  // files or the gallery, through the same editor and size rule; chosen, it is the accepted one.
+  const pickProof = async () => {
+    let photo: CapturedPhoto | null;
+    try {
+      photo = await pickPhoto();
+    } catch {
+      photo = null;
+      if (mounted.current) showDialog(TEXTS.editFailed, UNDERSTOOD);
+    }
+    if (!photo) return;
+    if (!mounted.current) {
+      void deleteAppFile(photo.uri);
+      return;
+    }
+    prepareProof(photo);
+    accept();
   };
 
   const retake = () => {
@@ -303,6 +328,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
           onShoot={() => void shoot()}
           onRetake={retake}
           onAccept={accept}
+          onPick={() => void pickProof()}
           onBack={backToForm}
         />
         {dialogs}
