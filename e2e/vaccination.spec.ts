@@ -54,7 +54,8 @@ async function expectDialog(page: Page, text: string, button = 'ENTENDI') {
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByText(text)).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
-  await expect(page.getByText(text)).toHaveCount(0);
+  // The dialog's text, not the page's: home, under this screen, says "Sem conexão" in its band.
+  await expect(dialog.getByText(text)).toHaveCount(0);
 }
 
 /** Width and height from the first frame header of a JPEG; null when the bytes are no JPEG. */

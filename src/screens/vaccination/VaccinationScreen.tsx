@@ -52,7 +52,6 @@ import {
   type Manufacturer,
 } from './doses';
 import { processProof, type ProofPicture } from './proofPhoto';
-import { useAppDimensions } from '../../shell/components/AppColumn';
 
 const { COLOR, STORAGE } = AppConfig;
 
@@ -70,7 +69,6 @@ export const TEXTS = {
 } as const;
 
 const UNDERSTOOD = { buttomLabel: 'ENTENDI' };
-const MANUFACTURER_MENU_WIDTH = 332;
 /** The add button's height and the space above it: what stays in sight over the opened form. */
 const ADD_BUTTON_ROOM = 64;
 
@@ -83,7 +81,6 @@ const readDevice = (): DeviceRecord => ({
 
 /** The employee's COVID vaccination doses on record, and a new dose sent with a photo of its proof. */
 export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
-  const { width } = useAppDimensions();
   const { loading, runLoading, runSending } = useLoader();
   const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState(navigation);
@@ -417,7 +414,8 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
               placeholder="Fabricante"
               selectedLabel={makerLabel}
               onSelect={chooseMaker}
-              width={Math.min(MANUFACTURER_MENU_WIDTH, width - 40)}
+              // The whole line, as the dose menu and the day above it: the three fields line up.
+              width="100%"
               menuHeight={menuHeight(MANUFACTURERS.length)}
             />
             {form.picture.value ? (
