@@ -184,6 +184,8 @@ const SHARE_BUTTON = 'Compartilhar o PDF do demonstrativo';
 /** A file address answered with status 200 but something else than a PDF. */
 const PDF_NOT_PDF = 'O documento recebido não é um PDF válido. Tente novamente mais tarde.';
 const NOT_A_PDF = { say: PDF_NOT_PDF };
+/** A file's address is the one the service names, the worker's sandbox: not the build's unserved one. */
+const FILE_ELSEWHERE = 'the file is fetched from the address the reply names, which the cell cannot refuse';
 const NOT_A_PDF_REPLIES = { noBody: NOT_A_PDF, noSuccess: NOT_A_PDF, notJson: NOT_A_PDF, refuse: NOT_A_PDF };
 const SECOND_SURVEY = 'Qual o melhor horário para os treinamentos presenciais?';
 const SURVEY_UNKNOWN =
@@ -560,6 +562,7 @@ const ROWS: Row[] = [
     failure: { say: DOWNLOAD_FAILED },
     // The file is fetched by its address, without the token: a 401 there is a failed download.
     outcomes: { '401': { say: DOWNLOAD_FAILED }, ...NOT_A_PDF_REPLIES },
+    skip: { refused: FILE_ELSEWHERE },
     recover: statementPdfDownloads,
   },
   {
@@ -630,6 +633,7 @@ const ROWS: Row[] = [
     failure: { say: RECEIPT_DOWNLOAD_FAILED },
     // The file is fetched by its address, without the token: a 401 there is a failed download.
     outcomes: { '401': { say: RECEIPT_DOWNLOAD_FAILED }, ...NOT_A_PDF_REPLIES },
+    skip: { refused: FILE_ELSEWHERE },
     recover: downloadReceipt,
   },
   {

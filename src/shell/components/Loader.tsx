@@ -62,7 +62,8 @@ export function Loader({ loading = false, opacity = 0.4, title = '' }: LoaderPro
         style={[styles.veil, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }]}
       >
         <View style={[styles.box, longWait ? styles.longBox : null]}>
-          <ActivityIndicator size={40} color={AppConfig.COLOR.BLUE} />
+          {/* The overlay itself is the progress bar, named by its title: the spinner is only drawn. */}
+          <ActivityIndicator size={40} color={AppConfig.COLOR.BLUE} aria-hidden importantForAccessibility="no" />
           {title ? (
             <Text numberOfLines={1} style={styles.title}>
               {title}
