@@ -1,5 +1,5 @@
 const shared = {
-  setupFiles: ['<rootDir>/jest/setupConstants.js', '<rootDir>/jest/setupStores.js'],
+  setupFiles: ['<rootDir>/jest/setupConstants.js', '<rootDir>/jest/setupStores.js', '<rootDir>/jest/setupNetwork.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
 };
 

@@ -539,6 +539,29 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    label: 'a read that failed, its dialog closed and the retry offered',
+    open: async (page, sandbox) => {
+      await signInQuietly(page, sandbox, DEMO.supervisor);
+      await sandbox.fault({ path: '/lmcc', status: 500, times: 1 });
+      await page.getByTestId('home-tile-DemonstrativePay').click();
+      await settled(page);
+      await page.getByTestId('alert-dialog-button').click();
+      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+    },
+  },
+  {
+    label: 'the loader, still waiting for the service',
+    open: async (page, sandbox) => {
+      await page.clock.install();
+      await signInQuietly(page, sandbox, DEMO.supervisor);
+      await sandbox.fault({ path: '/lmcc', delayMs: 20_000, times: 1 });
+      await page.getByTestId('home-tile-DemonstrativePay').click();
+      await expect(page.getByTestId('loader')).toBeVisible();
+      await page.clock.runFor(10_000);
+      await expect(page.getByText('Ainda aguardando o serviço…')).toBeVisible();
+    },
+  },
+  {
     label: 'pension fund, the menu',
     open: async (page, sandbox) => {
       await openTile(page, sandbox, 'MenuVuzazudi');

@@ -17,6 +17,13 @@
  * operation answers differently (an accepted reply, a file served outside the token), and
  * `skip` leaves a cell out with the reason. Nothing else needs to change.
  *
+ * One column is no reply of the sandbox's: the service refusing connections on a network that is
+ * up. The cell's calls are not sent to the sandbox but to the fault build's own service address,
+ * which nobody serves, so the browser meets a real refused connection.
+ *
+ * A read that fails on opening offers "Tentar novamente": a read row's `recover` presses it with
+ * the service back, and the same read brings the screen's content.
+ *
  * A send whose reply does not come in time may still have been recorded: its screen says the
  * result is not known (its `hang` outcome) and how to find it out. A send row's `late` plays that
  * way out: beside the columns, one more cell has the sandbox record the send and hold its reply
@@ -44,9 +51,10 @@ const SIGN_IN_EXPIRED = 'Sua sessão expirou. Entre novamente.';
 // ---------------------------------------------------------------------------------------------
 // The columns
 
-type Column = '500' | '401' | 'hang' | 'noBody' | 'noSuccess' | 'notJson' | 'refuse';
+type SandboxColumn = '500' | '401' | 'hang' | 'noBody' | 'noSuccess' | 'notJson' | 'refuse';
+type Column = SandboxColumn | 'refused';
 
-const COLUMNS: Record<Column, Omit<Fault, 'path'>> = {
+const COLUMNS: Record<SandboxColumn, Omit<Fault, 'path'>> = {
   '500': { status: 500 },
   '401': { status: 401 },
   // Past the build's time-out: the app gives up before the sandbox answers.
@@ -55,6 +63,13 @@ const COLUMNS: Record<Column, Omit<Fault, 'path'>> = {
   noSuccess: { reply: 'noSuccess' },
   notJson: { reply: 'notJson' },
   refuse: { reply: 'refuse', message: 'Serviço temporariamente indisponível' },
+};
+/** The service refuses the connection: its address is not served (no sandbox fault). */
+const REFUSED = 'refused';
+const ALL_COLUMNS: Column[] = [...(Object.keys(COLUMNS) as SandboxColumn[]), REFUSED];
+/** What a call that met no service on a working network says, where a screen has no text of its own. */
+const SERVICE_UNREACHABLE = {
+  say: 'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
 };
 
 /** What the screen does with a failed call. */
@@ -130,11 +145,16 @@ async function messagesOpen(page: Page) {
   await expect(page.getByTestId('message-item-0')).toBeVisible();
 }
 
-/** Back to home and into the same tile again: `shown` says its content came. */
-async function tileAgain(page: Page, key: string, shown: (page: Page) => Promise<void>) {
-  await back(page);
-  await tile(page, key);
+/**
+ * With the service back, the failed screen's "Tentar novamente" runs the same read: `shown` says
+ * its content came, and the retry is gone with the failure.
+ */
+async function retried(page: Page, shown: (page: Page) => Promise<void>) {
+  await settled(page);
+  await page.getByRole('button', { name: 'Tentar novamente' }).filter({ visible: true }).click();
+  await settled(page);
   await shown(page);
+  await expect(page.getByTestId('load-retry').filter({ visible: true })).toHaveCount(0);
 }
 
 const payItems = (page: Page) => page.locator('[data-testid^="pay-item-"]');
@@ -164,6 +184,8 @@ const SHARE_BUTTON = 'Compartilhar o PDF do demonstrativo';
 /** A file address answered with status 200 but something else than a PDF. */
 const PDF_NOT_PDF = 'O documento recebido não é um PDF válido. Tente novamente mais tarde.';
 const NOT_A_PDF = { say: PDF_NOT_PDF };
+/** A file's address is the one the service names, the worker's sandbox: not the build's unserved one. */
+const FILE_ELSEWHERE = 'the file is fetched from the address the reply names, which the cell cannot refuse';
 const NOT_A_PDF_REPLIES = { noBody: NOT_A_PDF, noSuccess: NOT_A_PDF, notJson: NOT_A_PDF, refuse: NOT_A_PDF };
 const SECOND_SURVEY = 'Qual o melhor horário para os treinamentos presenciais?';
 const SURVEY_UNKNOWN =
@@ -273,14 +295,6 @@ async function openPension(page: Page, route: string) {
   await page.getByTestId(`pension-menu-${route}`).filter({ visible: true }).click();
 }
 
-/** Back to the fund's menu and into the same item again: its records come. */
-async function pensionAgain(page: Page, route: string, shown: string, text: string) {
-  await back(page);
-  await page.getByTestId(`pension-menu-${route}`).filter({ visible: true }).click();
-  await settled(page);
-  await expect(page.getByTestId(shown).filter({ visible: true })).toContainText(text);
-}
-
 /**
  * A row of the fund's screens: opened from the menu as the member, its failure said in a dialog,
  * and, once the service is back, the same item's records shown again.
@@ -299,7 +313,8 @@ function pensionRow(
     login: DEMO.supervisor,
     act: (page) => openPension(page, route),
     failure: { say: failure },
-    recover: (page) => pensionAgain(page, route, shown, text),
+    recover: (page) =>
+      retried(page, () => expect(page.getByTestId(shown).filter({ visible: true })).toContainText(text)),
   };
 }
 
@@ -337,10 +352,7 @@ function messagesRow(operation: string, path: string): Row {
     login: DEMO.supervisor,
     act: (page) => tile(page, 'Messages'),
     failure: { say: MESSAGES_FAILED },
-    recover: async (page) => {
-      await back(page);
-      await messagesOpen(page);
-    },
+    recover: (page) => retried(page, () => expect(page.getByTestId('message-item-0')).toBeVisible()),
   };
 }
 
@@ -367,7 +379,12 @@ function signInRow(operation: string, path: string): Row {
     typed: { testID: 'login-password', value: DEMO.ordinary.password },
     kept: (page) => expect(page.getByTestId('login-registration')).toHaveValue(DEMO.ordinary.registration),
     failure: SIGN_IN_REFUSED,
-    outcomes: { '500': SIGN_IN_SERVICE_DOWN, hang: SIGN_IN_SERVICE_DOWN, '401': SIGN_IN_REFUSED },
+    outcomes: {
+      '500': SIGN_IN_SERVICE_DOWN,
+      hang: SIGN_IN_SERVICE_DOWN,
+      '401': SIGN_IN_REFUSED,
+      refused: SIGN_IN_SERVICE_DOWN,
+    },
     setup: withoutSurveys,
     recover: async (page) => {
       await page.getByTestId('login-submit').click();
@@ -397,6 +414,7 @@ const ROWS: Row[] = [
     outcomes: {
       '500': { say: 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.' },
       hang: { say: 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.' },
+      refused: { say: 'Não foi possível acessar o Ambiente Virtual. Verifique sua conexão e tente novamente.' },
     },
     recover: async (page) => {
       await tile(page, 'Ead');
@@ -425,6 +443,7 @@ const ROWS: Row[] = [
       noSuccess: { accepted: nextSurvey },
       notJson: { accepted: nextSurvey },
       refuse: { accepted: nextSurvey },
+      refused: SERVICE_UNREACHABLE,
     },
     recover: nextSurvey,
     // A new try: the service has the answer already and the next survey comes, one answer kept.
@@ -450,7 +469,7 @@ const ROWS: Row[] = [
     typed: { testID: 'rating-comment', value: 'Gostaria de ver o banco de horas' },
     act: (page) => page.getByTestId('rating-submit').click(),
     failure: { say: 'Não foi possível enviar sua avaliação, tente novamente' },
-    outcomes: { hang: { say: RATING_UNKNOWN } },
+    outcomes: { hang: { say: RATING_UNKNOWN }, refused: SERVICE_UNREACHABLE },
     // Nothing in the app lists ratings: the text offers a new send, and the comment stays for it.
     late: async (page, sandbox) => {
       expect((await sandbox.records(DEMO.supervisor.registration)).ratings).toHaveLength(1);
@@ -472,8 +491,7 @@ const ROWS: Row[] = [
     act: (page) => tile(page, 'SearchPoint'),
     failure: { say: MARKS_FAILED },
     recover: (page) =>
-      tileAgain(page, 'SearchPoint', async () => {
-        await settled(page);
+      retried(page, async () => {
         await expect(page.getByTestId('points-day-0')).toBeVisible();
         await expect(page.getByText(MARKS_FAILED)).toHaveCount(0);
       }),
@@ -506,7 +524,7 @@ const ROWS: Row[] = [
     login: DEMO.supervisor,
     act: (page) => tile(page, 'DemonstrativePay'),
     failure: { say: 'Não foi possível carregar os demonstrativos, tente novamente.' },
-    recover: (page) => tileAgain(page, 'DemonstrativePay', () => expect(payItems(page).first()).toBeVisible()),
+    recover: (page) => retried(page, () => expect(payItems(page).first()).toBeVisible()),
   },
   {
     screen: 'pay detail',
@@ -519,11 +537,10 @@ const ROWS: Row[] = [
     },
     act: (page) => payItems(page).first().click(),
     failure: { say: VIEW_FAILED },
-    recover: async (page) => {
-      await back(page);
-      await payItems(page).first().click();
-      await expect(page.getByTestId('pay-total-liquido')).toHaveText(/^R\$ \d/);
-    },
+    recover: (page) =>
+      retried(page, () =>
+        expect(page.getByTestId('pay-total-liquido').filter({ visible: true })).toHaveText(/^R\$ \d/),
+      ),
   },
   {
     screen: 'pay detail (PDF)',
@@ -545,6 +562,7 @@ const ROWS: Row[] = [
     failure: { say: DOWNLOAD_FAILED },
     // The file is fetched by its address, without the token: a 401 there is a failed download.
     outcomes: { '401': { say: DOWNLOAD_FAILED }, ...NOT_A_PDF_REPLIES },
+    skip: { refused: FILE_ELSEWHERE },
     recover: statementPdfDownloads,
   },
   {
@@ -554,8 +572,7 @@ const ROWS: Row[] = [
     login: DEMO.supervisor,
     act: (page) => tile(page, 'Consignment'),
     failure: { say: MARKS_FAILED },
-    recover: (page) =>
-      tileAgain(page, 'Consignment', () => expect(page.getByTestId('consignment-row-0')).toContainText('R$ 9.215,80')),
+    recover: (page) => retried(page, () => expect(page.getByTestId('consignment-row-0')).toContainText('R$ 9.215,80')),
   },
   {
     screen: 'vouchers',
@@ -589,10 +606,7 @@ const ROWS: Row[] = [
         },
       },
     },
-    recover: async (page) => {
-      await back(page);
-      await openSentList(page);
-    },
+    recover: (page) => retried(page, () => expect(receipts(page)).toHaveCount(4)),
   },
   {
     screen: 'certificates (receipt)',
@@ -619,6 +633,7 @@ const ROWS: Row[] = [
     failure: { say: RECEIPT_DOWNLOAD_FAILED },
     // The file is fetched by its address, without the token: a 401 there is a failed download.
     outcomes: { '401': { say: RECEIPT_DOWNLOAD_FAILED }, ...NOT_A_PDF_REPLIES },
+    skip: { refused: FILE_ELSEWHERE },
     recover: downloadReceipt,
   },
   {
@@ -653,6 +668,7 @@ const ROWS: Row[] = [
       // A reply without a verdict is a refusal without a text; the service's own text is shown.
       noSuccess: { say: CERTIFICATE_REFUSED },
       refuse: { say: REFUSAL_TEXT },
+      refused: SERVICE_UNREACHABLE,
     },
     // The list of certificates shows the one that arrived, before any second send.
     late: async (page) => {
@@ -682,7 +698,12 @@ const ROWS: Row[] = [
     act: (page) => page.getByRole('button', { name: NOTICE_CONFIRM }).click(),
     failure: { say: NOTICE_FAILED },
     // The service's verdict is shown as it comes: its text, or ours when it has none.
-    outcomes: { hang: { say: NOTICE_UNKNOWN }, noSuccess: { say: NOTICE_REFUSED }, refuse: { say: REFUSAL_TEXT } },
+    outcomes: {
+      hang: { say: NOTICE_UNKNOWN },
+      noSuccess: { say: NOTICE_REFUSED },
+      refuse: { say: REFUSAL_TEXT },
+      refused: SERVICE_UNREACHABLE,
+    },
     recover: noticeAccepted,
     late: noticeAlreadyGiven,
   },
@@ -703,7 +724,12 @@ const ROWS: Row[] = [
     },
     act: (page) => page.getByRole('button', { name: NOTICE_CONFIRM }).click(),
     failure: { say: NOTICE_FAILED },
-    outcomes: { hang: { say: NOTICE_UNKNOWN }, noSuccess: { say: NOTICE_REFUSED }, refuse: { say: REFUSAL_TEXT } },
+    outcomes: {
+      hang: { say: NOTICE_UNKNOWN },
+      noSuccess: { say: NOTICE_REFUSED },
+      refuse: { say: REFUSAL_TEXT },
+      refused: SERVICE_UNREACHABLE,
+    },
     recover: noticeAccepted,
     late: noticeAlreadyGiven,
   },
@@ -715,10 +741,7 @@ const ROWS: Row[] = [
     setup: withoutSurveys,
     act: (page) => tile(page, 'Vacinacao'),
     failure: { say: DOSES_FAILED },
-    recover: async (page) => {
-      await back(page);
-      await openVaccination(page);
-    },
+    recover: (page) => retried(page, () => expect(page.getByTestId('vaccination-dose-2')).toBeVisible()),
   },
   {
     screen: 'vaccination (new dose)',
@@ -743,7 +766,7 @@ const ROWS: Row[] = [
     },
     act: (page) => page.getByRole('button', { name: SEND }).click(),
     failure: { say: DOSE_FAILED },
-    outcomes: { hang: { say: DOSE_UNKNOWN } },
+    outcomes: { hang: { say: DOSE_UNKNOWN }, refused: SERVICE_UNREACHABLE },
     // The screen opened again lists the dose that arrived.
     late: async (page) => {
       await page.getByTestId('alert-dialog-button').click();
@@ -791,7 +814,32 @@ interface WorkerSandbox {
   app: FastifyInstance;
 }
 
-const test = base.extend<{ sandbox: SandboxControl }, { workerSandbox: WorkerSandbox }>({
+/** The paths whose calls go to the unserved address, and how many calls went there. */
+class Refusals {
+  private readonly paths = new Set<string>();
+  count = 0;
+
+  arm(path: string) {
+    this.paths.add(path);
+  }
+
+  clear() {
+    this.paths.clear();
+  }
+
+  /** Whether a call to `url` is refused; counted when it is. */
+  take(url: string): boolean {
+    const path = new URL(url).pathname;
+    const refused = [...this.paths].some((pattern) => matches(pattern, path));
+    if (refused) this.count += 1;
+    return refused;
+  }
+}
+
+const test = base.extend<{ sandbox: SandboxControl; refusals: Refusals }, { workerSandbox: WorkerSandbox }>({
+  // The fixtures' first parameter names what a fixture needs: this one needs nothing.
+  // eslint-disable-next-line no-empty-pattern
+  refusals: async ({}, provide) => provide(new Refusals()),
   workerSandbox: [
     // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
@@ -809,7 +857,7 @@ const test = base.extend<{ sandbox: SandboxControl }, { workerSandbox: WorkerSan
     },
     { scope: 'worker' },
   ],
-  sandbox: async ({ playwright, page, workerSandbox }, provide) => {
+  sandbox: async ({ playwright, page, workerSandbox, refusals }, provide) => {
     const api = await playwright.request.newContext({ baseURL: workerSandbox.origin });
     const control = new SandboxControl(api);
     await control.reset();
@@ -817,6 +865,8 @@ const test = base.extend<{ sandbox: SandboxControl }, { workerSandbox: WorkerSan
     await page.route(
       (url) => url.href.startsWith(`${SERVICE_URL}/`),
       async (route) => {
+        // On its way to the address nobody serves: the connection is refused.
+        if (refusals.take(route.request().url())) return route.continue();
         const url = route.request().url().replace(SERVICE_URL, workerSandbox.origin);
         try {
           const response = await route.fetch({ url, timeout: 0, maxRedirects: 0 });
@@ -858,26 +908,35 @@ async function expectHomeReachable(page: Page) {
 }
 
 for (const row of ROWS) {
-  for (const column of Object.keys(COLUMNS) as Column[]) {
+  for (const column of ALL_COLUMNS) {
     const outcome = row.outcomes?.[column] ?? (column === '401' ? SIGNED_OUT : row.failure);
     const reason = row.skip?.[column];
-    test(`${row.screen} · ${row.operation} · ${column}`, async ({ page, sandbox }) => {
+    test(`${row.screen} · ${row.operation} · ${column}`, async ({ page, sandbox, refusals }) => {
       test.skip(reason !== undefined, reason);
-      const fault: Fault = { path: row.path, ...COLUMNS[column] };
+      const arm = async () => {
+        if (column === REFUSED) refusals.arm(row.path);
+        else await sandbox.fault({ path: row.path, ...COLUMNS[column] });
+      };
+      const clearFaults = async () => {
+        refusals.clear();
+        await sandbox.clearFaults();
+      };
 
       if (row.device) {
         await page.addInitScript(() => {
           (window as unknown as { __zltPush: object }).__zltPush = { playerId: 'web-player-1', pushToken: 'p-1' };
         });
       }
-      const calls = async () => (await sandbox.log()).filter((entry) => matches(row.path, entry.path)).length;
+      // A refused call never reaches the sandbox: it is counted on its way out.
+      const calls = async () =>
+        (await sandbox.log()).filter((entry) => matches(row.path, entry.path)).length + refusals.count;
       let before = 0;
       await row.setup?.(page, sandbox);
       if (row.signIn) {
-        await sandbox.fault(fault);
+        await arm();
         await signIn(page, row.login, false);
       } else if (row.atSignIn) {
-        await sandbox.fault(fault);
+        await arm();
         await signIn(page, row.login, !('signedOut' in outcome));
       } else {
         await signIn(page, row.login);
@@ -886,7 +945,7 @@ for (const row of ROWS) {
         await row.open?.(page);
         if (row.typed) await page.getByTestId(row.typed.testID).fill(row.typed.value);
         before = await calls();
-        await sandbox.fault(fault);
+        await arm();
         await row.act?.(page);
       }
 
@@ -896,7 +955,7 @@ for (const row of ROWS) {
         await settled(page);
         if (row.typed) await expect(page.getByTestId(row.typed.testID)).toHaveValue(row.typed.value);
         await row.kept?.(page);
-        await sandbox.clearFaults();
+        await clearFaults();
         if (row.dismiss) await row.dismiss(page);
         else await anyDialogButton(page).click();
         await expect(page.getByText(outcome.say)).toHaveCount(0);
@@ -906,12 +965,12 @@ for (const row of ROWS) {
       } else if ('quiet' in outcome) {
         await settled(page);
         await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-        await sandbox.clearFaults();
+        await clearFaults();
         await row.recover(page);
       } else if ('accepted' in outcome) {
         await outcome.accepted(page);
         await settled(page);
-        await sandbox.clearFaults();
+        await clearFaults();
       } else {
         await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: TIMEOUT_MS + 10_000 });
         await expect(page.getByTestId('alert-dialog')).toHaveCount(1);
@@ -920,7 +979,7 @@ for (const row of ROWS) {
         // Said once, and the screen that was left does not speak over the sign-in screen.
         await page.waitForTimeout(300);
         await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
-        await sandbox.clearFaults();
+        await clearFaults();
         await signIn(page, row.login);
         await settled(page);
       }

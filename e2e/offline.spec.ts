@@ -156,7 +156,7 @@ test.describe('without a connection', () => {
 
   test('with no copy, a statement, the team’s marks and the pension balance say there is no connection and draw no blank figures', async ({
     page,
-    sandbox,
+    context,
   }) => {
     const NO_CONNECTION = 'Sem conexão. Tente novamente quando estiver conectado.';
     const closeDialog = async (text: string) => {
@@ -167,7 +167,7 @@ test.describe('without a connection', () => {
     await signedIn(page, DEMO.supervisor);
     // The list is read with the service there; no statement is opened.
     await openTile(page, 'DemonstrativePay');
-    await sandbox.fault({ path: '/*', reply: 'unreachable' });
+    await context.setOffline(true);
 
     await openFirstStatement(page);
     await closeDialog('Não foi possível visualizar o demonstrativo, tente novamente');
@@ -190,6 +190,52 @@ test.describe('without a connection', () => {
     await expect(shown(page, 'no-connection-line')).toHaveText(NO_CONNECTION);
     await expect(shown(page, 'pension-balance-table')).toHaveCount(0);
     await expect(page.getByText(/^R\$\s*$/)).toHaveCount(0);
+    await context.setOffline(false);
+  });
+
+  test('with the network up and the service out of reach, the line says the service could not be reached, and the same read is offered again', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, DEMO.supervisor);
+    await sandbox.fault({ path: '/*', reply: 'unreachable' });
+    await openTile(page, 'TeamPoint');
+    await expect(page.getByTestId('alert-dialog')).toContainText(
+      'Falha ao recuperar as marcações da equipe, tente novamente.',
+    );
+    await page.getByTestId('alert-dialog-button').click();
+    await expect(shown(page, 'no-connection-line')).toHaveText(
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    );
+    await sandbox.clearFaults();
+    await shown(page, 'load-retry').click();
+    await settled(page);
+    await expect(shown(page, 'team-total')).toHaveText(/^Total de Empregados: \d+$/);
+    await expect(shown(page, 'no-connection-line')).toHaveCount(0);
+    await expect(shown(page, 'load-retry')).toHaveCount(0);
+  });
+
+  test('home without a network says so, and the sent certificates say why their list is missing', async ({
+    page,
+    context,
+  }) => {
+    await signedIn(page, DEMO.supervisor);
+    await expect(shown(page, 'home-badge')).toBeVisible();
+    const badge = await shown(page, 'home-badge').innerText();
+    await context.setOffline(true);
+    await page.getByTestId('home-tile-HomeAttestation').click();
+    await expect(page.getByTestId('alert-dialog')).toContainText(
+      'Não foi possível carregar a lista de atestados, tente novamente.',
+    );
+    await page.getByTestId('alert-dialog-button').click();
+    await expect(shown(page, 'no-connection-line')).toHaveText(
+      'Sem conexão. Tente novamente quando estiver conectado.',
+    );
+    await back(page);
+    await expect(shown(page, 'home-offline')).toHaveText('Sem conexão. Tente novamente quando estiver conectado.');
+    await expect(shown(page, 'home-badge')).toHaveText(badge);
+    await context.setOffline(false);
+    await expect(shown(page, 'home-offline')).toHaveCount(0);
   });
 
   test('sign-out takes every copy; a second employee on the same browser sees none of the first one’s, online or off', async ({

@@ -49,24 +49,33 @@ test.describe('sign-in', () => {
     expect(await sandbox.requestsTo('/token')).toHaveLength(0);
   });
 
-  test('a sign-in without a connection says so, not that the password is wrong', async ({ page, sandbox }) => {
-    await sandbox.fault({ path: '/*', reply: 'unreachable' });
-    await page.goto('/');
-    await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
-    await page.getByTestId('login-password').fill(DEMO.ordinary.password);
-    await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('alert-dialog')).toContainText(
-      'Sem conexão. Tente novamente quando estiver conectado.',
-    );
-    await expect(page.getByTestId('alert-dialog')).not.toContainText('incorretos');
-    await page.getByTestId('alert-button-0').click();
-    await expect(page.getByTestId('login-registration')).toHaveValue(DEMO.ordinary.registration);
-    await expect(page.getByTestId('login-password')).toHaveValue(DEMO.ordinary.password);
-    // Once the service is back, the same form gets in.
-    await sandbox.clearFaults();
-    await page.getByTestId('login-submit').click();
-    await expect(page.getByTestId('home-greeting')).toBeVisible();
-  });
+  // No network at all, or a network up with a service that closes every connection unanswered.
+  for (const [cause, text] of [
+    ['without a network', 'Sem conexão. Tente novamente quando estiver conectado.'],
+    [
+      'with the service out of reach',
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
+  ] as const) {
+    test(`a sign-in ${cause} says so, not that the password is wrong`, async ({ page, context, sandbox }) => {
+      await page.goto('/');
+      await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
+      await page.getByTestId('login-password').fill(DEMO.ordinary.password);
+      if (cause === 'without a network') await context.setOffline(true);
+      else await sandbox.fault({ path: '/*', reply: 'unreachable' });
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('alert-dialog')).toContainText(text);
+      await expect(page.getByTestId('alert-dialog')).not.toContainText('incorretos');
+      await page.getByTestId('alert-button-0').click();
+      await expect(page.getByTestId('login-registration')).toHaveValue(DEMO.ordinary.registration);
+      await expect(page.getByTestId('login-password')).toHaveValue(DEMO.ordinary.password);
+      // Once the network and the service are back, the same form gets in.
+      await context.setOffline(false);
+      await sandbox.clearFaults();
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('home-greeting')).toBeVisible();
+    });
+  }
 
   test('a sign-in answered with 401 is refused without wiping the form', async ({ page, sandbox }) => {
     await sandbox.fault({ path: '/mb', status: 401, times: 1 });

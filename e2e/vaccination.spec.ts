@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { openEnvelope } from '../src/core/envelopeFormat';
 import { DEMO, expect, test } from './fixtures';
 import { findingsBeyondPending } from './axe';
+import { chooseGalleryPhoto, makeJpeg } from './certificateSteps';
 import {
   boosterReadyToSend,
   chooseFromMenu,
@@ -53,7 +54,8 @@ async function expectDialog(page: Page, text: string, button = 'ENTENDI') {
   const dialog = page.getByTestId('alert-dialog');
   await expect(dialog.getByText(text)).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
-  await expect(page.getByText(text)).toHaveCount(0);
+  // The dialog's text, not the page's: home, under this screen, says "Sem conexão" in its band.
+  await expect(dialog.getByText(text)).toHaveCount(0);
 }
 
 /** Width and height from the first frame header of a JPEG; null when the bytes are no JPEG. */
@@ -292,5 +294,36 @@ test.describe('vaccination doses', () => {
     await page.getByRole('button', { name: 'Voltar ao formulário' }).first().click();
     await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Dose Reforço');
     await expect(page.getByRole('button', { name: SHOOT })).toBeVisible();
+  });
+
+  test('without a camera, a picture of the proof chosen from the files is scaled as a capture and sent', async ({
+    page,
+    sandbox,
+  }) => {
+    // A computer without a camera: the browser finds no device to open.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+    await openVaccination(page, sandbox);
+    await fillBooster(page, 23);
+    await page.getByRole('button', { name: SHOOT }).click();
+    // The camera stays the first way: only once it cannot be used is the pick offered.
+    await expect(page.getByRole('button', { name: 'Fotografar', exact: true })).toHaveCount(0);
+    await chooseGalleryPhoto(
+      page,
+      page.getByRole('button', { name: 'Escolher foto do comprovante' }),
+      await makeJpeg(page.context(), 800, 1200),
+    );
+    await expect(page.getByTestId('vaccination-photo')).toBeVisible();
+    await expect(page.getByTestId('vaccination-dose-menu')).toContainText('Dose Reforço');
+
+    const upload = page.waitForRequest((request) => request.url().endsWith('/api/uploadDoseVacinnation'));
+    await page.getByRole('button', { name: SEND }).click();
+    const record = sentRecord(await upload);
+    await expectDialog(page, SENT, 'OK');
+    const size = jpegSize(Buffer.from(record.ByteArray as string, 'base64'));
+    // 800 × 1200 inside 200 × 400: the same rule as a photographed proof.
+    expect(size).toEqual({ width: 200, height: 300 });
   });
 });

@@ -135,11 +135,58 @@ test.describe('the narrowest window', () => {
     expect(await cutTexts(page)).toEqual([]);
   });
 
+  test('a failed read offers its retry whole, and the loader tells a long wait without cutting it', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.clock.install();
+    await signInQuietly(page, sandbox);
+    await sandbox.fault({ path: '/lmu', status: 500, times: 1 });
+    await page.getByTestId('home-tile-Messages').click();
+    await settled(page);
+    await page.getByTestId('alert-dialog-button').click();
+    const retry = page.getByRole('button', { name: 'Tentar novamente' });
+    await expect(retry).toBeVisible();
+    const box = await boxOf(retry);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    expect(await cutTexts(page)).toEqual([]);
+
+    await sandbox.fault({ path: '/lmu', delayMs: 20_000, times: 1 });
+    await retry.click();
+    await expect(page.getByTestId('loader')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(page.getByText('Ainda aguardando o serviço…')).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+    const line = await boxOf(page.getByTestId('loader-still-waiting'));
+    expect(line.x + line.width).toBeLessThanOrEqual(320);
+  });
+
   test('the shared drop-down list wraps its choices', async ({ page, sandbox }) => {
     await openVaccination(page, sandbox, { fakeClock: false });
     await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
     await page.getByTestId('vaccination-maker-menu').click();
     await expect(page.getByRole('menuitem').first()).toBeVisible();
     expect(await cutTexts(page)).toEqual([]);
+  });
+});
+
+test.describe('a phone of 390', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the dose form's three fields line up, edge to edge", async ({ page, sandbox }) => {
+    await openVaccination(page, sandbox, { fakeClock: false });
+    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+    await expect(page.getByTestId('vaccination-form')).toBeVisible();
+    const edges = async (testID: string) => {
+      const box = await boxOf(page.getByTestId(testID));
+      return { left: Math.round(box.x), right: Math.round(box.x + box.width) };
+    };
+    const dose = await edges('vaccination-dose-menu');
+    expect(dose).toEqual({ left: 16, right: 390 - 16 });
+    expect(await edges('vaccination-date')).toEqual(dose);
+    expect(await edges('vaccination-maker-menu')).toEqual(dose);
+    await page.screenshot({ path: 'test-results/dose-form-390.png' });
   });
 });

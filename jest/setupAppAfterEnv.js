@@ -7,3 +7,6 @@ configure({ asyncUtilTimeout: 5000 });
 // The test itself gets room beyond those waits, so that a loaded machine reports the wait that
 // failed rather than a bare time-out.
 jest.setTimeout(15_000);
+
+// A test that plays a device without a network gets it back for the next test.
+afterEach(() => require('../src/platform/network/testing').restoreDeviceNetwork());

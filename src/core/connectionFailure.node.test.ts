@@ -1,8 +1,22 @@
 import { AxiosError } from 'axios';
 
-import { isConnectionFailure, isNoConnection, sendFailureKind, sendFailureMessage } from './connectionFailure';
+import { network } from '../platform/network';
+import {
+  isConnectionFailure,
+  isNoConnection,
+  isServiceUnreachable,
+  sendFailureKind,
+  sendFailureMessage,
+} from './connectionFailure';
 import { HttpFailure, HttpHeaders, TIMED_OUT_CODE } from './httpClient';
 import { replied, unanswered } from './testing/httpFailures';
+
+// The device's network as each case needs it: up unless a case takes it away.
+let offline = false;
+jest.spyOn(network, 'isOffline').mockImplementation(() => offline);
+afterEach(() => {
+  offline = false;
+});
 
 describe('isConnectionFailure', () => {
   it.each([
@@ -21,16 +35,27 @@ describe('isConnectionFailure', () => {
   });
 });
 
-describe('isNoConnection', () => {
+describe('isNoConnection and isServiceUnreachable', () => {
+  // [case, failure, device offline, no connection, service unreachable]
   it.each([
-    ['no network', unanswered(), true],
-    ['a refused connection', unanswered('ECONNREFUSED', 'connect ECONNREFUSED'), true],
-    ['a time-out', unanswered(AxiosError.ECONNABORTED, 'timeout'), false],
-    ['a time-out (ETIMEDOUT)', unanswered(AxiosError.ETIMEDOUT, 'timeout'), false],
-    ['a 500', replied(500), false],
-    ['a refusal in the body', new Error('Falha'), false],
-  ])('%s → %s', (_label, failure, expected) => {
-    expect(isNoConnection(failure)).toBe(expected);
+    ['no network', unanswered(), true, true, false],
+    ['no reply on a working network', unanswered(), false, false, true],
+    [
+      'a refused connection on a working network',
+      unanswered('ECONNREFUSED', 'connect ECONNREFUSED'),
+      false,
+      false,
+      true,
+    ],
+    ['a reset connection on a working network', unanswered('ECONNRESET', 'socket hang up'), false, false, true],
+    ['a time-out', unanswered(AxiosError.ECONNABORTED, 'timeout'), false, false, false],
+    ['a time-out while offline', unanswered(AxiosError.ETIMEDOUT, 'timeout'), true, false, false],
+    ['a 500', replied(500), false, false, false],
+    ['a 500 while offline', replied(500), true, false, false],
+    ['a refusal in the body', new Error('Falha'), true, false, false],
+  ])('%s', (_label, failure, deviceOffline, noConnection, unreachable) => {
+    offline = deviceOffline;
+    expect([isNoConnection(failure), isServiceUnreachable(failure)]).toEqual([noConnection, unreachable]);
   });
 });
 
@@ -43,8 +68,8 @@ describe('sendFailureKind', () => {
     timeout: 30_000,
   });
   it.each([
-    ['no network', 'noConnection', unanswered()],
-    ['a refused connection', 'noConnection', unanswered('ECONNREFUSED', 'connect ECONNREFUSED')],
+    ['no reply on a working network', 'unreachable', unanswered()],
+    ['a refused connection', 'unreachable', unanswered('ECONNREFUSED', 'connect ECONNREFUSED')],
     ['a time-out', 'unknown', unanswered(AxiosError.ECONNABORTED, 'timeout of 30000ms exceeded')],
     ['a time-out (ETIMEDOUT)', 'unknown', unanswered(AxiosError.ETIMEDOUT, 'timeout')],
     ['a request cut off on its way', 'unknown', unanswered(AxiosError.ECONNABORTED, 'Request aborted')],
@@ -58,12 +83,23 @@ describe('sendFailureKind', () => {
     expect(sendFailureKind(failure)).toBe(expected);
   });
 
-  it('picks the shared text without a connection and the screen’s own texts otherwise', () => {
+  it('is noConnection for a reply that never came while the device has no network', () => {
+    offline = true;
+    expect(sendFailureKind(unanswered('ECONNREFUSED', 'connect ECONNREFUSED'))).toBe('noConnection');
+  });
+
+  it('picks the shared texts when nothing answered and the screen’s own texts otherwise', () => {
     const texts = { unknown: 'Não sabemos', failed: 'Falhou' };
-    expect(
+    const said = () =>
       [unanswered(), unanswered(AxiosError.ECONNABORTED, 'timeout'), replied(500)].map((failure) =>
         sendFailureMessage(failure, texts),
-      ),
-    ).toEqual(['Sem conexão. Tente novamente quando estiver conectado.', 'Não sabemos', 'Falhou']);
+      );
+    expect(said()).toEqual([
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+      'Não sabemos',
+      'Falhou',
+    ]);
+    offline = true;
+    expect(said()).toEqual(['Sem conexão. Tente novamente quando estiver conectado.', 'Não sabemos', 'Falhou']);
   });
 });

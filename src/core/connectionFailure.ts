@@ -1,3 +1,4 @@
+import { network } from '../platform/network';
 import { isHttpFailure, TIMED_OUT_CODE } from './httpClient';
 
 // The codes of a request that ran out of time: the app's client gives the first; the second is
@@ -19,16 +20,47 @@ export function isConnectionFailure(failure: unknown): boolean {
 
 /**
  * Whether a request got no reply at all and did not run out of time: the phone is offline, the
- * name does not resolve, the connection was refused or reset. A send that failed so never reached
- * the service; one that timed out may have, and keeps its own text.
+ * name does not resolve, the connection was refused or reset.
  */
-export function isNoConnection(failure: unknown): boolean {
+function gotNoReply(failure: unknown): boolean {
   if (!isHttpFailure(failure) || failure.response !== undefined) return false;
   return !TIMED_OUT.has(failure.code ?? '');
 }
 
+/**
+ * Whether a request got no reply because the device has no network. A send that failed so never
+ * reached the service; one that timed out may have, and keeps its own text.
+ */
+export function isNoConnection(failure: unknown): boolean {
+  return gotNoReply(failure) && network.isOffline();
+}
+
+/**
+ * Whether a request got no reply although the device has a network: the service is down, refuses
+ * or resets the connection, or its name does not resolve. Checking the Wi-Fi would not help.
+ */
+export function isServiceUnreachable(failure: unknown): boolean {
+  return gotNoReply(failure) && !network.isOffline();
+}
+
 /** What a send made without a connection tells the employee; what they typed stays. */
 export const SEND_WITHOUT_CONNECTION_TEXT = 'Sem conexão. Tente novamente quando estiver conectado.';
+
+/** What a call that got no reply on a working network tells the employee. */
+export const SERVICE_UNREACHABLE_TEXT =
+  'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.';
+
+/** Why a call got no reply at all: no network, or a network with no service answering on it. */
+export type NoReplyKind = 'noConnection' | 'unreachable';
+
+export function noReplyKind(failure: unknown): NoReplyKind | null {
+  if (!gotNoReply(failure)) return null;
+  return network.isOffline() ? 'noConnection' : 'unreachable';
+}
+
+/** The shared text for a call that got no reply, by its cause. */
+export const noReplyText = (kind: NoReplyKind): string =>
+  kind === 'noConnection' ? SEND_WITHOUT_CONNECTION_TEXT : SERVICE_UNREACHABLE_TEXT;
 
 // The token is renewed before a send when it is due; that request (the address ending in the
 // token path, whichever base address is in front) is not the send.
@@ -47,20 +79,21 @@ export function isTimeout(failure: unknown): boolean {
 
 /**
  * What is known of a send that failed: `noConnection` when it never left for want of a network,
- * `unknown` when it left and its reply never came (the service may have recorded it), `failed`
+ * `unreachable` when it left on a working network and nothing answered (it never arrived), `unknown` when it left and its reply never came (the service may have recorded it), `failed`
  * for every other failure: an error reply, a refusal, or a token renewal before the send that
  * timed out (the send itself never left).
  */
-export type SendFailureKind = 'noConnection' | 'unknown' | 'failed';
+export type SendFailureKind = NoReplyKind | 'unknown' | 'failed';
 
 export function sendFailureKind(failure: unknown): SendFailureKind {
-  if (isNoConnection(failure)) return 'noConnection';
+  const noReply = noReplyKind(failure);
+  if (noReply) return noReply;
   if (!isHttpFailure(failure) || !isTimeout(failure)) return 'failed';
   return isTokenRequest(failure.config?.url) ? 'failed' : 'unknown';
 }
 
 /**
- * The text a screen shows for a failed send: the shared one without a connection, its own for a
+ * The text a screen shows for a failed send: the shared one when nothing answered, its own for a
  * result that is not known (saying how to find it out), and its own failure text otherwise.
  */
 export function sendFailureMessage(failure: unknown, texts: SendFailureTexts): string {
@@ -75,6 +108,6 @@ export interface SendFailureTexts {
 
 /** The same, for a failure already sorted (a screen that keeps the kind in its state). */
 export function sendFailureMessageOf(kind: SendFailureKind, texts: SendFailureTexts): string {
-  if (kind === 'noConnection') return SEND_WITHOUT_CONNECTION_TEXT;
+  if (kind === 'noConnection' || kind === 'unreachable') return noReplyText(kind);
   return kind === 'unknown' ? texts.unknown : texts.failed;
 }

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { isConnectionFailure, isNoConnection } from './connectionFailure';
+import { isConnectionFailure, isNoConnection, isServiceUnreachable } from './connectionFailure';
 import { createHttpClient, type HttpFailure } from './httpClient';
 
 // Replies by path: a status and a body, or never (a hang).
@@ -87,7 +87,7 @@ describe('the HTTP client', () => {
     expect(failure.isAxiosError).toBe(true);
   });
 
-  it('fails without a reply as no connection, and runs its steps around the request', async () => {
+  it('fails without a reply as a service out of reach on a working network, and runs its steps around the request', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -106,7 +106,7 @@ describe('the HTTP client', () => {
       },
     });
     const failure = await failureOf(stepped.post('/x', {}));
-    expect(isNoConnection(failure)).toBe(true);
+    expect([isNoConnection(failure), isServiceUnreachable(failure)]).toEqual([false, true]);
     expect(heard).toEqual(['Bearer sent']);
   });
 });

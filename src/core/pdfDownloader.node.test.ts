@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { isNoConnection } from './connectionFailure';
+import { isServiceUnreachable } from './connectionFailure';
 import { PdfDownloader, PdfDownloadError } from './pdfDownloader';
 
 interface Seen {
@@ -112,6 +112,6 @@ describe('PdfDownloader.getBase64Url', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const failure = await PdfDownloader.getBase64Url(`http://127.0.0.1:${port}/x.pdf`).catch((e: unknown) => e);
     expect(failure).toMatchObject({ name: 'AxiosError' });
-    expect(isNoConnection(failure)).toBe(true);
+    expect(isServiceUnreachable(failure)).toBe(true);
   });
 });

@@ -16,6 +16,7 @@ import { openExternalUrl } from '../../platform/linking';
 import { MessageCountContext, MessageCountProvider } from '../../shell/root/MessageCountContext';
 import { appTheme } from '../../shell/root/theme';
 import { HomeScreen } from './HomeScreen';
+import { setDeviceOffline } from '../../platform/network/testing';
 
 jest.mock('../../core/serviceApi', () => ({
   ServiceApi: {
@@ -188,6 +189,26 @@ describe('HomeScreen first show', () => {
     expect(tileIds()).toHaveLength(11);
     expect(screen.queryByTestId('survey-dialog')).toBeNull();
     // The count from before this screen is not left standing.
+    expect(screen.queryByTestId('home-badge')).toBeNull();
+  });
+
+  it('without a network says so in a band and keeps the count it had; with one, no band', async () => {
+    await seed(PROFILE);
+    setDeviceOffline(true);
+    api.getMessages.mockRejectedValue(unanswered());
+    renderHome(makeNavigation(), { count: 4 });
+    await settled();
+    expect(screen.getByTestId('home-offline')).toHaveTextContent(
+      'Sem conexão. Tente novamente quando estiver conectado.',
+    );
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('4');
+    screen.unmount();
+
+    setDeviceOffline(false);
+    renderHome(makeNavigation(), { count: 4 });
+    await settled();
+    expect(screen.queryByTestId('home-offline')).toBeNull();
+    // A service that did not answer on a working network leaves no stale count standing.
     expect(screen.queryByTestId('home-badge')).toBeNull();
   });
 
@@ -476,6 +497,11 @@ describe('HomeScreen surveys', () => {
 
   it.each([
     ['without a connection', unanswered(), 'Sem conexão. Tente novamente quando estiver conectado.'],
+    [
+      'with no service answering on a working network',
+      unanswered(),
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
     // The answer may have arrived: the employee is told how to find out, not that it failed.
     [
       'whose reply came too late',
@@ -483,6 +509,7 @@ describe('HomeScreen surveys', () => {
       'O serviço demorou a responder e não sabemos se sua resposta foi recebida. Tente novamente, ou deixe para depois: se ela já foi recebida, esta enquete não aparecerá de novo.',
     ],
   ])('tells an answer sent %s, keeps the choice and sends the same answer again', async (_case, failure, text) => {
+    setDeviceOffline(text === 'Sem conexão. Tente novamente quando estiver conectado.');
     await openWith(THREE.slice(0, 2));
     api.sendSurvey.mockRejectedValueOnce(failure);
 

@@ -4,12 +4,15 @@ import { DrawerActions } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
+import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { LocalStore } from '../../core/localStore';
 import { asList, asRecord, asText } from '../../core/replyShape';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
 import { showAlert } from '../../platform/alert';
 import { openExternalUrl } from '../../platform/linking';
+import { useOffline } from '../../platform/network/useOffline';
+import { ConnectionBand } from '../../shell/components/OfflineBand';
 import {
   ConfirmDialog,
   IconButton,
@@ -47,6 +50,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width } = useAppDimensions();
   const { countMessage, setCountMessage } = useCountMessage();
   const { loading, runLoading } = useLoader();
+  const offline = useOffline();
   const { state: survey, loadSurveys, choose, answerConfirmation, confirmation } = useSurveys();
   const [profile, setProfile] = useState<UserData>({});
   const [photo, setPhoto] = useState('');
@@ -76,9 +80,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         try {
           const unread = countUnread(await ServiceApi.getMessages({ Matricula: user.registration }));
           if (isMounted()) setCountMessage(unread);
-        } catch {
-          // Without a count the badge shows nothing rather than an old number.
-          if (isMounted()) setCountMessage(0);
+        } catch (failure) {
+          // Without a count the badge shows nothing rather than an old number; without a network
+          // the band says why, and the count it had stays until the service can be asked again.
+          if (isMounted() && !isNoConnection(failure)) setCountMessage(0);
         }
       };
       await Promise.all([reportPlayerId(), countMessages(), loadSurveys()]);
@@ -139,6 +144,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </ZltText>
         </ZltHeaderTitle>
       </ZltHeader>
+
+      {offline ? <ConnectionBand testID="home-offline" text={SEND_WITHOUT_CONNECTION_TEXT} /> : null}
 
       <ZltSubHeader height={12} style={styles.subHeader}>
         <View style={styles.avatarArea}>

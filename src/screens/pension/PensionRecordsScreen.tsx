@@ -37,7 +37,7 @@ export function PensionRecordsScreen({
   recordKey = (_record, index) => String(index),
   renderRecord,
 }: PensionRecordsScreenProps) {
-  const { loading, notFound, data, dialog, hideDialog, keptAt, noConnection } = usePensionLoad(
+  const { loading, notFound, data, dialog, hideDialog, keptAt, noConnection, screenLoad } = usePensionLoad(
     { operation, notFoundTexts, emptyIsNotFound: true, failureText, read: readRecords },
     ONE_EMPTY_RECORD,
   );
@@ -53,6 +53,7 @@ export function PensionRecordsScreen({
       hideDialog={hideDialog}
       keptAt={keptAt}
       noConnection={noConnection}
+      screenLoad={screenLoad}
     >
       {listHeading ? (
         <CardMessage testID="pension-list-heading" style={pensionStyles.card}>

@@ -12,6 +12,7 @@ import { DadosFundacaoScreen } from './DadosFundacaoScreen';
 import { EmprestimoVuzazudiScreen } from './EmprestimoVuzazudiScreen';
 import { MenuVuzazudiScreen } from './MenuVuzazudiScreen';
 import { SaldoVuzazudiScreen } from './SaldoVuzazudiScreen';
+import { setDeviceOffline } from '../../platform/network/testing';
 
 // The screens read through the app's kept copies; their store is held in memory here.
 jest.mock('../../platform/offlineStore', () => ({
@@ -383,6 +384,7 @@ describe('the pension screens without a connection', () => {
   const BALANCE = [{ DT_REF: 202604, NR_IDENT: 48213, SLD_MCE: 187342.6, SLD_PART: 94342.6, SLD_PATR: 93000 }];
 
   it('with no copy: the failure, the no-connection line, and no blank "R$" lines', async () => {
+    setDeviceOffline(true);
     api.getSaldoVuzazudi.mockRejectedValue(unanswered());
     renderScreen(SCREENS.saldo);
     await loaded();

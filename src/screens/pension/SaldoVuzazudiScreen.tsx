@@ -37,7 +37,7 @@ const BALANCE_LOAD: PensionLoad<BalanceView> = {
 /** The member's balance at the foundation for the last month it has closed. */
 export function SaldoVuzazudiScreen({ navigation }: ScreenProps<'saldoVuzazudi'>) {
   usePrivateScreen();
-  const { loading, notFound, data, dialog, hideDialog, keptAt, noConnection } = usePensionLoad(
+  const { loading, notFound, data, dialog, hideDialog, keptAt, noConnection, screenLoad } = usePensionLoad(
     BALANCE_LOAD,
     EMPTY_BALANCE,
   );
@@ -60,6 +60,7 @@ export function SaldoVuzazudiScreen({ navigation }: ScreenProps<'saldoVuzazudi'>
       hideDialog={hideDialog}
       keptAt={keptAt}
       noConnection={noConnection}
+      screenLoad={screenLoad}
     >
       <CardMessage testID="pension-balance-month-card" style={pensionStyles.card}>
         <View style={pensionStyles.cardBody}>

@@ -3,11 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { Images } from '../../core/images';
+import type { NoReplyKind } from '../../core/connectionFailure';
 import { asText, type ServiceRecord } from '../../core/replyShape';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
 import { NoConnectionLine } from '../../shell/components/NoConnectionLine';
+import { LoadRetry } from '../../shell/components/LoadRetry';
 import { OfflineBand } from '../../shell/components/OfflineBand';
-import type { DialogState } from '../../shell/hooks';
+import type { DialogState, ScreenLoad } from '../../shell/hooks';
 import { useAppDimensions } from '../../shell/components/AppColumn';
 
 const { COLOR } = AppConfig;
@@ -85,7 +87,9 @@ export interface PensionFrameProps {
   /** When the records shown are a kept copy, the moment it was received. */
   keptAt?: Date | null;
   /** The service could not be reached and no copy was kept: no cards, the no-connection line. */
-  noConnection?: boolean;
+  noConnection?: NoReplyKind | null;
+  /** The screen's load, which offers to run again once it failed. */
+  screenLoad?: ScreenLoad;
   /** The record cards, shown while the not-found card is not. */
   children: ReactNode;
 }
@@ -100,14 +104,16 @@ export function PensionFrame({
   dialog,
   hideDialog,
   keptAt = null,
-  noConnection = false,
+  noConnection = null,
+  screenLoad,
   children,
 }: PensionFrameProps) {
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title={title} />
       <OfflineBand keptAt={keptAt} />
-      <NoConnectionLine shown={noConnection} />
+      <NoConnectionLine kind={noConnection} />
+      {screenLoad ? <LoadRetry load={screenLoad} /> : null}
       {/* What scrolls must be reachable from the keyboard too. */}
       <ZltScrollView focusable>
         {notFound ? <NotFoundCard testID="pension-not-found" text={notFoundText} /> : noConnection ? null : children}

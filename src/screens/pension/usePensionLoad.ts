@@ -5,7 +5,7 @@ import { LocalStore } from '../../core/localStore';
 import type { ServiceRecord } from '../../core/replyShape';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
-import { useDialogState, useLoader, useMountEffect } from '../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../shell/hooks';
 import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
 import { readPensionReply } from './pensionReply';
 
@@ -45,7 +45,7 @@ export function usePensionLoad<T>(load: PensionLoad<T>, initial: T) {
   const [notFound, setNotFound] = useState(false);
   const [data, setData] = useState<T>(initial);
 
-  useMountEffect(async (isMounted) => {
+  const screenLoad = useScreenLoad(async (isMounted) => {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(AppConfig.STORAGE.USER_DATA);
@@ -60,10 +60,12 @@ export function usePensionLoad<T>(load: PensionLoad<T>, initial: T) {
         if (outcome.notFound) setNotFound(true);
         else setData(load.read(outcome.records));
       });
+      return true;
     } catch {
       if (isMounted()) showDialog(load.failureText);
+      return false;
     }
   });
 
-  return { loading, notFound, data, dialog, hideDialog, keptAt, noConnection };
+  return { loading, notFound, data, dialog, hideDialog, keptAt, noConnection, screenLoad };
 }

@@ -9,6 +9,7 @@ import { useStatusBarInset } from '../../shell/components';
 const { COLOR } = AppConfig;
 
 export const BACK_TO_FORM = 'Voltar ao formulário';
+export const PICK_PROOF = 'Escolher foto do comprovante';
 
 export interface DoseCameraProps {
   cameraRef: Ref<ZltCameraHandle>;
@@ -19,6 +20,8 @@ export interface DoseCameraProps {
   onShoot(): void;
   onRetake(): void;
   onAccept(): void;
+  /** Without a camera to use: a picture of the proof chosen from the files or the gallery. */
+  onPick(): void;
   /** Back to the form, everything chosen there kept. */
   onBack(): void;
 }
@@ -53,7 +56,16 @@ function CameraButton({
 }
 
 /** The proof's camera over the whole screen, with a way back to the form. */
-export function DoseCamera({ cameraRef, taken, shooting, onShoot, onRetake, onAccept, onBack }: DoseCameraProps) {
+export function DoseCamera({
+  cameraRef,
+  taken,
+  shooting,
+  onShoot,
+  onRetake,
+  onAccept,
+  onPick,
+  onBack,
+}: DoseCameraProps) {
   const top = useStatusBarInset();
   // Without the permission the view explains itself and offers its own way back: no capture.
   const [refused, setRefused] = useState(false);
@@ -80,7 +92,9 @@ export function DoseCamera({ cameraRef, taken, shooting, onShoot, onRetake, onAc
         onPermission={(answer) => setRefused(answer === 'refused')}
       />
       <View style={styles.foot}>
-        {refused ? null : taken ? (
+        {refused ? (
+          <CameraButton label={PICK_PROOF} testID="vaccination-camera-pick" onPress={onPick} />
+        ) : taken ? (
           <>
             <CameraButton label="Repetir Foto" testID="vaccination-camera-retake" onPress={onRetake} />
             <CameraButton label="Aceitar" testID="vaccination-camera-accept" onPress={onAccept} />

@@ -8,7 +8,9 @@ import { ServiceApi } from '../../core/serviceApi';
 import { deferred } from '../../core/testing/deferred';
 import { cropAndScale } from '../../platform/imageEditor';
 import { deleteAppFile, readAsBase64 } from '../../platform/fileReader';
+import { pickPhoto } from '../../platform/imagePicker';
 import { VaccinationScreen } from './VaccinationScreen';
+import { setDeviceOffline } from '../../platform/network/testing';
 
 jest.mock('../../core/serviceApi', () => ({
   ServiceApi: { getMyDoses: jest.fn(), uploadDoseVacinnation: jest.fn() },
@@ -24,10 +26,14 @@ jest.mock('../../platform/deviceInfo', () => ({
 // The camera hands back a 480 × 640 capture (at the addresses a test lines up, or one address); the
 // date field offers the day a test sets.
 const mockCaptures: string[] = [];
+// The camera's answer to its permission request: a test plays one refused (or absent).
+const mockCamera = { permission: 'granted' as 'granted' | 'refused' };
 jest.mock('../../platform/camera', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const ZltCamera = forwardRef((props: { testID: string }, ref: unknown) => {
+  const ZltCamera = forwardRef((props: { testID: string; onPermission?(answer: string): void }, ref: unknown) => {
+    const { onPermission } = props;
+    useEffect(() => onPermission?.(mockCamera.permission), [onPermission]);
     useImperativeHandle(ref, () => ({
       capture: async () => ({ uri: mockCaptures.shift() ?? 'file:///cache/capture.jpg', width: 480, height: 640 }),
       pausePreview: async () => undefined,
@@ -45,6 +51,7 @@ jest.mock('../../platform/backKey', () => ({
     return () => mockBackHandlers.splice(mockBackHandlers.indexOf(handler), 1);
   },
 }));
+jest.mock('../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
 const pressBack = () => act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
 const mockPicker = { day: new Date(2027, 0, 10) };
 jest.mock('../../platform/datePicker/DateInput', () => {
@@ -129,6 +136,8 @@ beforeEach(async () => {
   read.mockReset().mockResolvedValue('/9j/PROOF');
   deleted.mockReset().mockResolvedValue(undefined);
   mockCaptures.length = 0;
+  mockCamera.permission = 'granted';
+  (pickPhoto as jest.Mock).mockReset();
   navigation.goBack.mockReset();
   mockPicker.day = new Date(2027, 0, 10);
   await LocalStore.setJsonItem(AppConfig.STORAGE.USER_DATA, { registration: '100200' });
@@ -226,6 +235,37 @@ describe('VaccinationScreen', () => {
     expect(screen.getByTestId('vaccination-maker-menu')).toHaveTextContent('CORONAVAC');
     expect(screen.getByTestId('vaccination-date')).toHaveTextContent('10/01/2027');
     expect(screen.getByTestId('vaccination-submit')).toHaveTextContent('Fotografar comprovante');
+  });
+
+  it('offers a picture from the files only where the camera cannot be used, and treats it as a capture', async () => {
+    renderScreen();
+    await loaded();
+    fillForm(1, 4);
+    press('vaccination-submit');
+    // The camera first: where it works, no other way is offered.
+    expect(screen.getByTestId('vaccination-camera-shoot')).toBeTruthy();
+    expect(screen.queryByTestId('vaccination-camera-pick')).toBeNull();
+    press('vaccination-camera-back');
+
+    mockCamera.permission = 'refused';
+    (pickPhoto as jest.Mock).mockResolvedValue({
+      uri: 'file:///cache/ImagePicker/proof.jpg',
+      width: 1200,
+      height: 900,
+    });
+    press('vaccination-submit');
+    expect(screen.queryByTestId('vaccination-camera-shoot')).toBeNull();
+    await act(async () => press('vaccination-camera-pick'));
+    expect(await screen.findByText('Enviar foto e dados do comprovante')).toBeTruthy();
+    // The same editor and size rule as a capture: the whole picture, scaled into 200 × 400.
+    expect(crop).toHaveBeenCalledWith(
+      'file:///cache/ImagePicker/proof.jpg',
+      { originX: 0, originY: 0, width: 1200, height: 900 },
+      { width: 200, height: 400 },
+    );
+    await act(async () => press('vaccination-submit'));
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(upload.mock.calls[0][0]).toMatchObject({ ByteArray: '/9j/PROOF' });
   });
 
   it('waits for the crop and the reading before it sends, under the Loader', async () => {
@@ -358,9 +398,15 @@ describe('VaccinationScreen', () => {
       new AxiosError('Network Error', AxiosError.ERR_NETWORK),
       'Sem conexão. Tente novamente quando estiver conectado.',
     ],
+    [
+      'no reply on a working network',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
   ])(
     'after %s says so, keeps the form and the photo, and sends the same record again',
     async (_case, failure, text) => {
+      setDeviceOffline(text === 'Sem conexão. Tente novamente quando estiver conectado.');
       upload.mockRejectedValueOnce(failure);
       renderScreen();
       await loaded();

@@ -8,7 +8,8 @@ import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
 import { addBackKeyHandler } from '../../platform/backKey';
-import type { ZltCameraHandle } from '../../platform/camera';
+import type { CapturedPhoto, ZltCameraHandle } from '../../platform/camera';
+import { pickPhoto } from '../../platform/imagePicker';
 import { DateInput } from '../../platform/datePicker/DateInput';
 import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platform/deviceInfo';
 import { deleteAppFile } from '../../platform/fileReader';
@@ -25,8 +26,9 @@ import {
   ZltSubHeader,
   ZltText,
 } from '../../shell/components';
+import { LoadRetry } from '../../shell/components/LoadRetry';
 import { OfflineBand } from '../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useMountEffect } from '../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../shell/hooks';
 import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../shell/navigation/types';
 import { DoseCamera } from './DoseCamera';
@@ -50,7 +52,6 @@ import {
   type Manufacturer,
 } from './doses';
 import { processProof, type ProofPicture } from './proofPhoto';
-import { useAppDimensions } from '../../shell/components/AppColumn';
 
 const { COLOR, STORAGE } = AppConfig;
 
@@ -68,7 +69,6 @@ export const TEXTS = {
 } as const;
 
 const UNDERSTOOD = { buttomLabel: 'ENTENDI' };
-const MANUFACTURER_MENU_WIDTH = 332;
 /** The add button's height and the space above it: what stays in sight over the opened form. */
 const ADD_BUTTON_ROOM = 64;
 
@@ -81,7 +81,6 @@ const readDevice = (): DeviceRecord => ({
 
 /** The employee's COVID vaccination doses on record, and a new dose sent with a photo of its proof. */
 export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
-  const { width } = useAppDimensions();
   const { loading, runLoading, runSending } = useLoader();
   const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState(navigation);
@@ -136,7 +135,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     });
   }, [cameraShown]);
 
-  useMountEffect(async (isMounted) => {
+  const screenLoad = useScreenLoad(async (isMounted) => {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
@@ -146,8 +145,10 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
         setDoses(list);
         setDoseCount(list.length);
       });
+      return true;
     } catch {
       if (isMounted()) showDialog(TEXTS.loadFailed);
+      return false;
     }
   });
 
@@ -191,28 +192,52 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
       }
       await camera.current?.pausePreview();
       setPhotoTaken(true);
-      const job = processProof(photo).then(
-        (picture) => {
-          if (mounted.current && proofJob.current === job) {
-            const replaced = shownProof.current;
-            shownProof.current = picture.value;
-            if (replaced && replaced !== picture.value) void deleteAppFile(replaced);
-            setForm((current) => ({ ...current, picture }));
-          } else {
-            // A photo retaken since, or a screen already closed: this copy is nobody's.
-            void deleteAppFile(picture.value);
-          }
-          return picture;
-        },
-        () => {
-          if (mounted.current && proofJob.current === job) showDialog(TEXTS.editFailed, UNDERSTOOD);
-          return null;
-        },
-      );
-      proofJob.current = job;
+      prepareProof(photo);
     } finally {
       if (mounted.current) setShooting(false);
     }
+  };
+
+  /** Crops, scales and reads the photo in the background; the form shows it once it is ready. */
+  const prepareProof = (photo: CapturedPhoto) => {
+    const job = processProof(photo).then(
+      (picture) => {
+        if (mounted.current && proofJob.current === job) {
+          const replaced = shownProof.current;
+          shownProof.current = picture.value;
+          if (replaced && replaced !== picture.value) void deleteAppFile(replaced);
+          setForm((current) => ({ ...current, picture }));
+        } else {
+          // A photo retaken since, or a screen already closed: this copy is nobody's.
+          void deleteAppFile(picture.value);
+        }
+        return picture;
+      },
+      () => {
+        if (mounted.current && proofJob.current === job) showDialog(TEXTS.editFailed, UNDERSTOOD);
+        return null;
+      },
+    );
+    proofJob.current = job;
+  };
+
+  // Without a camera (refused, or none on a computer) the proof is a picture chosen from the
+  // files or the gallery, through the same editor and size rule; chosen, it is the accepted one.
+  const pickProof = async () => {
+    let photo: CapturedPhoto | null;
+    try {
+      photo = await pickPhoto();
+    } catch {
+      photo = null;
+      if (mounted.current) showDialog(TEXTS.editFailed, UNDERSTOOD);
+    }
+    if (!photo) return;
+    if (!mounted.current) {
+      void deleteAppFile(photo.uri);
+      return;
+    }
+    prepareProof(photo);
+    accept();
   };
 
   const retake = () => {
@@ -300,6 +325,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
           onShoot={() => void shoot()}
           onRetake={retake}
           onAccept={accept}
+          onPick={() => void pickProof()}
           onBack={backToForm}
         />
         {dialogs}
@@ -311,6 +337,7 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Vacinação" />
       <OfflineBand keptAt={keptAt} />
+      <LoadRetry load={screenLoad} />
       <ZltScrollView ref={scroller} contentContainerStyle={styles.content}>
         {doseCount === 0 ? <EmptyListLine testID="vaccination-no-doses">{TEXTS.noDoses}</EmptyListLine> : null}
         {doses.map((dose, index) => (
@@ -387,7 +414,8 @@ export function VaccinationScreen({ navigation }: ScreenProps<'Vacinacao'>) {
               placeholder="Fabricante"
               selectedLabel={makerLabel}
               onSelect={chooseMaker}
-              width={Math.min(MANUFACTURER_MENU_WIDTH, width - 40)}
+              // The whole line, as the dose menu and the day above it: the three fields line up.
+              width="100%"
               menuHeight={menuHeight(MANUFACTURERS.length)}
             />
             {form.picture.value ? (

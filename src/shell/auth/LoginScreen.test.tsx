@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { replied, unanswered } from '../../core/testing/httpFailures';
+import { setDeviceOffline } from '../../platform/network/testing';
 import { showAlert } from '../../platform/alert';
 import * as sideLoader from '../navigation/loadSignedInSide';
 import { NavigationService } from '../navigation/navigationService';
@@ -119,12 +120,28 @@ describe('pressing "Acessar"', () => {
   const NO_CONNECTION = 'Sem conexão. Tente novamente quando estiver conectado.';
   const SERVICE_DOWN = 'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.';
 
+  const offlineAnd = (fail: () => void) => {
+    setDeviceOffline(true);
+    fail();
+  };
+
   it.each<[string, () => void, string]>([
     ['refused credentials (Success false)', () => doAuth.mockRejectedValue(new Error('Bad Auth')), REFUSED],
     ['a refused token request', () => getAccessToken.mockRejectedValue(replied(400)), REFUSED],
     ['a sign-in answered 401', () => doAuth.mockRejectedValue(replied(401)), REFUSED],
-    ['no connection', () => doAuth.mockRejectedValue(unanswered()), NO_CONNECTION],
-    ['no connection for the token', () => getAccessToken.mockRejectedValue(unanswered()), NO_CONNECTION],
+    ['no connection', () => offlineAnd(() => doAuth.mockRejectedValue(unanswered())), NO_CONNECTION],
+    [
+      'no connection for the token',
+      () => offlineAnd(() => getAccessToken.mockRejectedValue(unanswered())),
+      NO_CONNECTION,
+    ],
+    // The network is up and the service did not answer: the Wi-Fi is not the trouble.
+    ['no reply on a working network', () => doAuth.mockRejectedValue(unanswered()), SERVICE_DOWN],
+    [
+      'a refused connection for the token',
+      () => getAccessToken.mockRejectedValue(unanswered('ECONNREFUSED', 'connect ECONNREFUSED')),
+      SERVICE_DOWN,
+    ],
     [
       'the request path not fetched (no connection)',
       () =>

@@ -58,3 +58,4 @@ export { ZltDropdown } from './ZltDropdown';
 export { EmptyListLine } from './EmptyListLine';
 export type { EmptyListLineProps } from './EmptyListLine';
 export type { DropdownOption, ZltDropdownProps } from './ZltDropdown';
+export { LoadRetry, RETRY_LABEL } from './LoadRetry';

@@ -5,6 +5,7 @@ import { deferred } from '../../core/testing/deferred';
 import { useDialogState } from './useDialogState';
 import { useLoader } from './useLoader';
 import { useMountEffect } from './useMountEffect';
+import { useScreenLoad } from './useScreenLoad';
 
 describe('useLoader', () => {
   it('shows while the task runs and passes its result on', async () => {
@@ -199,5 +200,39 @@ describe('useMountEffect', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('token abc');
     warn.mockRestore();
+  });
+});
+
+describe('useScreenLoad', () => {
+  it('loads once on opening, offers a new run only after a failure, and a second press during a run does nothing', async () => {
+    const runs: ReturnType<typeof deferred<boolean>>[] = [];
+    const load = jest.fn(() => {
+      const run = deferred<boolean>();
+      runs.push(run);
+      return run.promise;
+    });
+    const { result, rerender } = renderHook(() => useScreenLoad(load));
+    rerender({});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.failed).toBe(false);
+
+    await act(async () => runs[0].resolve(false));
+    expect(result.current.failed).toBe(true);
+
+    act(() => {
+      result.current.retry();
+      result.current.retry();
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    // While the new run is on its way, nothing offers a third.
+    expect(result.current.failed).toBe(false);
+    await act(async () => runs[1].resolve(true));
+    expect(result.current.failed).toBe(false);
+  });
+
+  it('counts a load that throws as failed', async () => {
+    const { result } = renderHook(() => useScreenLoad(() => Promise.reject(new Error('x'))));
+    await act(async () => undefined);
+    expect(result.current.failed).toBe(true);
   });
 });

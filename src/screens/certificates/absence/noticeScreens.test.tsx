@@ -9,6 +9,7 @@ import { signOut } from '../../../core/session';
 import { replied } from '../../../core/testing/httpFailures';
 import { ReplacementNotScreen } from './ReplacementNotScreen';
 import { ReplacementWithScreen } from './ReplacementWithScreen';
+import { setDeviceOffline } from '../../../platform/network/testing';
 
 jest.mock('../../../core/serviceApi', () => ({ ServiceApi: { reqReplacement: jest.fn() } }));
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -211,6 +212,11 @@ describe('a send that fails on its way', () => {
 
   it.each([
     ['without a connection', noNetwork, 'Sem conexão. Tente novamente quando estiver conectado.'],
+    [
+      'with no service answering on a working network',
+      noNetwork,
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
     // The service may have registered it: the employee is told how to find out, not that it failed.
     [
       'that ran out of time',
@@ -223,6 +229,7 @@ describe('a send that fails on its way', () => {
       'Não foi possível enviar a comunicação de ausência. Verifique sua conexão com a internet e tente novamente.',
     ],
   ])('%s is told, and the day and duration stay', async (_case, failure, text) => {
+    setDeviceOffline(text === 'Sem conexão. Tente novamente quando estiver conectado.');
     await storeProfile({ initSchedule: '0800', replacementMinDate: '' });
     await renderScreen(ReplacementWithScreen);
     pickDay('absence-first-day', 2027, 3, 11);

@@ -13,6 +13,7 @@ import { pickPhoto } from '../../../platform/imagePicker';
 import { AttestationScreen, SEND_SUCCESS } from './AttestationScreen';
 import { SEND_FAILED, SEND_REFUSED } from './sendFailure';
 import { PHOTO_FAILED, PHOTO_NEEDED } from './usePhotoPipeline';
+import { setDeviceOffline } from '../../../platform/network/testing';
 
 jest.mock('../../../core/serviceApi', () => ({ ServiceApi: { uploadAttestation: jest.fn() } }));
 jest.mock('../../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
@@ -222,7 +223,13 @@ describe('AttestationScreen', () => {
       Object.assign(new Error('Network Error'), { name: 'AxiosError', isAxiosError: true, code: 'ERR_NETWORK' }),
       'Sem conexão. Tente novamente quando estiver conectado.',
     ],
+    [
+      'that the service could not be reached on a working network',
+      Object.assign(new Error('Network Error'), { name: 'AxiosError', isAxiosError: true, code: 'ERR_NETWORK' }),
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
   ])('shows %s and keeps form and photo', async (_case, failure, text) => {
+    setDeviceOffline(text === 'Sem conexão. Tente novamente quando estiver conectado.');
     resize.mockResolvedValue({ uri: 'file:///cache/resized.jpg', width: 675, height: 900 });
     read.mockResolvedValue('/9j/NEW');
     upload.mockRejectedValue(failure);

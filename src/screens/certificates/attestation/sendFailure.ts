@@ -1,4 +1,4 @@
-import { sendFailureKind, SEND_WITHOUT_CONNECTION_TEXT } from '../../../core/connectionFailure';
+import { noReplyText, sendFailureKind } from '../../../core/connectionFailure';
 
 export const SEND_FAILED = 'Não foi possível enviar o atestado. Verifique sua conexão e tente novamente.';
 export const SEND_REFUSED = 'O atestado não foi aceito. Confira os dados e tente novamente.';
@@ -13,13 +13,13 @@ const INTERNAL_TEXTS = new Set(['Bad Auth']);
 
 /**
  * What the employee reads when a send fails: the service's own text for a refusal, and a
- * Portuguese text of ours when there is none: no connection at all, a reply that never came in
+ * Portuguese text of ours when there is none: no network or no service answering, a reply that never came in
  * time (the result is not known), or the send failed (an HTTP error, a reply without a body or not
  * in JSON) or was refused without a text.
  */
 export function sendFailureText(failure: unknown): string {
   const kind = sendFailureKind(failure);
-  if (kind === 'noConnection') return SEND_WITHOUT_CONNECTION_TEXT;
+  if (kind === 'noConnection' || kind === 'unreachable') return noReplyText(kind);
   if (kind === 'unknown') return SEND_UNKNOWN;
   if (!(failure instanceof Error) || failure.name !== 'Error') return SEND_FAILED;
   if ((failure as { isAxiosError?: unknown }).isAxiosError === true) return SEND_FAILED;

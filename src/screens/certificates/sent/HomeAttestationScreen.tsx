@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { noReplyKind, type NoReplyKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { PdfDownloader } from '../../../core/pdfDownloader';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
@@ -10,7 +11,9 @@ import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { sharePdf } from '../../../platform/share';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import { useDialogState, useLoader } from '../../../shell/hooks';
+import { LoadRetry } from '../../../shell/components/LoadRetry';
+import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
+import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { downloadFailureText, shareFailureText } from '../../payroll/pay/pdfHandOff';
 import { sentAttestations } from '../attestation/sentAttestations';
@@ -44,7 +47,10 @@ export function HomeAttestationScreen({ navigation }: ScreenProps<'HomeAttestati
   const receiptBusy = useRef(false);
   const readyPdf = useRef<{ base64: string; name: string } | null>(null);
 
-  const load = async () => {
+  // The list got no reply at all, and why: said beside the list's own failure text.
+  const [noReply, setNoReply] = useState<NoReplyKind | null>(null);
+
+  const load = async (): Promise<boolean> => {
     loadedAtSend.current = sentAttestations.count();
     try {
       await runLoading(async () => {
@@ -60,18 +66,24 @@ export function HomeAttestationScreen({ navigation }: ScreenProps<'HomeAttestati
           throw new Error('Unexpected certificate list');
         }
       });
-    } catch {
-      if (mounted.current) showDialog(SENT_TEXTS.listFailed);
+      if (mounted.current) setNoReply(null);
+      return true;
+    } catch (failure) {
+      if (mounted.current) {
+        setNoReply(noReplyKind(failure));
+        showDialog(SENT_TEXTS.listFailed);
+      }
+      return false;
     }
   };
+  // The first load, once; later ones only follow a send or a failure.
+  const listLoad = useScreenLoad(load);
 
   useEffect(() => {
     mounted.current = true;
     const unsubscribe = navigation.addListener('focus', () => {
-      if (loadedAtSend.current !== sentAttestations.count()) void load();
+      if (loadedAtSend.current !== sentAttestations.count()) listLoad.retry();
     });
-    // The first load, once; later ones only follow a send.
-    if (loadedAtSend.current === null) void load();
     return () => {
       mounted.current = false;
       unsubscribe();
@@ -134,6 +146,8 @@ export function HomeAttestationScreen({ navigation }: ScreenProps<'HomeAttestati
   return (
     <ViewHome>
       <ScreenHeader navigation={navigation} title="Atestados enviados" />
+      <NoConnectionLine kind={noReply} />
+      <LoadRetry load={listLoad} />
       <ZltScrollView contentContainerStyle={styles.content} testID="attestations">
         <CardMessage style={styles.card} testID="attestations-card">
           {list.status ? (

@@ -8,6 +8,7 @@ import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import { openExternalUrl } from '../../../platform/linking';
 import { AboutScreen } from './AboutScreen';
+import { setDeviceOffline } from '../../../platform/network/testing';
 
 jest.mock('../../../core/serviceApi', () => ({ ServiceApi: { sendRating: jest.fn() } }));
 jest.mock('../../../platform/linking', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
@@ -135,7 +136,13 @@ describe('AboutScreen rating form', () => {
       'O serviço demorou a responder e não sabemos se sua avaliação foi recebida. Se quiser, envie de novo.',
     ],
     ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), OFFLINE],
+    [
+      'no reply on a working network',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
   ])('tells %s and keeps the comment and the stars for a new send', async (_case, failure, text) => {
+    setDeviceOffline(text === OFFLINE);
     sendRating.mockRejectedValueOnce(failure).mockResolvedValueOnce('ok');
     await renderAbout();
     openRating();

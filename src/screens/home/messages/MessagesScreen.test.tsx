@@ -112,6 +112,33 @@ describe('MessagesScreen', () => {
     await waitFor(() => expect(screen.queryByText(FAILURE) === null).toBe(true));
   });
 
+  it('offers the same read again only after it failed, and shows the list once it comes', async () => {
+    getMessages.mockRejectedValueOnce(new Error('Bad Ead')).mockResolvedValue(MESSAGES);
+    readMessage.mockResolvedValue('ok');
+    renderMessages();
+    expect(await screen.findByText(FAILURE)).toBeTruthy();
+    await loaded();
+    fireEvent.press(screen.getByText('OK'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByTestId('message-item-0')).toBeTruthy();
+    await loaded();
+    expect(getMessages).toHaveBeenCalledTimes(2);
+    expect(getMessages).toHaveBeenLastCalledWith({ Matricula: '100200' });
+    expect(count()).toBe(0);
+    // Loaded, the screen keeps its one load: nothing offers another.
+    expect(screen.queryByTestId('load-retry')).toBeNull();
+  });
+
+  it('offers no new read when the first one loaded', async () => {
+    getMessages.mockResolvedValue([]);
+    readMessage.mockResolvedValue('ok');
+    renderMessages();
+    await loaded();
+    expect(screen.getByTestId('messages-empty')).toBeTruthy();
+    expect(screen.queryByTestId('load-retry')).toBeNull();
+  });
+
   it.each([
     ['an empty list', []],
     ['a reply without a list', { Titulo: 'x' }],

@@ -15,8 +15,9 @@ import {
   ViewHome,
   ZltScrollView,
 } from '../../../shell/components';
+import { LoadRetry } from '../../../shell/components/LoadRetry';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { useCountMessage } from '../../../shell/root/MessageCountContext';
@@ -36,7 +37,7 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
   // Only a reply can tell that there are none; after a failure the list is empty for another reason.
   const [answered, setAnswered] = useState(false);
 
-  useMountEffect(async (isMounted) => {
+  const screenLoad = useScreenLoad(async (isMounted) => {
     try {
       const list = await runLoading(async () => {
         const profile = asRecord(await LocalStore.getJsonItem(STORAGE.USER_DATA));
@@ -56,8 +57,10 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
         setMessages(list);
         setAnswered(true);
       }
+      return true;
     } catch {
       if (isMounted()) showDialog(MESSAGES_FAILURE);
+      return false;
     }
   });
 
@@ -65,6 +68,7 @@ export function MessagesScreen({ navigation }: ScreenProps<'Messages'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="MENSAGENS" paddingBottom={20} />
       <OfflineBand keptAt={keptAt} />
+      <LoadRetry load={screenLoad} />
       <AlertDialog visible={dialog.show} message={dialog.text} hideDialog={hideDialog} />
       <ZltScrollView testID="messages-list" contentContainerStyle={styles.list}>
         {messages.map((message, index) => (

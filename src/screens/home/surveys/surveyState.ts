@@ -128,6 +128,7 @@ export function confirmationView(state: SurveyState): ConfirmationView {
       return { message: SENDING_TEXT, confirmLabel: 'Sim, Confirmar', outLabel: 'Não' };
     case 'failed':
     case 'noConnection':
+    case 'unreachable':
     case 'unknown':
       return {
         message: sendFailureMessageOf(state.sending, { unknown: SEND_UNKNOWN_TEXT, failed: SEND_FAILED_TEXT }),

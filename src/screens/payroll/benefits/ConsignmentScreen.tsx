@@ -17,8 +17,9 @@ import {
   ZltScrollView,
   ZltText,
 } from '../../../shell/components';
+import { LoadRetry } from '../../../shell/components/LoadRetry';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useLoader, useMountEffect } from '../../../shell/hooks';
+import { useLoader, useScreenLoad } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MARGIN_EXPLANATION, marginDate, marginRecord, marginView } from './consignment';
@@ -46,7 +47,7 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
   const [record, setRecord] = useState<ServiceRecord | null>(null);
   const [dialog, setDialog] = useState<MarginDialog>(HIDDEN);
 
-  useMountEffect(async (isMounted) => {
+  const screenLoad = useScreenLoad(async (isMounted) => {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
@@ -55,8 +56,10 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
         );
         if (isMounted()) setRecord(marginRecord(payload));
       });
+      return true;
     } catch {
       if (isMounted()) setDialog({ show: true, text: LOAD_FAILED });
+      return false;
     }
   });
 
@@ -82,6 +85,7 @@ export function ConsignmentScreen({ navigation }: ScreenProps<'Consignment'>) {
         testIDRight="consignment-help"
       />
       <OfflineBand keptAt={keptAt} />
+      <LoadRetry load={screenLoad} />
       <View style={styles.band}>
         <ZltText>Valores Disponíveis em</ZltText>
         <ZltText testID="consignment-date" bold>

@@ -12,8 +12,9 @@ import { usePrivateScreen } from '../../../platform/screenCapture/usePrivateScre
 import { sharePdf } from '../../../platform/share';
 import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
 import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
+import { LoadRetry } from '../../../shell/components/LoadRetry';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import {
@@ -66,7 +67,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
     sharePdf(pdf.base64, pdf.name).catch((failure: unknown) => showDialog(shareFailureText(failure)));
   }, [loading, showDialog]);
 
-  useMountEffect(async (isMounted) => {
+  const screenLoad = useScreenLoad(async (isMounted) => {
     const date = route.params?.date ?? '';
     const type = route.params?.type ?? '';
     const kindName = route.params?.kind ?? '';
@@ -76,7 +77,7 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
     } catch {
       // No request can be built from a month that does not read as one.
       showDialog(VIEW_FAILED);
-      return;
+      return false;
     }
     try {
       await runLoading(async () => {
@@ -86,8 +87,10 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         );
         if (isMounted()) setStatement({ monthYearSelected: date, type, kindName, data: asRecord(payload) });
       });
+      return true;
     } catch {
       if (isMounted()) showDialog(VIEW_FAILED);
+      return false;
     }
   });
 
@@ -131,7 +134,8 @@ export function DemonstrativePayDetailScreen({ navigation, route }: ScreenProps<
         testIDRight="pay-detail-share"
       />
       <OfflineBand keptAt={keptAt} />
-      <NoConnectionLine shown={noConnection} />
+      <NoConnectionLine kind={noConnection} />
+      <LoadRetry load={screenLoad} />
       {/* Without a connection or a copy there is no statement: no account, no totals to draw blank. */}
       {noConnection ? null : (
         <>

@@ -7,8 +7,9 @@ import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { EmptyListLine, ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
+import { LoadRetry } from '../../../shell/components/LoadRetry';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
@@ -29,7 +30,7 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
   // Only a reply can tell that there are none; after a failure the list is empty for another reason.
   const [answered, setAnswered] = useState(false);
 
-  useMountEffect(async (isMounted) => {
+  const screenLoad = useScreenLoad(async (isMounted) => {
     try {
       await runLoading(async () => {
         const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
@@ -41,9 +42,11 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
           setAnswered(true);
         }
       });
+      return true;
     } catch {
       // The list stays empty; the message says why instead of leaving a blank screen unexplained.
       if (isMounted()) showDialog(LIST_FAILED);
+      return false;
     }
   });
 
@@ -58,6 +61,7 @@ export function DemonstrativePayScreen({ navigation }: ScreenProps<'Demonstrativ
     <ViewHome>
       <ScreenHeader navigation={navigation} title="DEMONSTRATIVO" />
       <OfflineBand keptAt={keptAt} />
+      <LoadRetry load={screenLoad} />
       <View style={styles.band}>
         <ZltText bold>Selecione o Demonstrativo</ZltText>
       </View>

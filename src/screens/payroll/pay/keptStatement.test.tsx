@@ -9,6 +9,7 @@ import { replied, unanswered } from '../../../core/testing/httpFailures';
 import { offlineStore } from '../../../platform/offlineStore';
 import { sharePdf } from '../../../platform/share';
 import { DemonstrativePayDetailScreen } from './DemonstrativePayDetailScreen';
+import { setDeviceOffline } from '../../../platform/network/testing';
 
 // The screen reads through the app's kept copies; their store is held in memory here.
 jest.mock('../../../platform/offlineStore', () => ({
@@ -102,6 +103,7 @@ describe('a statement read before, without a connection', () => {
   );
 
   it('reports the failure when nothing was kept, says there is no connection, and draws no blank account', async () => {
+    setDeviceOffline(true);
     getDemonstrative.mockRejectedValue(unanswered());
 
     renderScreen();

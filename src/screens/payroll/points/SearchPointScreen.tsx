@@ -18,8 +18,9 @@ import {
   ZltImage,
   ZltText,
 } from '../../../shell/components';
+import { LoadRetry } from '../../../shell/components/LoadRetry';
 import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
@@ -46,7 +47,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
   // The list and its month band change together and only on success: a failed switch leaves the
   // month shown before, so the band never names a month whose rows are not on screen.
   const load = useCallback(
-    async (moment: Date) => {
+    async (moment: Date): Promise<boolean> => {
       try {
         await runLoading(async () => {
           const user = await LocalStore.getJsonItem<UserData>(STORAGE.USER_DATA);
@@ -59,14 +60,16 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
           setShown(moment);
           setLoaded(true);
         });
+        return true;
       } catch {
         showDialog(LOAD_FAILED);
+        return false;
       }
     },
     [readKept, runLoading, showDialog],
   );
 
-  useMountEffect(() => load(new Date()));
+  const screenLoad = useScreenLoad(() => load(new Date()));
 
   // The menu stays open under the Loader and closes once the load has ended, either way.
   // A second touch before the Loader is up must not start a second load.
@@ -113,6 +116,8 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
         </View>
       </ZltHeader>
       <OfflineBand keptAt={keptAt} />
+      {/* A month loaded from the menu since makes the first failure moot. */}
+      {loaded ? null : <LoadRetry load={screenLoad} />}
 
       <View style={styles.monthBand}>
         <ZltText testID="points-month" bold>

@@ -7,6 +7,7 @@ import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import { unanswered } from '../../../core/testing/httpFailures';
 import { TeamPointScreen } from './TeamPointScreen';
+import { setDeviceOffline } from '../../../platform/network/testing';
 
 jest.mock('../../../core/serviceApi', () => ({ ServiceApi: { getTeamPoints: jest.fn() } }));
 
@@ -157,30 +158,31 @@ describe('TeamPointScreen', () => {
   });
 
   it.each([
-    ['the service out of reach', unanswered(), true],
-    ['a refusal', new Error('Bad Request in API'), false],
-  ])(
-    'reports a failed first load (%s) with no total of nobody; no connection says so',
-    async (_case, failure, line) => {
-      getTeamPoints.mockRejectedValueOnce(failure);
-      renderScreen();
+    ['no network', unanswered(), 'Sem conexão. Tente novamente quando estiver conectado.'],
+    [
+      'the service out of reach on a working network',
+      unanswered(),
+      'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.',
+    ],
+    ['a refusal', new Error('Bad Request in API'), null],
+  ])('reports a failed first load (%s) with no total of nobody; no reply says why', async (_case, failure, line) => {
+    setDeviceOffline(line === 'Sem conexão. Tente novamente quando estiver conectado.');
+    getTeamPoints.mockRejectedValueOnce(failure);
+    renderScreen();
 
-      expect(await screen.findByText(FAILED)).toBeTruthy();
-      await loaded();
-      expect(screen.getByTestId('team-date')).toHaveTextContent('qua, 13 janeiro 2027');
-      // A failure is not an empty team.
-      expect(screen.queryByTestId('team-total')).toBeNull();
-      expect(screen.queryByTestId('team-empty')).toBeNull();
-      expect(screen.queryByText('Nome')).toBeNull();
-      if (line) {
-        expect(screen.getByTestId('no-connection-line')).toHaveTextContent(
-          'Sem conexão. Tente novamente quando estiver conectado.',
-        );
-      } else {
-        expect(screen.queryByTestId('no-connection-line')).toBeNull();
-      }
-    },
-  );
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    await loaded();
+    expect(screen.getByTestId('team-date')).toHaveTextContent('qua, 13 janeiro 2027');
+    // A failure is not an empty team.
+    expect(screen.queryByTestId('team-total')).toBeNull();
+    expect(screen.queryByTestId('team-empty')).toBeNull();
+    expect(screen.queryByText('Nome')).toBeNull();
+    if (line) {
+      expect(screen.getByTestId('no-connection-line')).toHaveTextContent(line);
+    } else {
+      expect(screen.queryByTestId('no-connection-line')).toBeNull();
+    }
+  });
 
   it.each([
     ['an empty list', []],

@@ -4,7 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { Images } from '../../../core/images';
-import { isNoConnection } from '../../../core/connectionFailure';
+import { noReplyKind, type NoReplyKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { asList, asText } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -21,8 +21,9 @@ import {
   ZltInput,
   ZltText,
 } from '../../../shell/components';
+import { LoadRetry } from '../../../shell/components/LoadRetry';
 import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
@@ -62,12 +63,12 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
   // Before the first reply, or when it failed, an empty list says nothing about the team.
   const [answered, setAnswered] = useState(false);
   // The last load got no reply at all (the team's marks are never kept for reading offline).
-  const [noConnection, setNoConnection] = useState(false);
+  const [noConnection, setNoConnection] = useState<NoReplyKind | null>(null);
   const loadedDay = useRef<SelectedDay | null>(null);
   const searchBox = useRef<{ blur(): void } | null>(null);
 
   const load = useCallback(
-    async (day: SelectedDay) => {
+    async (day: SelectedDay): Promise<boolean> => {
       setDateSelected(day);
       try {
         await runLoading(async () => {
@@ -78,23 +79,26 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
           setListFilter('');
           setTotalEmployees(entries.length);
           setAnswered(true);
-          setNoConnection(false);
+          setNoConnection(null);
           loadedDay.current = day;
         });
+        return true;
       } catch (failure) {
-        setNoConnection(isNoConnection(failure));
+        setNoConnection(noReplyKind(failure));
         // The rows still belong to the day loaded last: put its label back so the band and the
         // list agree, and the supervisor can try the step again.
         if (loadedDay.current) setDateSelected(loadedDay.current);
         showDialog(LOAD_FAILED);
+        return false;
       }
     },
     [runLoading, showDialog],
   );
 
-  useMountEffect(async () => {
-    await load(selectDay(new Date()));
+  const screenLoad = useScreenLoad(async () => {
+    const loaded = await load(selectDay(new Date()));
     setListening(true);
+    return loaded;
   });
 
   useEffect(() => {
@@ -122,7 +126,8 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
     <ViewHome>
       <ScreenHeader navigation={navigation} title="PONTO EQUIPE" />
 
-      <NoConnectionLine shown={noConnection} />
+      <NoConnectionLine kind={noConnection} />
+      <LoadRetry load={screenLoad} />
       {answered ? (
         <View style={styles.totalBand}>
           <ZltText testID="team-total" bold>
