@@ -30,23 +30,25 @@ let renewal: { signIn: SignIn; token: Promise<string | null> } | null = null;
 function renewShared(): Promise<string | null> {
   if (renewal && !renewal.signIn.ended()) return renewal.token;
   const signIn = currentSignIn();
-  const current = {
-    signIn,
-    token: (async () => {
-      try {
-        await getRenewToken();
-        return await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
-      } catch (failure) {
-        if (signIn.ended()) throw new SignInEndedError();
-        if (isRenewalRefused(failure)) await signOut('expired');
-        throw failure;
-      } finally {
-        if (renewal === current) renewal = null;
-      }
-    })(),
-  };
+  const token = (async () => {
+    try {
+      await getRenewToken();
+      return await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
+    } catch (failure) {
+      if (signIn.ended()) throw new SignInEndedError();
+      if (isRenewalRefused(failure)) await signOut('expired');
+      throw failure;
+    }
+  })();
+  const current = { signIn, token };
   renewal = current;
-  return current.token;
+  // A renewal of an ended sign-in may still be on its way when the next one starts: only its own
+  // end clears the one shared.
+  const done = () => {
+    if (renewal === current) renewal = null;
+  };
+  token.then(done, done);
+  return token;
 }
 
 /**
