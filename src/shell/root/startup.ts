@@ -1,5 +1,6 @@
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
+import { settleCopiesAtStart } from '../../core/offlineCopies';
 import { showAlert } from '../../platform/alert';
 import { push } from '../../platform/push';
 import type { PushFacility } from '../../platform/push/types';
@@ -31,6 +32,8 @@ export interface StartupDeps {
   share?: Pick<ShareFacility, 'clearSharedPdfs'>;
   /** Unlock with the phone: true when the app starts locked and the lock screen decides. */
   unlock?: { prepareAtStart(stayLoggedIn: boolean): Promise<boolean> };
+  /** The copies kept for reading without signal, settled once unlock has been looked at. */
+  copies?: { settleAtStart(): Promise<void> };
 }
 
 export const defaultStartupDeps: StartupDeps = {
@@ -42,6 +45,7 @@ export const defaultStartupDeps: StartupDeps = {
   showAlert,
   share,
   unlock: { prepareAtStart },
+  copies: { settleAtStart: () => settleCopiesAtStart() },
 };
 
 /** Shows the notice for a recognised sponsored-data state; any state is then handed on. */
@@ -93,7 +97,10 @@ async function storePushState(deps: StartupDeps): Promise<void> {
 /** The stay-signed-in decision: home with a kept sign-in, otherwise the stored sign-in is cleared. */
 async function decideRoute(deps: StartupDeps): Promise<void> {
   const stayLoggedIn = await deps.store.getJsonItem<unknown>(STORAGE.STAY_LOGGED_IN);
-  if (await deps.unlock?.prepareAtStart(stayLoggedIn === true)) return;
+  const locked = await deps.unlock?.prepareAtStart(stayLoggedIn === true);
+  // Not before: until unlock has been looked at, the copies' key may be sealed out of reach.
+  await deps.copies?.settleAtStart().catch(() => undefined);
+  if (locked) return;
   const token = await deps.store.getJsonItem<unknown>(STORAGE.TOKEN);
   if (stayLoggedIn === true && token !== null && token !== '') {
     deps.navigation.navigate('Home');
