@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { isConnectionFailure } from './connectionFailure';
+import { isConnectionFailure, sendFailureKind } from './connectionFailure';
 import { FakeService, loadCore } from './testing/fakeService';
 
 const fake = new FakeService();
@@ -223,6 +223,21 @@ describe('reply step', () => {
     await expect(core.ServiceClient.post('/lmu', {}, { timeoutMs: 100 })).rejects.toMatchObject({
       code: 'ECONNABORTED',
     });
+  });
+});
+
+describe('a send whose reply is lost on its way', () => {
+  // In a browser: the status has arrived when the connection drops while the body is read.
+  it.each([
+    ['a 200 cut off while its body is read', 'unknown', { cut: true }],
+    ['a connection closed before any reply', 'noConnection', { drop: true }],
+  ])('%s is told as %s', async (_case, kind, reply) => {
+    await signedIn(30);
+    fake.reply('/atestmd', reply);
+    const failure = await core.ServiceApi.uploadAttestation({ Matricula: '100200' }).catch((caught: unknown) => caught);
+    expect(sendFailureKind(failure)).toBe(kind);
+    expect(isConnectionFailure(failure)).toBe(true);
+    expect(fake.requestsTo('/atestmd')).toHaveLength(1);
   });
 });
 

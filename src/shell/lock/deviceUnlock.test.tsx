@@ -9,10 +9,10 @@ import { LocalStore } from '../../core/localStore';
 import { ServiceClient } from '../../core/serviceClient';
 import { deferred } from '../../core/testing/deferred';
 import { FakeService } from '../../core/testing/fakeService';
-import { fetchThrough } from '../../core/testing/fetchThrough';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
 import { deviceUnlock } from '../../platform/deviceUnlock';
+import { routeNetworkingTo } from '../../platform/httpTransport/testing/fakeNetworking';
 import { phone, type PromptAnswer } from '../../platform/deviceUnlock/testing/fakePhone';
 import { COPIES_KEY_NAME } from '../../platform/offlineStore/types';
 import { protectedStore, protectedVault } from '../../platform/protectedStore';
@@ -91,7 +91,7 @@ beforeAll(() => service.start());
 afterAll(() => service.stop());
 beforeEach(() => {
   service.reset();
-  jest.spyOn(globalThis, 'fetch').mockImplementation(fetchThrough(AppConfig.BASE_URL, service.baseUrl) as typeof fetch);
+  routeNetworkingTo(AppConfig.BASE_URL, service.baseUrl);
 });
 
 const until = async (done: () => boolean) => {

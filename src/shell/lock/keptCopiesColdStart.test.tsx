@@ -5,7 +5,7 @@ import { setAppLocked } from '../../core/appLock';
 import { LocalStore } from '../../core/localStore';
 import { offlineCopies } from '../../core/offlineCopies';
 import { FakeService } from '../../core/testing/fakeService';
-import { fetchThrough } from '../../core/testing/fetchThrough';
+import { routeNetworkingTo } from '../../platform/httpTransport/testing/fakeNetworking';
 import { phone } from '../../platform/deviceUnlock/testing/fakePhone';
 import { releaseDatabase } from '../../platform/offlineStore';
 import { disk } from '../../platform/offlineStore/testing/fakeSqlite';
@@ -76,7 +76,7 @@ beforeAll(() => service.start());
 afterAll(() => service.stop());
 
 it('keeps the copy of the last run: untouched while locked, shown offline after the unlock', async () => {
-  jest.spyOn(globalThis, 'fetch').mockImplementation(fetchThrough(AppConfig.BASE_URL, service.baseUrl) as typeof fetch);
+  routeNetworkingTo(AppConfig.BASE_URL, service.baseUrl);
   // The last run: a kept sign-in, unlock turned on, one read answered and kept.
   await LocalStore.setJsonItem('@token', 'tk-1');
   await LocalStore.setJsonItem('@cryptPw', 'cipher');
