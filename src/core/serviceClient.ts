@@ -63,7 +63,8 @@ async function requestStep(config: HttpRequest): Promise<HttpRequest> {
   const token = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
   if (!token) return config;
   let bearer = token;
-  if (renewal || isRenewalDue(await LocalStore.getItem(STORAGE.EXPIRES_TK), new Date())) {
+  const renewing = renewal !== null && !renewal.signIn.ended();
+  if (renewing || isRenewalDue(await LocalStore.getItem(STORAGE.EXPIRES_TK), new Date())) {
     // The request goes out with the token just obtained: the old one may already be refused.
     bearer = (await renewShared()) ?? token;
   }

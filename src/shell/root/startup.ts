@@ -97,10 +97,7 @@ async function storePushState(deps: StartupDeps): Promise<void> {
 /** The stay-signed-in decision: home with a kept sign-in, otherwise the stored sign-in is cleared. */
 async function decideRoute(deps: StartupDeps): Promise<void> {
   const stayLoggedIn = await deps.store.getJsonItem<unknown>(STORAGE.STAY_LOGGED_IN);
-  const locked = await deps.unlock?.prepareAtStart(stayLoggedIn === true);
-  // Not before: until unlock has been looked at, the copies' key may be sealed out of reach.
-  await deps.copies?.settleAtStart().catch(() => undefined);
-  if (locked) return;
+  if (await deps.unlock?.prepareAtStart(stayLoggedIn === true)) return;
   const token = await deps.store.getJsonItem<unknown>(STORAGE.TOKEN);
   if (stayLoggedIn === true && token !== null && token !== '') {
     deps.navigation.navigate('Home');
@@ -128,6 +125,9 @@ export async function runStartup(
     await attempt('push foreground handler', () => deps.push.setForegroundHandler((event) => event.display()));
     await attempt('push opened handler', () => deps.push.setOpenedHandler(() => undefined));
     await attempt('stay-signed-in decision', () => decideRoute(deps));
+    // Not before the decision: until unlock has been looked at, the copies' key may be sealed out
+    // of reach, and opening the store then would lose every copy.
+    await attempt('offline copies at start', () => deps.copies?.settleAtStart());
     await attempt('shared PDFs cleanup', () => deps.share?.clearSharedPdfs());
   } finally {
     await attempt('splash', () => deps.splash.hide());
