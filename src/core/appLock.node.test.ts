@@ -43,4 +43,27 @@ describe('while the app is locked', () => {
     await core.ServiceClient.post('/lmu', { FilterName: 'x' });
     expect(fake.requests.map((r) => r.path)).toEqual(['/token', '/lmu']);
   });
+
+  it('a request waiting on a renewal when the app locks is not sent, and the renewal stores nothing', async () => {
+    const { LocalStore, AppConfig } = core;
+    const { STORAGE } = AppConfig;
+    await LocalStore.setJsonItem(STORAGE.USER_DATA, { registration: '100200' });
+    await LocalStore.setJsonItem(STORAGE.CRYPT_PW, 'cipher-pw');
+    await LocalStore.setJsonItem(STORAGE.TOKEN, 'tk-1');
+    const due = addDays(new Date(), 9).toUTCString();
+    await LocalStore.setItem(STORAGE.EXPIRES_TK, due);
+    fake.reply('/token', {
+      body: { access_token: 'tk-late', '.expires': addDays(new Date(), 14).toUTCString() },
+      delayMs: 200,
+    });
+
+    const waiting = core.ServiceClient.post('/lmu', { FilterName: 'x' }).catch((failure: unknown) => failure);
+    while (fake.requestsTo('/token').length === 0) await new Promise((r) => setTimeout(r, 5));
+    appLock.setAppLocked(true);
+
+    expect(await waiting).toBeInstanceOf(appLock.AppLockedError);
+    expect(fake.requests.map((r) => r.path)).toEqual(['/token']);
+    expect(await LocalStore.getJsonItem(STORAGE.TOKEN)).toBe('tk-1');
+    expect(await LocalStore.getItem(STORAGE.EXPIRES_TK)).toBe(due);
+  });
 });

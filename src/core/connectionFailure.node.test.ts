@@ -8,7 +8,7 @@ import {
   sendFailureKind,
   sendFailureMessage,
 } from './connectionFailure';
-import { HttpFailure, HttpHeaders, TIMED_OUT_CODE } from './httpClient';
+import { HttpFailure, HttpHeaders, REPLY_CUT_CODE, TIMED_OUT_CODE } from './httpClient';
 import { replied, unanswered } from './testing/httpFailures';
 
 // The device's network as each case needs it: up unless a case takes it away.
@@ -18,11 +18,22 @@ afterEach(() => {
   offline = false;
 });
 
+// As the app's client reports a failure of its own: the whole address, base address in front.
+const failureOf = (code: string, path: string) =>
+  new HttpFailure('failed', code, {
+    method: 'POST',
+    url: `https://service.example/api${path}`,
+    headers: new HttpHeaders(),
+    timeout: 30_000,
+  });
+const cutReply = failureOf(REPLY_CUT_CODE, '/atestmd');
+
 describe('isConnectionFailure', () => {
   it.each([
     ['no network', unanswered(), true],
     ['a time-out', unanswered(AxiosError.ECONNABORTED, 'timeout'), true],
     ['a reset connection', unanswered('ECONNRESET', 'socket hang up'), true],
+    ['a reply cut off while its body is read', cutReply, true],
     ['a 500', replied(500), true],
     ['a 503', replied(503), true],
     ['a 401', replied(401), false],
@@ -50,6 +61,8 @@ describe('isNoConnection and isServiceUnreachable', () => {
     ['a reset connection on a working network', unanswered('ECONNRESET', 'socket hang up'), false, false, true],
     ['a time-out', unanswered(AxiosError.ECONNABORTED, 'timeout'), false, false, false],
     ['a time-out while offline', unanswered(AxiosError.ETIMEDOUT, 'timeout'), true, false, false],
+    ['a reply cut off while its body is read', cutReply, false, false, false],
+    ['a reply cut off while offline', cutReply, true, false, false],
     ['a 500', replied(500), false, false, false],
     ['a 500 while offline', replied(500), true, false, false],
     ['a refusal in the body', new Error('Falha'), true, false, false],
@@ -60,13 +73,7 @@ describe('isNoConnection and isServiceUnreachable', () => {
 });
 
 describe('sendFailureKind', () => {
-  // As the app's client reports it: the whole address, base address in front.
-  const tokenTimeout = new HttpFailure('timeout of 30000ms exceeded', TIMED_OUT_CODE, {
-    method: 'POST',
-    url: 'https://service.example/api/token',
-    headers: new HttpHeaders(),
-    timeout: 30_000,
-  });
+  const tokenTimeout = failureOf(TIMED_OUT_CODE, '/token');
   it.each([
     ['no reply on a working network', 'unreachable', unanswered()],
     ['a refused connection', 'unreachable', unanswered('ECONNREFUSED', 'connect ECONNREFUSED')],
@@ -74,7 +81,9 @@ describe('sendFailureKind', () => {
     ['a time-out (ETIMEDOUT)', 'unknown', unanswered(AxiosError.ETIMEDOUT, 'timeout')],
     ['a request cut off on its way', 'unknown', unanswered(AxiosError.ECONNABORTED, 'Request aborted')],
     ['a gateway time-out (504)', 'unknown', replied(504)],
+    ['a reply cut off while its body is read', 'unknown', cutReply],
     ['a time-out of the token renewal before the send', 'failed', tokenTimeout],
+    ['a token renewal cut off before the send', 'failed', failureOf(REPLY_CUT_CODE, '/token')],
     ['a 500', 'failed', replied(500)],
     ['a 400', 'failed', replied(400)],
     ['a refusal in the body', 'failed', new Error('Falha')],

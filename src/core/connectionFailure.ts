@@ -1,5 +1,5 @@
 import { network } from '../platform/network';
-import { isHttpFailure, TIMED_OUT_CODE } from './httpClient';
+import { isHttpFailure, REPLY_CUT_CODE, TIMED_OUT_CODE } from './httpClient';
 
 // The codes of a request that ran out of time: the app's client gives the first; the second is
 // the other one a client of this shape may give.
@@ -7,7 +7,8 @@ const TIMED_OUT = new Set([TIMED_OUT_CODE, 'ETIMEDOUT']);
 
 /**
  * Whether a failed request never reached a service that could answer it: no network, a name that
- * does not resolve, a refused or reset connection, a time-out, or a 5xx reply. A reply the service
+ * does not resolve, a refused or reset connection, a time-out, a reply cut off on its way (nothing
+ * of it can be read), or a 5xx reply. A reply the service
  * did give (a 4xx, a refusal in the body, a body of the wrong shape) is not one of these: the
  * service was reached and said no.
  */
@@ -24,7 +25,16 @@ export function isConnectionFailure(failure: unknown): boolean {
  */
 function gotNoReply(failure: unknown): boolean {
   if (!isHttpFailure(failure) || failure.response !== undefined) return false;
-  return !TIMED_OUT.has(failure.code ?? '');
+  return !TIMED_OUT.has(failure.code ?? '') && !isReplyCut(failure);
+}
+
+/**
+ * Whether the service answered and the answer was lost on its way: the status arrived, then the
+ * connection dropped while the body was read. The service received the request, and may have
+ * carried it out.
+ */
+export function isReplyCut(failure: unknown): boolean {
+  return isHttpFailure(failure) && failure.response === undefined && failure.code === REPLY_CUT_CODE;
 }
 
 /**
@@ -79,16 +89,17 @@ export function isTimeout(failure: unknown): boolean {
 
 /**
  * What is known of a send that failed: `noConnection` when it never left for want of a network,
- * `unreachable` when it left on a working network and nothing answered (it never arrived), `unknown` when it left and its reply never came (the service may have recorded it), `failed`
- * for every other failure: an error reply, a refusal, or a token renewal before the send that
- * timed out (the send itself never left).
+ * `unreachable` when it left on a working network and nothing answered (it never arrived),
+ * `unknown` when it left and its reply never came, or came cut off (the service may have recorded
+ * it), `failed` for every other failure: an error reply, a refusal, or a token renewal before the
+ * send that timed out or was cut off (the send itself never left).
  */
 export type SendFailureKind = NoReplyKind | 'unknown' | 'failed';
 
 export function sendFailureKind(failure: unknown): SendFailureKind {
   const noReply = noReplyKind(failure);
   if (noReply) return noReply;
-  if (!isHttpFailure(failure) || !isTimeout(failure)) return 'failed';
+  if (!isHttpFailure(failure) || !(isTimeout(failure) || isReplyCut(failure))) return 'failed';
   return isTokenRequest(failure.config?.url) ? 'failed' : 'unknown';
 }
 

@@ -4,14 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { isConnectionFailure, isNoConnection, isServiceUnreachable } from './connectionFailure';
 import { createHttpClient, type HttpFailure } from './httpClient';
 
-// Replies by path: a status and a body, or never (a hang).
-const REPLIES: Record<string, { status: number; body: string; type?: string } | 'hang'> = {
+// Replies by path: a status and a body, never (a hang), or the status and part of the body before
+// the connection drops (cut).
+const REPLIES: Record<string, { status: number; body: string; type?: string } | 'hang' | 'cut'> = {
   '/api/json': { status: 200, body: '{"Success":true}', type: 'application/json' },
   '/api/text': { status: 200, body: 'not json' },
   '/api/empty': { status: 200, body: '' },
   '/api/refused': { status: 401, body: '{"Message":"no"}', type: 'application/json' },
   '/api/down': { status: 503, body: 'Service Unavailable' },
   '/api/hang': 'hang',
+  '/api/cut': 'cut',
 };
 
 let server: Server;
@@ -26,6 +28,12 @@ beforeAll(async () => {
       seen.push({ path: request.url ?? '', body, headers: request.headers });
       const reply = REPLIES[request.url ?? ''];
       if (!reply || reply === 'hang') return;
+      if (reply === 'cut') {
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        response.write('{"Success":');
+        setTimeout(() => request.socket.destroy(), 30);
+        return;
+      }
       response.writeHead(reply.status, reply.type ? { 'Content-Type': reply.type } : {});
       response.end(reply.body);
     });
@@ -71,6 +79,11 @@ describe('the HTTP client', () => {
   it.each([
     ['a 401', '/refused', { code: 'ERR_BAD_REQUEST', status: 401, connection: false, noConnection: false }],
     ['a 503', '/down', { code: 'ERR_BAD_RESPONSE', status: 503, connection: true, noConnection: false }],
+    [
+      'a 200 cut off while its body is read',
+      '/cut',
+      { code: 'ERR_REPLY_CUT', status: undefined, connection: true, noConnection: false },
+    ],
     [
       'a hang past the time-out',
       '/hang',

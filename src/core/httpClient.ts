@@ -1,15 +1,22 @@
 /*
  * The app's HTTP client: a base address, default headers, a time-out per request, a request step
- * and a failure step, over the platform's fetch. It fails as the HTTP library the app used before
+ * and a failure step, over the platform's transport (fetch in a browser, XMLHttpRequest on Android,
+ * which alone tells a reply cut off from none at all there). It fails as the HTTP library the app used before
  * did, field for field (`isAxiosError`, `code`, `response.status`, `config.headers`), so that
  * every check of a failure (a connection failure, a time-out, a refusal, a 401) reads it the
  * same: a reply outside 2xx fails with its status ("ERR_BAD_REQUEST" for 4xx, "ERR_BAD_RESPONSE"
- * for 5xx), no reply with "ERR_NETWORK", a request out of time with "ECONNABORTED". That library
+ * for 5xx), no reply with "ERR_NETWORK", a request out of time with "ECONNABORTED", and a reply
+ * whose body was cut off on its way with "ERR_REPLY_CUT" (a code of this client's own). That library
  * and its adapters were 20 KB gzip of the web build and 130 KB of Android bytecode.
  */
 
+import { httpTransport } from '../platform/httpTransport';
+import { ReplyCutError } from '../platform/httpTransport/types';
+
 export const TIMED_OUT_CODE = 'ECONNABORTED';
 export const NO_REPLY_CODE = 'ERR_NETWORK';
+/** The status arrived and the connection dropped while the body was read: the service answered. */
+export const REPLY_CUT_CODE = 'ERR_REPLY_CUT';
 
 /** Request headers, read by name whatever its case. */
 export class HttpHeaders {
@@ -105,22 +112,25 @@ async function send(
   }, request.timeout);
   const failed = (cause: unknown): never => {
     if (timedOut) throw new HttpFailure(`timeout of ${request.timeout}ms exceeded`, TIMED_OUT_CODE, request);
+    if (cause instanceof ReplyCutError) {
+      throw Object.assign(new HttpFailure('Reply cut off', REPLY_CUT_CODE, request), { cause });
+    }
     // A platform that names the reason (Node: "ECONNREFUSED", "ECONNRESET") gives its code.
     const reason = (cause as { cause?: { code?: unknown } } | null)?.cause?.code;
     const code = typeof reason === 'string' ? reason : NO_REPLY_CODE;
     throw Object.assign(new HttpFailure('Network Error', code, request), { cause });
   };
   try {
-    const response = await fetch(request.url, {
-      ...fetchOptions,
+    const response = await httpTransport({
       method: request.method,
+      url: request.url,
       headers: request.headers.toJSON(),
       body: bodyOf(request.data),
+      responseType: responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
       signal: abort.signal,
+      options: fetchOptions,
     }).catch(failed);
-    const data = await (responseType === 'arraybuffer' ? response.arrayBuffer() : response.text().then(parsed)).catch(
-      failed,
-    );
+    const data = typeof response.body === 'string' ? parsed(response.body) : response.body;
     const reply: HttpReply = { status: response.status, data, config: request };
     if (response.status >= 200 && response.status < 300) return reply;
     const code = response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';

@@ -9,7 +9,13 @@ import { COPIES_KEY_NAME, type OfflineStore } from '../platform/offlineStore/typ
 import { protectedStore } from '../platform/protectedStore';
 import { AppConfig } from './appConfig';
 import { LocalStore } from './localStore';
-import { COPY_LIMITS, createOfflineCopies, installOfflineCopies, type CopyKind } from './offlineCopies';
+import {
+  COPY_LIMITS,
+  createOfflineCopies,
+  installOfflineCopies,
+  settleCopiesAtStart,
+  type CopyKind,
+} from './offlineCopies';
 import { signOut } from './session';
 import { replied, unanswered } from './testing/httpFailures';
 
@@ -221,7 +227,7 @@ describe('the sign-out', () => {
     const store = createMemoryOfflineStore();
     const t = setup(store);
     await signedIn(true);
-    await installOfflineCopies(t.copies);
+    installOfflineCopies(t.copies);
     await t.online('margin', '', 1);
     await store.put({ id: 'antigo', owner: '500600', kind: 'doses', receivedAt: DEC_28_1402, bytes: 1 }, '{}');
     expect(store.size()).toBe(2);
@@ -241,7 +247,7 @@ describe('the sign-out', () => {
     await signedIn(stay);
     await t.online('margin', '', 1);
 
-    await installOfflineCopies(t.copies);
+    await settleCopiesAtStart(t.copies);
 
     expect(store.size()).toBe(left);
   });
@@ -258,7 +264,7 @@ describe('at rest', () => {
     await t.online('margin', '', {});
     t.at(DEC_28_1402 + 91 * DAY);
 
-    await installOfflineCopies(t.copies);
+    await settleCopiesAtStart(t.copies);
 
     expect((await store.list()).map((m) => m.kind)).toEqual(['margin']);
   });

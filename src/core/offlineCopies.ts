@@ -199,14 +199,23 @@ async function signedInRegistration(): Promise<string | null> {
 export const offlineCopies = createOfflineCopies({ store: offlineStore, owner: signedInRegistration });
 
 /**
- * Called once at start, before any screen reads: every sign-out takes the copies with it, and the
- * copies of a sign-in that was not kept, which start-up ends by clearing its keys when the app
- * opens again, go now. Those of a kept sign-in that are past their age go too, so that none lies
- * on the phone longer than it may be shown. (The token is not asked about: while device unlock is
- * on it is sealed at this point, and a kept sign-in is judged by start-up and the lock.)
+ * Called once at load, before any screen reads: every sign-out takes the copies with it. It
+ * touches no copy: whether the store may be opened at all is not known before start-up has
+ * looked at device unlock (see `settleCopiesAtStart`).
  */
-export function installOfflineCopies(copies: OfflineCopies = offlineCopies): Promise<void> {
+export function installOfflineCopies(copies: OfflineCopies = offlineCopies): void {
   onSigningOut(() => copies.wipe());
+}
+
+/**
+ * Called by start-up once it has decided whether the app starts locked: the copies of a sign-in
+ * that was not kept, which start-up has just ended, go; those of a kept sign-in that are past their
+ * age go too, so that none lies on the phone longer than it may be shown. A store sealed by device
+ * unlock is not opened now (opening it with the plain store's missing key would make a new key and
+ * lose every copy): its prune waits for the unlock, at the first use after. (The token is not asked
+ * about: while unlock is on it is sealed at this point.)
+ */
+export function settleCopiesAtStart(copies: OfflineCopies = offlineCopies): Promise<void> {
   return (async () => {
     const stayLoggedIn = await LocalStore.getJsonItem<unknown>(AppConfig.STORAGE.STAY_LOGGED_IN);
     if (stayLoggedIn !== true) await copies.wipe();

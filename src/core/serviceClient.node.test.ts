@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { isConnectionFailure } from './connectionFailure';
+import { isConnectionFailure, sendFailureKind } from './connectionFailure';
 import { FakeService, loadCore } from './testing/fakeService';
 
 const fake = new FakeService();
@@ -159,6 +159,43 @@ describe('shared renewal', () => {
   });
 });
 
+describe('a sign-in that ended while a renewal was on its way', () => {
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((r) => setTimeout(r, 5));
+  };
+
+  // The renewal's reply lands after the sign-out; whatever ended the sign-in, nothing of it comes
+  // back. Each case readies its ending before the token falls due and gives back what ends it.
+  it.each<[string, string, () => Promise<() => Promise<unknown>>]>([
+    ['the employee leaves with "Sair"', 'user', async () => () => core.signOut('user')],
+    [
+      'a request sent before the token fell due meets a 401',
+      'expired',
+      async () => {
+        fake.reply('/lm', { status: 401, body: {}, delayMs: 100 });
+        const refused = core.ServiceClient.post('/lm', {});
+        await until(() => fake.requestsTo('/lm').length === 1);
+        return () => expect(refused).rejects.toMatchObject({ response: { status: 401 } });
+      },
+    ],
+  ])('%s: the late token is not stored and the waiting request is not sent', async (_case, reason, readyEnding) => {
+    await signedIn(30);
+    const endSignIn = await readyEnding();
+    // The token falls due: the next request renews first, and a slow token service keeps it waiting.
+    await core.LocalStore.setItem(core.AppConfig.STORAGE.EXPIRES_TK, dayFromNow(2));
+    fake.reply('/token', { ...tokenReply('late-token'), delayMs: 300 });
+    const waiting = core.ServiceClient.post('/lmu', {}).catch((failure: unknown) => failure);
+    await until(() => fake.requestsTo('/token').length === 1);
+    await endSignIn();
+
+    expect(await waiting).toBeInstanceOf(core.SignInEndedError);
+    expect(fake.requestsTo('/lmu')).toHaveLength(0);
+    expect(await remainingKeys()).toEqual(['@oneSignalPlayerId', '@oneSignalPushToken']);
+    expect(await core.LocalStore.getJsonItem(core.AppConfig.STORAGE.TOKEN)).toBeNull();
+    expect(signOuts).toEqual([reason]);
+  });
+});
+
 describe('reply step', () => {
   it('signs out on a 401, keeping the push keys, and still fails the call', async () => {
     await signedIn(30);
@@ -186,6 +223,21 @@ describe('reply step', () => {
     await expect(core.ServiceClient.post('/lmu', {}, { timeoutMs: 100 })).rejects.toMatchObject({
       code: 'ECONNABORTED',
     });
+  });
+});
+
+describe('a send whose reply is lost on its way', () => {
+  // In a browser: the status has arrived when the connection drops while the body is read.
+  it.each([
+    ['a 200 cut off while its body is read', 'unknown', { cut: true }],
+    ['a connection closed before any reply', 'noConnection', { drop: true }],
+  ])('%s is told as %s', async (_case, kind, reply) => {
+    await signedIn(30);
+    fake.reply('/atestmd', reply);
+    const failure = await core.ServiceApi.uploadAttestation({ Matricula: '100200' }).catch((caught: unknown) => caught);
+    expect(sendFailureKind(failure)).toBe(kind);
+    expect(isConnectionFailure(failure)).toBe(true);
+    expect(fake.requestsTo('/atestmd')).toHaveLength(1);
   });
 });
 

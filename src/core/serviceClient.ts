@@ -2,7 +2,7 @@ import { AppConfig } from './appConfig';
 import { AppLockedError, isAppLocked } from './appLock';
 import { createHttpClient, isHttpFailure, type HttpRequest } from './httpClient';
 import { LocalStore } from './localStore';
-import { signOut } from './session';
+import { currentSignIn, type SignIn, SignInEndedError, signOut } from './session';
 import { isRenewalDue } from './tokenExpiry';
 import { getRenewToken, isRenewalRefused } from './tokenService';
 
@@ -15,30 +15,40 @@ const { STORAGE } = AppConfig;
 export const REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 30_000;
 export const PHOTO_REQUEST_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 120_000;
 
-// The renewal under way, shared by every request that finds the token due while it runs: a
-// service that revokes the old token when it issues a new one must see one renewal, and every
-// waiting request go out with the token that renewal stored.
-let renewal: Promise<string | null> | null = null;
+// The renewal under way, shared by every request of the same sign-in that finds the token due
+// while it runs: a service that revokes the old token when it issues a new one must see one
+// renewal, and every waiting request go out with the token that renewal stored.
+let renewal: { signIn: SignIn; token: Promise<string | null> } | null = null;
 
 /**
  * Renews the token once for all who ask meanwhile. A renewal the service refused signs out once,
  * for all; one that could not reach the service (a blip on a bus, a token service restarting)
  * keeps the sign-in and what the employee has on screen: each waiting request fails with that
- * connection failure, and the next request renews afresh.
+ * connection failure, and the next request renews afresh. One whose sign-in ended while it was
+ * on its way stores nothing and ends nothing: the sign-out has already happened.
  */
 function renewShared(): Promise<string | null> {
-  renewal ??= (async () => {
+  if (renewal && !renewal.signIn.ended()) return renewal.token;
+  const signIn = currentSignIn();
+  const token = (async () => {
     try {
       await getRenewToken();
       return await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
     } catch (failure) {
+      if (signIn.ended()) throw new SignInEndedError();
       if (isRenewalRefused(failure)) await signOut('expired');
       throw failure;
-    } finally {
-      renewal = null;
     }
   })();
-  return renewal;
+  const current = { signIn, token };
+  renewal = current;
+  // A renewal of an ended sign-in may still be on its way when the next one starts: only its own
+  // end clears the one shared.
+  const done = () => {
+    if (renewal === current) renewal = null;
+  };
+  token.then(done, done);
+  return token;
 }
 
 /**
@@ -49,13 +59,19 @@ function renewShared(): Promise<string | null> {
 async function requestStep(config: HttpRequest): Promise<HttpRequest> {
   // Nothing reaches the service while the app waits behind its lock screen.
   if (isAppLocked()) throw new AppLockedError();
+  const signIn = currentSignIn();
   const token = await LocalStore.getJsonItem<string>(STORAGE.TOKEN);
   if (!token) return config;
   let bearer = token;
-  if (renewal || isRenewalDue(await LocalStore.getItem(STORAGE.EXPIRES_TK), new Date())) {
+  const renewing = renewal !== null && !renewal.signIn.ended();
+  if (renewing || isRenewalDue(await LocalStore.getItem(STORAGE.EXPIRES_TK), new Date())) {
     // The request goes out with the token just obtained: the old one may already be refused.
     bearer = (await renewShared()) ?? token;
   }
+  // What waited (on the store, on a renewal) is looked at again: a sign-in that ended meanwhile
+  // sends nothing more, and neither does an app that locked while the request waited.
+  if (signIn.ended()) throw new SignInEndedError();
+  if (isAppLocked()) throw new AppLockedError();
   config.headers.set('Authorization', `Bearer ${bearer}`);
   return config;
 }

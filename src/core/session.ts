@@ -11,6 +11,35 @@ type SignOutCleanup = () => Promise<void>;
 const listeners = new Set<SignOutListener>();
 const cleanups = new Set<SignOutCleanup>();
 let inProgress: Promise<void> | null = null;
+// The generation of the sign-in: a sign-out moves it on as it begins and again as it ends, so
+// that work begun before it, or while it ran, can tell that its sign-in is over.
+let generation = 0;
+
+/**
+ * The sign-in as it stands now. Work that outlives a wait (a token renewal, a request waiting on
+ * one, the device-unlock prompt) takes one before it waits and asks `ended()` before it writes or
+ * sends anything: once a sign-out has begun, what it carried belongs to nobody.
+ */
+export interface SignIn {
+  ended(): boolean;
+}
+
+export function currentSignIn(): SignIn {
+  const at = generation;
+  return { ended: () => at !== generation || inProgress !== null };
+}
+
+/**
+ * The failure of work whose sign-in ended while it waited (a renewal that landed after the
+ * sign-out, a request that waited on it): the sign-out tells the employee; this failure says
+ * nothing of its own.
+ */
+export class SignInEndedError extends Error {
+  constructor() {
+    super('Sign-in ended');
+    this.name = 'SignInEndedError';
+  }
+}
 
 /**
  * Listens for the end of the signed-in state; gives back the function that stops listening. The
@@ -46,6 +75,7 @@ export function onSigningOut(cleanup: SignOutCleanup): () => void {
  */
 export function signOut(reason: SignOutReason = 'user'): Promise<void> {
   if (inProgress) return inProgress;
+  generation += 1;
   const running = (async () => {
     let failed: { failure: unknown } | null = null;
     try {
@@ -53,6 +83,7 @@ export function signOut(reason: SignOutReason = 'user'): Promise<void> {
     } catch (failure) {
       failed = { failure };
     } finally {
+      generation += 1;
       inProgress = null;
     }
     for (const listener of [...listeners]) {

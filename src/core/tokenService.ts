@@ -1,8 +1,10 @@
 import { AppConfig } from './appConfig';
+import { AppLockedError, isAppLocked } from './appLock';
 import { getBufferText } from './envelope';
 import { createHttpClient, isHttpFailure } from './httpClient';
 import { LocalStore } from './localStore';
 import { isRecord } from './replyShape';
+import { currentSignIn, type SignIn, SignInEndedError } from './session';
 import type { UserData } from './userData';
 
 const { STORAGE, CRIPT } = AppConfig;
@@ -39,8 +41,13 @@ export function isRenewalRefused(failure: unknown): boolean {
   return status === 400 || status === 401;
 }
 
-/** Obtains a new access token with the stored credential and stores it with its expiry. */
+/**
+ * Obtains a new access token with the stored credential and stores it with its expiry. A reply
+ * that lands once its sign-in has ended (a sign-out while it was on its way), or while the app is
+ * locked, stores nothing: it fails, and the token it carried is dropped.
+ */
 export async function getRenewToken(): Promise<void> {
+  const signIn = currentSignIn();
   const credential = await renewalCredential();
   const { data } = await tokenClient.post('/token', CRIPT.PARAM_OAUTH, {
     headers: { Authorization: `Basic ${credential}` },
@@ -49,8 +56,17 @@ export async function getRenewToken(): Promise<void> {
   if (!isRecord(reply) || typeof reply.access_token !== 'string' || reply.access_token === '') {
     throw new Error('Bad Auth');
   }
+  const expires = typeof reply['.expires'] === 'string' ? reply['.expires'] : '';
+  // Each write is checked just before it is made: a sign-out may begin between the two.
+  storable(signIn);
   await LocalStore.setJsonItem(STORAGE.TOKEN, reply.access_token);
-  await LocalStore.setItem(STORAGE.EXPIRES_TK, typeof reply['.expires'] === 'string' ? reply['.expires'] : '');
+  storable(signIn);
+  await LocalStore.setItem(STORAGE.EXPIRES_TK, expires);
+}
+
+function storable(signIn: SignIn): void {
+  if (signIn.ended()) throw new SignInEndedError();
+  if (isAppLocked()) throw new AppLockedError();
 }
 
 function safeParse(text: string): unknown {

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 export interface RecordedRequest {
   path: string;
@@ -7,8 +7,12 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-/** `drop` closes the connection with no reply, as a lost network or a reset connection does. */
-export type FakeReply = { status?: number; body?: unknown; delayMs?: number; drop?: boolean };
+/**
+ * `drop` closes the connection with no reply, as a lost network or a reset connection does; `cut`
+ * sends the status and the start of the body, then closes it, as a connection lost while the
+ * reply is read.
+ */
+export type FakeReply = { status?: number; body?: unknown; delayMs?: number; drop?: boolean; cut?: boolean };
 
 /**
  * A stand-in main service on 127.0.0.1 for the protocol tests: it records every request and
@@ -37,9 +41,9 @@ export class FakeService {
     // The token body is form text under a JSON content type: keep bodies as they arrive.
     this.app.removeAllContentTypeParsers();
     this.app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
-    this.app.post('/api/*', async (request, response) => {
+    const answer = async (request: FastifyRequest, response: FastifyReply) => {
       const path = request.url.replace(/^\/api/, '');
-      const text = request.body as string;
+      const text = (request.body as string | undefined) ?? '';
       let body: unknown = text;
       try {
         body = JSON.parse(text);
@@ -58,12 +62,22 @@ export class FakeService {
         request.raw.socket.destroy();
         return response.hijack();
       }
+      if (reply.cut) {
+        response.hijack();
+        response.raw.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+        response.raw.write('{"Success":tr');
+        // Long enough for the status to reach the client before the connection goes.
+        setTimeout(() => request.raw.socket.destroy(), 30);
+        return;
+      }
       response.status(reply.status ?? 200);
       if (reply.body === undefined) return response.send();
       return response
         .type('application/json')
         .send(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
-    });
+    };
+    this.app.post('/api/*', answer);
+    this.app.get('/api/*', answer);
     const address = await this.app.listen({ host: '127.0.0.1', port: 0 });
     this.baseUrl = `${address}/api`;
     return this.baseUrl;

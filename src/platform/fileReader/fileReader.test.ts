@@ -1,14 +1,20 @@
 import { deleteAppFile, deleteAppFiles, deleteLeftCaptures } from './index';
 
 // An in-memory file tree at the module boundary: the paths that exist, files and folders alike.
-// Addresses are read as a file system reads them: escapes decoded, "." and ".." resolved.
+// Addresses are read as the most lenient file system would read them: escapes decoded for as long
+// as any is left (a layer that decodes the address again, on its way to the path), then "." and
+// ".." resolved. An address the app lets through reaches whatever file that reading lands on.
 jest.mock('expo-file-system', () => {
   const tree = new Set<string>();
   const undeletable = new Set<string>();
   const join = (parts: unknown[]) =>
     parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri).replace(/\/$/, '')).join('/');
+  const decodedWhole = (uri: string): string => {
+    const once = decodeURIComponent(uri);
+    return once === uri ? uri : decodedWhole(once);
+  };
   const asFileSystemReads = (uri: string) => {
-    const [, path] = decodeURIComponent(uri).split('file://');
+    const [, path] = decodedWhole(uri).split('file://');
     const segments: string[] = [];
     for (const segment of path.split('/').filter((s) => s !== '' && s !== '.')) {
       if (segment === '..') segments.pop();

@@ -3,19 +3,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AppConfig } from '../../core/appConfig';
 import { AppLockedError, setAppLocked } from '../../core/appLock';
 import { LocalStore } from '../../core/localStore';
 import { ServiceClient } from '../../core/serviceClient';
+import { deferred } from '../../core/testing/deferred';
+import { FakeService } from '../../core/testing/fakeService';
 import { showAlert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alert/types';
 import { deviceUnlock } from '../../platform/deviceUnlock';
+import { routeNetworkingTo } from '../../platform/httpTransport/testing/fakeNetworking';
 import { phone, type PromptAnswer } from '../../platform/deviceUnlock/testing/fakePhone';
 import { COPIES_KEY_NAME } from '../../platform/offlineStore/types';
 import { protectedStore, protectedVault } from '../../platform/protectedStore';
 import { AuthService } from '../auth/authService';
 import { App } from '../root/App';
 import { LOCK_MESSAGES } from './LockScreen';
-import { OFFER_TEXT } from './offerDeviceUnlock';
+import { OFFER_TEXT, TURN_ON_FAILED } from './offerDeviceUnlock';
 import {
   CONFIRM_PROMPT,
   INVALIDATED_MESSAGE,
@@ -79,6 +83,20 @@ jest.mock('../../screens/vaccination/routes', () => ({ vaccinationRoutes: [] }))
 jest.mock('../../screens/pension/routes', () => ({ pensionRoutes: [] }));
 
 const EXPIRY = 'Tue, 01 Jan 2030 00:00:00 GMT';
+
+// The company's service, for the tests that need a reply on its way: the app's own client reaches
+// it over HTTP.
+const service = new FakeService();
+beforeAll(() => service.start());
+afterAll(() => service.stop());
+beforeEach(() => {
+  service.reset();
+  routeNetworkingTo(AppConfig.BASE_URL, service.baseUrl);
+});
+
+const until = async (done: () => boolean) => {
+  while (!done()) await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+};
 
 async function storeSignIn(stayLoggedIn: boolean) {
   await LocalStore.setJsonItem('@token', 'tk-1');
@@ -335,6 +353,12 @@ describe('an unlocked run', () => {
     expect(isDrawn('home-screen')).toBe(true);
     expect(phone.prompts).toEqual([]);
 
+    // A read finds the token due and renews it first; the token service is slow to answer.
+    await LocalStore.setItem('@expiresToken', new Date(Date.now() + 86_400_000).toUTCString());
+    service.reply('/token', { body: { access_token: 'tk-late', '.expires': EXPIRY }, delayMs: 300 });
+    const waiting = ServiceClient.post('/lmu', { FilterName: 'x' }).catch((failure: unknown) => failure);
+    await until(() => service.requestsTo('/token').length === 1);
+
     phone.answers = ['cancel'];
     appGoes('background');
     lockClock.now = () => 1_000 + 2 * RELOCK_AFTER_MS;
@@ -343,10 +367,11 @@ describe('an unlocked run', () => {
     expect(screen.queryByTestId('home-screen')).toBeNull();
     expect(isDrawn('home-screen')).toBe(false);
     expect(phone.prompts).toEqual([UNLOCK_PROMPT]);
-    // Locked means the values are gone from memory too, not only hidden, and a renewal that lands
-    // now puts nothing readable back.
+    // Locked means the values are gone from memory too, not only hidden, and the renewal that
+    // lands now puts nothing readable back, nor sends the request that waited on it.
     expect(await LocalStore.getJsonItem('@token')).toBeNull();
-    await LocalStore.setJsonItem('@token', 'tk-late');
+    expect(await waiting).toBeInstanceOf(AppLockedError);
+    expect(service.requestsTo('/lmu')).toEqual([]);
     expect(await LocalStore.getJsonItem('@token')).toBeNull();
     expect(phone.readableValues().join()).not.toContain('tk-late');
     await expect(ServiceClient.post('/lmu', { FilterName: 'x' })).rejects.toBeInstanceOf(AppLockedError);
@@ -523,5 +548,62 @@ describe('the drawer item', () => {
     await screen.findByTestId('drawer-item-logout');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByTestId('drawer-item-device-unlock', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('a sign-in that ends while unlock is being turned on or off', () => {
+  const unlockSwitch = () => screen.getByRole('switch', { name: 'Desbloqueio por biometria' });
+
+  async function drawerOpen() {
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('home-menu'));
+    await screen.findByRole('switch', { name: 'Desbloqueio por biometria' });
+  }
+
+  /** A request meets a 401: the service no longer accepts the sign-in, and it ends. */
+  async function refusedByService() {
+    service.reply('/lmu', { status: 401, body: {} });
+    await act(() =>
+      expect(ServiceClient.post('/lmu', { FilterName: 'x' })).rejects.toMatchObject({ response: { status: 401 } }),
+    );
+    expect(await screen.findByTestId('login-submit')).toBeTruthy();
+  }
+
+  it('a turn-on whose prompt was open seals nothing of it, sets no flag and opens nothing', async () => {
+    await storeSignIn(true);
+    await drawerOpen();
+    const prompt = deferred<PromptAnswer>();
+    phone.answers = [prompt.promise];
+    fireEvent.press(unlockSwitch());
+    await until(() => phone.prompts.length === 1);
+
+    await refusedByService();
+    prompt.resolve('success');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    await expectNothingLeft();
+    expect(protectedVault.isSealed()).toBe(false);
+    expect(alertsWith(TURN_ON_FAILED)).toHaveLength(0);
+    // The next sign-in is kept as any other, in the ordinary protected store.
+    await storeSignIn(true);
+    expect(phone.readableValues().join()).toContain('tk-1');
+  });
+
+  it('a turn-off writes nothing of it back once it has ended', async () => {
+    await storeSignIn(true);
+    await turnedOn();
+    newRun();
+    await drawerOpen();
+    // The keystore is slow to confirm the first write back (the token): the sign-out comes meanwhile.
+    const confirmed = deferred<void>();
+    phone.slowWrite = confirmed.promise;
+    fireEvent.press(unlockSwitch());
+    await until(() => phone.readableValues().join().includes('tk-1'));
+
+    await refusedByService();
+    confirmed.resolve();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    await expectNothingLeft();
   });
 });

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { AppConfig } from '../../core/appConfig';
 import { isAppLocked, setAppLocked } from '../../core/appLock';
 import { LocalStore } from '../../core/localStore';
-import { onSignedOut, onSigningOut, signOut } from '../../core/session';
+import { currentSignIn, onSignedOut, onSigningOut, signOut } from '../../core/session';
 import { showAlert } from '../../platform/alert';
 import { deviceUnlock } from '../../platform/deviceUnlock';
 import type { DeviceUnlockFacility, SealOutcome } from '../../platform/deviceUnlock/types';
@@ -116,40 +116,66 @@ async function forgetUnlock(): Promise<void> {
   settingChanged(false);
 }
 
-/** Turns unlock on: the phone's prompt confirms it, and seals the token and the password. */
+/**
+ * Turns unlock on: the phone's prompt confirms it, and seals the token and the password. A sign-in
+ * that ended while the prompt was open (a 401, a refused renewal) is not sealed: the turn-on gives
+ * up quietly, and what the prompt sealed goes, so that the next sign-in starts with unlock off.
+ */
 export async function turnOnDeviceUnlock(): Promise<SealOutcome> {
   if (protectedVault.isSealed()) return 'sealed';
+  const signIn = currentSignIn();
   // The copies' key is sealed with the sign-in, so it must exist before the prompt: one made
   // afterwards would live in memory only, and the copies under it would not outlive the run.
   await copiesStore.prepareKey?.().catch(() => undefined);
   const values = await protectedVault.readPlain(SEALED_KEYS);
   if (!values[STORAGE.TOKEN]) return 'failed';
   const expiry = (await LocalStore.getItem(SEALED_EXPIRY)) ?? '';
+  if (signIn.ended()) return 'cancelled';
   const outcome = await facility.seal({ ...values, [SEALED_EXPIRY]: expiry }, CONFIRM_PROMPT);
   if (outcome !== 'sealed') return outcome;
+  // A renewal that finished while the prompt was open wrote a newer token: it serves this run,
+  // and the next unlock starts from the sealed pair of token and expiry.
+  const renewed = await protectedVault.readPlain(SEALED_KEYS);
+  if (signIn.ended()) return giveUpTurnOn();
   try {
     await AsyncStorage.setItem(UNLOCK_ON_KEY, 'true');
   } catch {
     await facility.discard().catch(() => undefined);
     return 'failed';
   }
-  // A renewal that finished while the prompt was open wrote a newer token: it serves this run,
-  // and the next unlock starts from the sealed pair of token and expiry.
-  protectedVault.open(SEALED_KEYS, { ...values, ...(await protectedVault.readPlain(SEALED_KEYS)) });
+  if (signIn.ended()) return giveUpTurnOn();
+  protectedVault.open(SEALED_KEYS, { ...values, ...renewed });
   await protectedVault.erasePlain(SEALED_KEYS);
-  settingChanged(true);
+  // A sign-out begun meanwhile has already said that unlock is off.
+  if (!signIn.ended()) settingChanged(true);
   return 'sealed';
 }
 
-/** Turns unlock off, asking for nothing: the values go back to the plain protected store. */
+/** The sign-in a turn-on sealed has ended: its sealed item and flag go, whatever the sign-out did. */
+async function giveUpTurnOn(): Promise<SealOutcome> {
+  await AsyncStorage.removeItem(UNLOCK_ON_KEY).catch(() => undefined);
+  await facility.discard().catch(() => undefined);
+  return 'cancelled';
+}
+
+/**
+ * Turns unlock off, asking for nothing: the values go back to the plain protected store. Should
+ * the sign-in end meanwhile, nothing more of it is written back: the sign-out removes it, and
+ * undoes unlock itself.
+ */
 export async function turnOffDeviceUnlock(): Promise<void> {
   // Locked, the values are not at hand: turning off now would lose the sign-in.
   if (protectedVault.isSealed() && !protectedVault.isOpen()) return;
+  const signIn = currentSignIn();
   if (protectedVault.isOpen()) {
     const values = protectedVault.values();
     protectedVault.toPlain();
-    await protectedVault.writePlain(values);
+    for (const [name, value] of Object.entries(values)) {
+      if (signIn.ended()) return;
+      await protectedVault.writePlain({ [name]: value });
+    }
   }
+  if (signIn.ended()) return;
   await AsyncStorage.removeItem(UNLOCK_ON_KEY);
   await facility.discard();
   settingChanged(false);

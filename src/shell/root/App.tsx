@@ -36,8 +36,9 @@ onSigningOut(fileReader.deleteAppFiles);
 void fileReader.deleteLeftCaptures();
 // Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
 focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
-// Before any screen reads: sign-outs take the kept copies with them.
-void installOfflineCopies();
+// Before any screen reads: sign-outs take the kept copies with them. Start-up settles the copies
+// kept from the last run once it knows whether the app starts locked.
+installOfflineCopies();
 // A sign-out in one browser tab ends the sign-in in every other.
 installSignOutAcrossTabs();
 

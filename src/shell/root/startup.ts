@@ -1,5 +1,6 @@
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
+import { settleCopiesAtStart } from '../../core/offlineCopies';
 import { showAlert } from '../../platform/alert';
 import { push } from '../../platform/push';
 import type { PushFacility } from '../../platform/push/types';
@@ -31,6 +32,8 @@ export interface StartupDeps {
   share?: Pick<ShareFacility, 'clearSharedPdfs'>;
   /** Unlock with the phone: true when the app starts locked and the lock screen decides. */
   unlock?: { prepareAtStart(stayLoggedIn: boolean): Promise<boolean> };
+  /** The copies kept for reading without signal, settled once unlock has been looked at. */
+  copies?: { settleAtStart(): Promise<void> };
 }
 
 export const defaultStartupDeps: StartupDeps = {
@@ -42,6 +45,7 @@ export const defaultStartupDeps: StartupDeps = {
   showAlert,
   share,
   unlock: { prepareAtStart },
+  copies: { settleAtStart: () => settleCopiesAtStart() },
 };
 
 /** Shows the notice for a recognised sponsored-data state; any state is then handed on. */
@@ -121,6 +125,9 @@ export async function runStartup(
     await attempt('push foreground handler', () => deps.push.setForegroundHandler((event) => event.display()));
     await attempt('push opened handler', () => deps.push.setOpenedHandler(() => undefined));
     await attempt('stay-signed-in decision', () => decideRoute(deps));
+    // Not before the decision: until unlock has been looked at, the copies' key may be sealed out
+    // of reach, and opening the store then would lose every copy.
+    await attempt('offline copies at start', () => deps.copies?.settleAtStart());
     await attempt('shared PDFs cleanup', () => deps.share?.clearSharedPdfs());
   } finally {
     await attempt('splash', () => deps.splash.hide());

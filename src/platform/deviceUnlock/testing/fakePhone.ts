@@ -23,8 +23,13 @@ export const phone = {
   enrolled: true,
   /** expo-local-authentication's SecurityLevel: 3 is a strong biometric. */
   level: 3,
-  /** Answers for the next prompts, in order; an empty list answers "success". */
-  answers: [] as PromptAnswer[],
+  /**
+   * Answers for the next prompts, in order; an empty list answers "success". A promise holds its
+   * prompt open until the test settles it.
+   */
+  answers: [] as (PromptAnswer | Promise<PromptAnswer>)[],
+  /** Set, the next write is stored at once but confirmed only when it settles: a slow keystore. */
+  slowWrite: null as Promise<void> | null,
   /** The title of every prompt opened. */
   prompts: [] as string[],
   /** Items that need a prompt: what a reader of the app's files would find, never the clear text. */
@@ -50,6 +55,7 @@ export const phone = {
     phone.level = 3;
     phone.answers = [];
     phone.prompts = [];
+    phone.slowWrite = null;
   },
 };
 
@@ -74,7 +80,7 @@ async function prompt(title: string): Promise<void> {
     );
   }
   phone.prompts.push(title);
-  const answer = phone.answers.shift() ?? 'success';
+  const answer = await (phone.answers.shift() ?? 'success');
   if (answer === 'cancel') throw new Error('Could not Authenticate the user: User canceled the authentication. Cancel');
   if (answer === 'lockout') throw new Error('Could not Authenticate the user: Lockout. Too many attempts');
   if (answer === 'systemCancel') throw new Error('Could not Authenticate the user: Unknown error (code: 5). Canceled');
@@ -100,6 +106,9 @@ export const fakeSecureStore = {
     const bound = options?.requireAuthentication === true;
     if (bound) await prompt(options?.authenticationPrompt ?? '');
     items.set(itemName(key, options), { value, bound });
+    const slow = phone.slowWrite;
+    phone.slowWrite = null;
+    if (slow) await slow;
   },
   async deleteItemAsync(key: string, options?: Options): Promise<void> {
     items.delete(itemName(key, options));

@@ -1,0 +1,40 @@
+import { AppConfig } from '../../core/appConfig';
+import { isConnectionFailure, sendFailureKind } from '../../core/connectionFailure';
+import { ServiceApi } from '../../core/serviceApi';
+import { ServiceClient } from '../../core/serviceClient';
+import { FakeService, type FakeReply } from '../../core/testing/fakeService';
+import { routeNetworkingTo } from './testing/fakeNetworking';
+
+// Android: the app's requests leave through React Native's XMLHttpRequest to the phone's
+// networking module, which reaches the fake service here.
+const service = new FakeService();
+beforeAll(async () => {
+  await service.start();
+  routeNetworkingTo(AppConfig.BASE_URL, service.baseUrl);
+});
+afterAll(() => service.stop());
+beforeEach(() => service.reset());
+
+describe('a send on Android', () => {
+  it('gets the whole reply, parsed', async () => {
+    service.reply('/lmu', { body: { Success: true, Model: { Nome: 'Ana Lúcia' } } });
+    expect(await ServiceClient.post('/lmu', { FilterName: 'x' })).toEqual({
+      status: 200,
+      data: { Success: true, Model: { Nome: 'Ana Lúcia' } },
+    });
+  });
+
+  // A certificate whose reply's status arrived was received by the service: only one that never
+  // left is "no connection", which tells the employee to send it again.
+  it.each<[string, string, FakeReply]>([
+    ['a 200 cut off while its body is read', 'unknown', { cut: true }],
+    ['a connection closed before any reply', 'noConnection', { drop: true }],
+  ])('%s is told as %s', async (_case, kind, reply) => {
+    service.reply('/atestmd', reply);
+    const failure = await ServiceApi.uploadAttestation({ Matricula: '100200' }).catch((caught: unknown) => caught);
+    expect(sendFailureKind(failure)).toBe(kind);
+    // For a read, either is a service that could not be read: the kept copy is shown.
+    expect(isConnectionFailure(failure)).toBe(true);
+    expect(service.requestsTo('/atestmd')).toHaveLength(1);
+  });
+});
