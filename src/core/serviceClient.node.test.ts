@@ -227,10 +227,11 @@ describe('reply step', () => {
 });
 
 describe('a send whose reply is lost on its way', () => {
-  // In a browser: the status has arrived when the connection drops while the body is read.
+  // In a browser: the status has arrived when the connection drops while the body is read. The
+  // device has a network here, so a connection that closed before any reply is "unreachable".
   it.each([
     ['a 200 cut off while its body is read', 'unknown', { cut: true }],
-    ['a connection closed before any reply', 'noConnection', { drop: true }],
+    ['a connection closed before any reply', 'unreachable', { drop: true }],
   ])('%s is told as %s', async (_case, kind, reply) => {
     await signedIn(30);
     fake.reply('/atestmd', reply);

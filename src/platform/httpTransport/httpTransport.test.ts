@@ -25,10 +25,10 @@ describe('a send on Android', () => {
   });
 
   // A certificate whose reply's status arrived was received by the service: only one that never
-  // left is "no connection", which tells the employee to send it again.
+  // got an answer is told to be sent again ("unreachable", as the device has a network here).
   it.each<[string, string, FakeReply]>([
     ['a 200 cut off while its body is read', 'unknown', { cut: true }],
-    ['a connection closed before any reply', 'noConnection', { drop: true }],
+    ['a connection closed before any reply', 'unreachable', { drop: true }],
   ])('%s is told as %s', async (_case, kind, reply) => {
     service.reply('/atestmd', reply);
     const failure = await ServiceApi.uploadAttestation({ Matricula: '100200' }).catch((caught: unknown) => caught);
