@@ -108,42 +108,6 @@ const cutTexts = (page: Page) =>
     return cut;
   });
 
-test.describe('the narrowest window', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
-
-  test('sign-in, home and the drawer wrap their labels', async ({ page, sandbox }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('login-submit')).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
-    await signInQuietly(page, sandbox);
-    await expect(page.getByTestId('home-tile-ReplacementEMP')).toBeAttached();
-    expect(await cutTexts(page)).toEqual([]);
-    await page.getByTestId('home-menu').click();
-    await expect(page.getByTestId('drawer-item-home')).toBeInViewport();
-    expect(await cutTexts(page)).toEqual([]);
-  });
-
-  test('the about screen and a dialog wrap their labels', async ({ page, sandbox }) => {
-    await signInQuietly(page, sandbox);
-    await page.getByTestId('home-menu').click();
-    await page.getByTestId('drawer-item-about').click();
-    await expect(page.getByTestId('screen-header-title')).toHaveText('SOBRE O APP');
-    expect(await cutTexts(page)).toEqual([]);
-    await page.getByTestId('about-tab-rating').click();
-    await page.getByTestId('rating-submit').click();
-    await expect(page.getByTestId('alert-dialog')).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
-  });
-
-  test('the shared drop-down list wraps its choices', async ({ page, sandbox }) => {
-    await openVaccination(page, sandbox, { fakeClock: false });
-    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
-    await page.getByTestId('vaccination-maker-menu').click();
-    await expect(page.getByRole('menuitem').first()).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
-  });
-});
-
 /**
  * The captions of buttons, menu items and tabs that the page draws cut: a caption that overflows
  * its own box, or runs past the window's edge or the edge of a box that clips it (a dialog).
@@ -177,6 +141,43 @@ const cutCaptions = (page: Page) =>
     }
     return cut;
   });
+
+test.describe('the narrowest window', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('sign-in, home and the drawer wrap their labels', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('login-submit')).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+    await signInQuietly(page, sandbox);
+    await expect(page.getByTestId('home-tile-ReplacementEMP')).toBeAttached();
+    expect(await cutTexts(page)).toEqual([]);
+    await page.getByTestId('home-menu').click();
+    await expect(page.getByTestId('drawer-item-home')).toBeInViewport();
+    expect(await cutTexts(page)).toEqual([]);
+  });
+
+  test('the about screen and a dialog wrap their labels', async ({ page, sandbox }) => {
+    await signInQuietly(page, sandbox);
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('drawer-item-about').click();
+    await expect(page.getByTestId('screen-header-title')).toHaveText('SOBRE O APP');
+    expect(await cutTexts(page)).toEqual([]);
+    await page.getByTestId('about-tab-rating').click();
+    await page.getByTestId('rating-submit').click();
+    await expect(page.getByTestId('alert-dialog')).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+    expect(await cutCaptions(page)).toEqual([]);
+  });
+
+  test('the shared drop-down list wraps its choices', async ({ page, sandbox }) => {
+    await openVaccination(page, sandbox, { fakeClock: false });
+    await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
+    await page.getByTestId('vaccination-maker-menu').click();
+    await expect(page.getByRole('menuitem').first()).toBeVisible();
+    expect(await cutTexts(page)).toEqual([]);
+  });
+});
 
 for (const width of [320, 390]) {
   test.describe(`a ${width} px window: no caption cut`, () => {
@@ -212,18 +213,6 @@ for (const width of [320, 390]) {
       // Both still answer: the survey is set aside until the next sign-in.
       await later.click();
       await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
-    });
-
-    test("the about screen's tabs and the rating's alert", async ({ page, sandbox }) => {
-      await signInQuietly(page, sandbox);
-      await page.getByTestId('home-menu').click();
-      await page.getByTestId('drawer-item-about').click();
-      await expect(page.getByTestId('screen-header-title')).toHaveText('SOBRE O APP');
-      expect(await cutCaptions(page)).toEqual([]);
-      await page.getByTestId('about-tab-rating').click();
-      await page.getByTestId('rating-submit').click();
-      await expect(page.getByTestId('alert-dialog')).toBeVisible();
-      expect(await cutCaptions(page)).toEqual([]);
     });
   });
 }
