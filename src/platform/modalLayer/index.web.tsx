@@ -82,7 +82,8 @@ function onFocusIn(event: FocusEvent): void {
   if (!(target instanceof HTMLElement) || inDialog(target) || inToolkitModal(target)) return;
   lastOutside = target;
   const dialog = topDialog();
-  if (!dialog) return;
+  // A dialog of a hidden app (behind the lock) is no place for the focus.
+  if (!dialog || !drawn(dialog)) return;
   returnTo.set(dialog, target);
   focusIntoDialog(dialog);
 }
