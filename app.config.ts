@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { readDeploymentSettings, readWebSponsoredState } = require('./config/deploymentSettings');
+const { readWebSponsoredState } = require('./config/deploymentSettings');
+const { readBuildSettings } = require('./config/buildSettings');
+const { appBuildInfo } = require('./config/buildInfo');
 const { androidVersionCode } = require('./config/appVersion');
 const { APP_FONTS, ROBOTO_DIR } = require('./config/appFonts');
 const { version } = require('./package.json') as { version: string };
@@ -45,13 +47,9 @@ const BLOCKED_PERMISSIONS = [
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  let settings;
-  try {
-    settings = readDeploymentSettings(process.env);
-  } catch (error) {
-    // Stop the build here: an app built without its service settings cannot work.
-    throw new Error(`Deployment setting missing or malformed: ${(error as Error).message}`);
-  }
+  // Stops the build here, naming every setting that is missing or malformed: an app built
+  // without its service settings cannot work.
+  const { deployment, build } = readBuildSettings(process.env);
   return {
     ...config,
     name: 'ZltInstitutionalApp',
@@ -108,7 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['onesignal-expo-plugin', { mode: 'production', disableLocation: true }],
     ],
     extra: {
-      deployment: settings,
+      deployment,
+      build: appBuildInfo(build),
       webSponsoredState: readWebSponsoredState(process.env),
     },
   };

@@ -9,6 +9,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { appBuildInfo, readBuildInfo } = require('./config/buildInfo');
+
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
 
@@ -67,11 +69,26 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // machine (a staging build, then production) reuses the first one's transformed modules and ships
 // the first one's service address. Every `ZLT_*` value is part of the key, so each set of settings
 // has its own cache entries and a build with unchanged settings still reuses them.
-const settingsKey = Object.keys(process.env)
-  .filter((name) => name.startsWith('ZLT_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
+//
+// The build's identity goes in as the app carries it (its commit and day, config/buildInfo.js),
+// read as app.config.ts reads it: the time of day stays out, or no two builds would share a key.
+const BUILD_IDENTITY = new Set(['ZLT_BUILD_COMMIT', 'ZLT_BUILD_TIME']);
+const buildKey = () => {
+  try {
+    const { commit, day } = appBuildInfo(readBuildInfo(process.env));
+    return `build=${commit}@${day}`;
+  } catch {
+    // A malformed value: app.config.ts stops the build and says why.
+    return 'build=?';
+  }
+};
+const settingsKey = [
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('ZLT_') && !BUILD_IDENTITY.has(name))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+  buildKey(),
+].join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:zlt-settings-${createHash('sha256').update(settingsKey).digest('hex')}`;
 
 // A worker that an export registered on the same address would go on serving that export's files

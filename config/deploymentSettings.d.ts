@@ -15,6 +15,11 @@ export interface DeploymentSettings {
   REQUEST_TIMEOUT_MS?: number;
 }
 export declare const DEFAULT_DOSE_UPLOAD_PATH: string;
-export declare class SettingError extends Error {}
+export declare class SettingError extends Error {
+  /** Each missing or malformed setting, once, in the order of the settings. */
+  problems?: string[];
+}
 export declare function readDeploymentSettings(env?: Record<string, string | undefined>): DeploymentSettings;
 export declare function readWebSponsoredState(env?: Record<string, string | undefined>): string;
+/** A SettingError whose `problems` are the ones given; its message lists them, one a line, unless given. */
+export declare function settingErrors(problems: string[], message?: string): SettingError;

@@ -92,37 +92,59 @@ function readRequestTimeout(env) {
   return { REQUEST_TIMEOUT_MS: value };
 }
 
+/** A SettingError that lists every problem found, one per line, each once. */
+function settingErrors(problems, message = problems.join('\n')) {
+  const error = new SettingError(message);
+  error.problems = problems;
+  return error;
+}
+
 /**
- * Builds the settings record from an environment (process.env by default). Throws a
- * SettingError naming the first missing or malformed setting.
+ * Builds the settings record from an environment (process.env by default). Every setting is
+ * checked before any is refused, so that a deployer sees all that is missing or malformed at
+ * once: the SettingError thrown lists each problem (its `problems`, one per setting).
  */
 function readDeploymentSettings(env = process.env) {
-  const get = (name) => {
+  const problems = [];
+  const check = (name, form) => {
     const value = env[name];
-    if (value === undefined || value === '') throw new SettingError(`${name} is not set`);
-    return value.trim();
+    if (value === undefined || value === '') {
+      problems.push(`${name} is not set`);
+      return undefined;
+    }
+    return guarded(() => form(name, value.trim()));
+  };
+  const guarded = (read) => {
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof SettingError)) throw error;
+      problems.push(error.message);
+      return undefined;
+    }
   };
   const optional = (name, fallback) => {
     const value = env[name];
     return value === undefined || value.trim() === '' ? fallback : value.trim();
   };
-  return {
-    BASE_URL: checkBaseUrl('ZLT_BASE_URL', get('ZLT_BASE_URL')),
-    ONE_SIGNAL_KEY: checkUuid('ZLT_ONE_SIGNAL_KEY', get('ZLT_ONE_SIGNAL_KEY')),
-    SCHEDULING_URL: checkSiteBase('ZLT_SCHEDULING_URL', get('ZLT_SCHEDULING_URL')),
-    INSTITUTIONAL_URL: checkOutsideUrl('ZLT_INSTITUTIONAL_URL', get('ZLT_INSTITUTIONAL_URL'), '/principal'),
-    FACEBOOK_URL: checkOutsideUrl('ZLT_FACEBOOK_URL', get('ZLT_FACEBOOK_URL')),
-    INSTAGRAM_URL: checkOutsideUrl('ZLT_INSTAGRAM_URL', get('ZLT_INSTAGRAM_URL')),
-    LINKEDIN_URL: checkOutsideUrl('ZLT_LINKEDIN_URL', get('ZLT_LINKEDIN_URL')),
-    CRIPT_IV: checkBytes32('ZLT_CRIPT_IV', get('ZLT_CRIPT_IV')),
-    CRIPT_SALT: checkBytes32('ZLT_CRIPT_SALT', get('ZLT_CRIPT_SALT')),
-    CRIPT_KEY_SALT: checkBytes32('ZLT_CRIPT_KEY_SALT', get('ZLT_CRIPT_KEY_SALT')),
-    DOSE_UPLOAD_PATH: checkOperationPath(
-      'ZLT_DOSE_UPLOAD_PATH',
-      optional('ZLT_DOSE_UPLOAD_PATH', DEFAULT_DOSE_UPLOAD_PATH),
+  const settings = {
+    BASE_URL: check('ZLT_BASE_URL', checkBaseUrl),
+    ONE_SIGNAL_KEY: check('ZLT_ONE_SIGNAL_KEY', checkUuid),
+    SCHEDULING_URL: check('ZLT_SCHEDULING_URL', checkSiteBase),
+    INSTITUTIONAL_URL: check('ZLT_INSTITUTIONAL_URL', (name, value) => checkOutsideUrl(name, value, '/principal')),
+    FACEBOOK_URL: check('ZLT_FACEBOOK_URL', (name, value) => checkOutsideUrl(name, value)),
+    INSTAGRAM_URL: check('ZLT_INSTAGRAM_URL', (name, value) => checkOutsideUrl(name, value)),
+    LINKEDIN_URL: check('ZLT_LINKEDIN_URL', (name, value) => checkOutsideUrl(name, value)),
+    CRIPT_IV: check('ZLT_CRIPT_IV', checkBytes32),
+    CRIPT_SALT: check('ZLT_CRIPT_SALT', checkBytes32),
+    CRIPT_KEY_SALT: check('ZLT_CRIPT_KEY_SALT', checkBytes32),
+    DOSE_UPLOAD_PATH: guarded(() =>
+      checkOperationPath('ZLT_DOSE_UPLOAD_PATH', optional('ZLT_DOSE_UPLOAD_PATH', DEFAULT_DOSE_UPLOAD_PATH)),
     ),
-    ...readRequestTimeout(env),
+    ...guarded(() => readRequestTimeout(env)),
   };
+  if (problems.length > 0) throw settingErrors(problems);
+  return settings;
 }
 
 /** Optional, web-build-only: the state the stand-in sponsored-data component reports. */
@@ -130,4 +152,10 @@ function readWebSponsoredState(env = process.env) {
   return env.ZLT_WEB_SPONSORED_STATE ?? '';
 }
 
-module.exports = { DEFAULT_DOSE_UPLOAD_PATH, readDeploymentSettings, readWebSponsoredState, SettingError };
+module.exports = {
+  DEFAULT_DOSE_UPLOAD_PATH,
+  readDeploymentSettings,
+  readWebSponsoredState,
+  SettingError,
+  settingErrors,
+};

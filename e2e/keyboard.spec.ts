@@ -262,6 +262,64 @@ test.describe('Tab stays inside what is open', () => {
   });
 });
 
+/** What holds the keyboard's focus, named as a test reads it. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return 'the page itself';
+    return active.getAttribute('data-testid') ?? active.getAttribute('aria-label') ?? active.innerText;
+  });
+
+test.describe('an alert', () => {
+  const cases: { name: string; raise(page: Page, sandbox: SandboxControl): Promise<void>; back: string }[] = [
+    {
+      name: 'the sign-in with a field empty',
+      raise: async (page) => {
+        await page.goto('/');
+        await page.getByTestId('login-submit').focus();
+        await page.keyboard.press('Enter');
+      },
+      back: 'login-submit',
+    },
+    {
+      // The busy overlay held the focus while the request ran, and gives it back as it closes.
+      name: 'a refused sign-in, after its request',
+      raise: async (page) => {
+        await page.goto('/');
+        await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
+        await page.getByTestId('login-password').fill('senha-errada');
+        await page.keyboard.press('Enter');
+      },
+      back: 'login-password',
+    },
+    {
+      // The tile that opened the screen is gone with home: the focus goes to the new screen's title.
+      name: "a screen's failed read",
+      raise: async (page, sandbox) => {
+        await signInQuietly(page, sandbox);
+        await sandbox.fault({ path: '/lastat', status: 500 });
+        await page.getByTestId('home-tile-HomeAttestation').focus();
+        await page.keyboard.press('Enter');
+      },
+      back: 'screen-header-title-area',
+    },
+  ];
+
+  for (const { name, raise, back } of cases) {
+    test(`${name}: its button takes the focus, Enter answers it, the focus goes back`, async ({ page, sandbox }) => {
+      await raise(page, sandbox);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      await settled(page);
+      const button = dialog.getByRole('button', { name: 'OK' });
+      await expect(button).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => focusedName(page)).toBe(back);
+    });
+  }
+});
+
 test('the rating stars are one choice of five that says which is chosen', async ({ page, sandbox }) => {
   await signInQuietly(page, sandbox);
   await page.getByTestId('home-menu').click();

@@ -6,6 +6,7 @@
  * test, so each starts without a worker): the browser tests' export, and a next build made from it
  * as a deploy would be (other files, so a new service worker with another precache list).
  */
+import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -25,6 +26,35 @@ const served = resolve(root, `dist-web-${process.env.E2E_PORT_BASE ?? 8090}`);
 
 const NEXT_BUILD = '<meta name="zlt-build" content="next" />';
 const SPLASH_NAVY = 'rgb(0, 28, 84)';
+
+test.describe('which build is deployed', () => {
+  test('version.json beside index.html and the about screen name the same commit and day', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    const reply = await request.get('/version.json');
+    expect(reply.ok()).toBe(true);
+    const deployed = (await reply.json()) as { version: string; commit: string; buildTime: string };
+    expect(deployed.version).toBe('1.0.0');
+    // The short commit of this checkout the build was made from (HEAD, or before it when the build
+    // is reused after a commit), and a time of the past.
+    expect(deployed.commit).toMatch(/^[0-9a-f]{7}$/);
+    const full = execFileSync('git', ['rev-parse', `${deployed.commit}^{commit}`], { cwd: root, encoding: 'utf8' });
+    execFileSync('git', ['merge-base', '--is-ancestor', full.trim(), 'HEAD'], { cwd: root });
+    expect(deployed.buildTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
+    expect(Date.parse(deployed.buildTime)).toBeLessThanOrEqual(Date.now());
+    const { commit } = deployed;
+
+    await sandbox.fault({ path: '/enquetes', reply: 'refuse' });
+    await signIn(page, DEMO.ordinary);
+    await page.getByTestId('home-menu').click();
+    await page.getByTestId('drawer-item-about').click();
+    await expect(page.getByText('Versão 1.0.0', { exact: true })).toBeVisible();
+    const [year, month, day] = deployed.buildTime.slice(0, 10).split('-');
+    await expect(page.getByTestId('about-build')).toHaveText(`Compilação ${commit} de ${day}/${month}/${year}`);
+  });
+});
 
 test.describe('the page before the app', () => {
   test('shows the logo on navy under the title "ZLT", passes the checks, and gives way to the app', async ({

@@ -108,6 +108,40 @@ const cutTexts = (page: Page) =>
     return cut;
   });
 
+/**
+ * The captions of buttons, menu items and tabs that the page draws cut: a caption that overflows
+ * its own box, or runs past the window's edge or the edge of a box that clips it (a dialog).
+ * Boxes that scroll sideways clip nothing for good, so they do not count.
+ */
+const cutCaptions = (page: Page) =>
+  page.evaluate(() => {
+    const cut: string[] = [];
+    const clips = (box: Element) => ['hidden', 'clip'].includes(getComputedStyle(box).overflowX);
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role="button"], [role="menuitem"], [role="tab"], [role="link"]',
+    );
+    for (const control of controls) {
+      if (control.getClientRects().length === 0 || control.closest('[inert], [aria-hidden="true"]')) continue;
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const holder = text.parentElement;
+        if (!holder || !text.textContent?.trim() || holder.getClientRects().length === 0) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const { left, right } = range.getBoundingClientRect();
+        let over = holder.scrollWidth > holder.clientWidth + 1 && clips(holder);
+        over ||= left < -1 || right > window.innerWidth + 1;
+        for (let box = holder.parentElement; box && !over; box = box.parentElement) {
+          if (!clips(box)) continue;
+          const edge = box.getBoundingClientRect();
+          over = left < edge.left - 1 || right > edge.right + 1;
+        }
+        if (over) cut.push(text.textContent.trim());
+      }
+    }
+    return cut;
+  });
+
 test.describe('the narrowest window', () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
@@ -133,6 +167,7 @@ test.describe('the narrowest window', () => {
     await page.getByTestId('rating-submit').click();
     await expect(page.getByTestId('alert-dialog')).toBeVisible();
     expect(await cutTexts(page)).toEqual([]);
+    expect(await cutCaptions(page)).toEqual([]);
   });
 
   test('a failed read offers its retry whole, and the loader tells a long wait without cutting it', async ({
@@ -188,5 +223,79 @@ test.describe('a phone of 390', () => {
     expect(await edges('vaccination-date')).toEqual(dose);
     expect(await edges('vaccination-maker-menu')).toEqual(dose);
     await page.screenshot({ path: 'test-results/dose-form-390.png' });
+  });
+});
+
+for (const width of [320, 390]) {
+  test.describe(`a ${width} px window: no caption cut`, () => {
+    test.use({ viewport: { width, height: width === 320 ? 640 : 844 } });
+
+    test('sign-in, its alert, home and the drawer', async ({ page, sandbox }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login-submit')).toBeVisible();
+      expect(await cutCaptions(page)).toEqual([]);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('alert-button-0')).toBeVisible();
+      expect(await cutCaptions(page)).toEqual([]);
+      await page.getByTestId('alert-button-0').click();
+      await signInQuietly(page, sandbox);
+      expect(await cutCaptions(page)).toEqual([]);
+      await page.getByTestId('home-menu').click();
+      // Measured once the panel has slid all the way in.
+      await expect.poll(async () => (await boxOf(page.getByTestId('drawer-panel'))).x).toBe(0);
+      expect(await cutCaptions(page)).toEqual([]);
+    });
+
+    test("a survey's confirmation, and its buttons after a failed send", async ({ page, sandbox }) => {
+      await sandbox.fault({ path: '/respEnquetes', status: 500 });
+      await signIn(page, DEMO.ordinary);
+      await page.getByTestId('survey-option-0').click();
+      await expect(page.getByTestId('confirm-dialog-confirm')).toBeVisible();
+      expect(await cutCaptions(page)).toEqual([]);
+      await page.getByTestId('confirm-dialog-confirm').click();
+      const later = page.getByRole('button', { name: 'Deixar para depois' });
+      await expect(later).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+      expect(await cutCaptions(page)).toEqual([]);
+      // Both still answer: the survey is set aside until the next sign-in.
+      await later.click();
+      await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('the team time marks at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("give the names room: none past two lines, and a day's four marks on one", async ({ page, sandbox }) => {
+    void sandbox;
+    await page.clock.setSystemTime(new Date('2026-12-16T10:00:00-03:00'));
+    await signIn(page, DEMO.supervisor);
+    await page.getByTestId('home-tile-TeamPoint').click();
+    await expect(page.getByTestId('team-date')).toHaveText('qua, 16 dezembro 2026');
+    await settled(page);
+    const rows = await page.locator('[data-testid^="team-row-"]').evaluateAll((found) =>
+      found.map((row) => {
+        const lines = (element: Element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        };
+        const [name, marks] = [...row.querySelectorAll('div')].filter(
+          (cell) => cell.children.length === 0 && (cell as HTMLElement).innerText.trim() !== '',
+        );
+        return {
+          name: (name as HTMLElement).innerText,
+          nameLines: lines(name),
+          marks: (marks as HTMLElement).innerText,
+          marksLines: lines(marks),
+        };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.filter((row) => row.nameLines > 2)).toEqual([]);
+    const fourMarks = rows.filter((row) => /^\d\d:\d\d( - \d\d:\d\d){3}$/.test(row.marks));
+    expect(fourMarks.length).toBeGreaterThan(5);
+    expect(fourMarks.filter((row) => row.marksLines > 1)).toEqual([]);
   });
 });

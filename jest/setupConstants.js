@@ -5,7 +5,7 @@ jest.mock('expo-constants', () => {
     expoConfig: {
       name: 'ZltInstitutionalApp',
       version: '1.0.0',
-      extra: { deployment: sandboxSettings(), webSponsoredState: '' },
+      extra: { deployment: sandboxSettings(), build: { commit: '1a2b3c4', day: '2027-01-03' }, webSponsoredState: '' },
     },
   };
   return { __esModule: true, default: constants, ...constants };

@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
+import { buildInfoEnv, readBuildInfo } from '../config/buildInfo';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSandboxEnv } = require('../jest/sandboxSettings') as { readSandboxEnv(): Record<string, string> };
 
@@ -29,11 +31,13 @@ export function findChromium(): string | undefined {
  * Exports the web build, then makes it an installable app that starts offline (manifest icons and
  * the service worker, scripts/webApp.ts). The builds share Metro's cache: the deployment settings
  * are part of its key (metro.config.js), so a build with other settings transforms afresh and one
- * with the same settings reuses what an earlier build transformed.
+ * with the same settings reuses what an earlier build transformed. The build's identity (commit and
+ * time, config/buildInfo.js) is fixed once here, so that the app and its version.json name the same.
  */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv, stdout: 'inherit' | 'stderr' = 'inherit'): void {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], env, stdout);
-  run('npx', ['tsx', join(__dirname, 'webApp.ts'), outputDir], env, stdout);
+  const build = { ...env, ...buildInfoEnv(readBuildInfo(env)) };
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], build, stdout);
+  run('npx', ['tsx', join(__dirname, 'webApp.ts'), outputDir], build, stdout);
 }
 
 /** A port a command will listen on, and the setting that moves it. */

@@ -3,8 +3,11 @@
  * exportWeb does): the manifest's icons are checked, and a Workbox service worker is written that
  * precaches the app shell and its assets, each under the revision of its content.
  *   npx tsx scripts/webApp.ts <export folder>
- *   npx tsx scripts/webApp.ts --export <folder>   (`npm run build:web`: export with the settings
- *                                                 of this environment, then the above)
+ *   npx tsx scripts/webApp.ts --export <folder>   (`npm run build:web`: check every setting of
+ *                                                 this environment, export with them, then the above)
+ *
+ * Beside index.html goes version.json, which build is deployed: the version, the short commit and
+ * the build's time (config/buildInfo.js), the same the about screen names.
  *
  * Only the export's own files are precached, and no runtime caching is set up: the service's
  * replies never enter the worker's caches (the app's sealed copies are the only store of data).
@@ -12,13 +15,18 @@
  * when a page asks it to): an open app asks at its next safe moment and then reloads
  * (src/platform/appUpdate), and an app whose windows are all closed starts on the new build.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
 
+import { readBuildInfo, type BuildInfo } from '../config/buildInfo';
+import { readBuildSettings } from '../config/buildSettings';
+import { SettingError } from '../config/deploymentSettings';
 import { exportWeb } from './sandboxEnv';
+
+const { version } = require('../package.json') as { version: string };
 
 interface ManifestIcon {
   src: string;
@@ -46,8 +54,15 @@ export function checkIcons(dist: string): void {
   if (faults.length) throw new Error(`Web app icons (npm run pictures makes them): ${faults.join('; ')}`);
 }
 
-export async function finishWebApp(dist: string): Promise<void> {
+/** version.json: which build a deployed folder holds. Not precached: a look at it asks the host. */
+export function writeVersionFile(dist: string, build: BuildInfo): void {
+  const record = { version, commit: build.commit, buildTime: build.time };
+  writeFileSync(join(dist, 'version.json'), `${JSON.stringify(record, null, 2)}\n`);
+}
+
+export async function finishWebApp(dist: string, build: BuildInfo = readBuildInfo(process.env)): Promise<void> {
   checkIcons(dist);
+  writeVersionFile(dist, build);
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
@@ -77,6 +92,15 @@ if (require.main === module) {
     process.exit(2);
   }
   if (first === '--export') {
+    // Every setting is checked before the export starts, and each problem said once: Expo would
+    // stop at the first and print it twice.
+    try {
+      readBuildSettings(process.env);
+    } catch (error) {
+      if (!(error instanceof SettingError)) throw error;
+      console.error(error.message);
+      process.exit(1);
+    }
     // The export runs this script again on its output, in a process of its own.
     try {
       exportWeb(resolve(dist), process.env);

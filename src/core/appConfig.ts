@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import type { AppBuildInfo } from '../../config/buildInfo';
 import type { DeploymentSettings } from '../../config/deploymentSettings';
 
 /**
@@ -128,3 +129,16 @@ export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
 /** The state the web build's stand-in sponsored-data component reports (web demos only). */
 export const webSponsoredState: string = (Constants.expoConfig?.extra?.webSponsoredState as string) ?? '';
+
+/**
+ * Which build this is: the short commit and the day it was built (UTC, "YYYY-MM-DD"), from the
+ * build environment (config/buildInfo.js); absent from a config that carries none.
+ */
+export const buildInfo: AppBuildInfo | undefined = Constants.expoConfig?.extra?.build as AppBuildInfo | undefined;
+
+/** The line that names the build under the version: "Compilação 1a2b3c4 de 03/01/2027". */
+export function buildLine(build: AppBuildInfo | undefined = buildInfo): string | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(build?.day ?? '');
+  if (!build?.commit || !day) return null;
+  return `Compilação ${build.commit} de ${day[3]}/${day[2]}/${day[1]}`;
+}

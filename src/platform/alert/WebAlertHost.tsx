@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
-// The shared dialog frame: a pure drawing piece, so the web alert looks and reads like every dialog.
+// The shared dialog frame and buttons: pure drawing pieces, so the web alert looks and reads like every dialog.
+import { DialogActions, DialogButton } from '../../shell/components/dialogBody';
 import { DialogFrame } from '../../shell/components/DialogFrame';
 import type { AlertButton, AlertFacility, AlertHostFacility } from './types';
 
@@ -67,31 +68,22 @@ function AlertHost() {
       <Dialog.Content>
         <Text style={styles.message}>{alert.message}</Text>
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogActions>
         {alert.buttons.map((button, index) => (
-          <Button
+          <DialogButton
             key={`${alert.id}-${index}`}
             testID={`alert-button-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={button.text}
-            textColor={AppConfig.COLOR.BLUE}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
+            label={button.text}
             onPress={() => press(alert, button)}
-          >
-            {button.text}
-          </Button>
+          />
         ))}
-      </Dialog.Actions>
+      </DialogActions>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   message: { color: AppConfig.COLOR.PRIMARY },
-  // The dialog's row makes its buttons compact; a thumb still needs 48 dp each way.
-  button: { minWidth: 64 },
-  buttonContent: { minHeight: 48 },
 });
 
 const facility = { showAlert, AlertHost } satisfies AlertFacility & AlertHostFacility;

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
@@ -9,8 +9,8 @@ import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 import { AppConfig } from '../../core/appConfig';
 import { useCloseOnBack } from '../backHold/useCloseOnBack';
 import { fonts } from '../fonts';
-import { watchArrowKeys } from './arrowKeys';
-import { labelDays } from './dayLabels';
+import { watchDayKeys } from './dayKeys';
+import { DAY_TEST_ID_PREFIX, labelDays } from './dayLabels';
 import { clampToRange, isWithinRange, startOfLocalDay } from './dayRange';
 import type { DatePickerFacility, DatePickerProps } from './types';
 
@@ -131,20 +131,45 @@ function syncFoldedYears(root: HTMLElement) {
 /**
  * The calendar's area arrives when the dialog has mounted its content, hence a state, not a ref.
  * The kit redraws its months as they are paged, so the tree is watched: each new day is named in
- * full and the folded year list kept inert.
+ * full, the days kept one stop of the Tab key (the kit makes each one a stop again) and the
+ * folded year list kept inert.
  */
-function useCalendarTreeFixes(root: HTMLElement | null) {
+function useCalendarTreeFixes(
+  root: HTMLElement | null,
+  chosen: Date,
+  minimumDate: Date | undefined,
+  maximumDate: Date | undefined,
+) {
+  const chosenNow = useRef(chosen);
+  const dayKeys = useRef<ReturnType<typeof watchDayKeys> | null>(null);
   useEffect(() => {
     if (!root || typeof MutationObserver === 'undefined') return undefined;
+    const keys = watchDayKeys(root, () => chosenNow.current, minimumDate, maximumDate);
+    dayKeys.current = keys;
     const fix = () => {
       syncFoldedYears(root);
       labelDays(root);
+      keys.keep();
     };
     fix();
     const observer = new MutationObserver(fix);
-    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] });
-    return () => observer.disconnect();
-  }, [root]);
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'style', 'tabindex'],
+    });
+    return () => {
+      observer.disconnect();
+      keys.stop();
+      dayKeys.current = null;
+    };
+  }, [root, minimumDate, maximumDate]);
+  // A day chosen by a click or a key takes the stop.
+  useEffect(() => {
+    chosenNow.current = chosen;
+    dayKeys.current?.keep();
+  }, [chosen]);
 }
 
 /*
@@ -155,6 +180,7 @@ function useCalendarTreeFixes(root: HTMLElement | null) {
 let lastFocused: HTMLElement | null = null;
 
 const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
+const DAY_STOP = `[data-testid^="${DAY_TEST_ID_PREFIX}"][tabindex="0"]`;
 
 if (typeof document !== 'undefined') {
   const remember = (control: Element | null) => {
@@ -189,7 +215,10 @@ function useFocusKeptWithField(sheet: HTMLElement | null) {
   });
   useEffect(() => {
     if (!sheet) return undefined;
-    sheet.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+    // The day that holds the days' one Tab stop (the chosen one), where the arrows start from.
+    (sheet.querySelector<HTMLElement>(DAY_STOP) ?? sheet.querySelector<HTMLElement>(FOCUSABLE))?.focus({
+      preventScroll: true,
+    });
     return () => {
       setTimeout(() => {
         if (opener?.isConnected) opener.focus({ preventScroll: true });
@@ -201,16 +230,12 @@ function useFocusKeptWithField(sheet: HTMLElement | null) {
 function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss }: DatePickerProps) {
   const [calendarArea, setCalendarArea] = useState<HTMLElement | null>(null);
   const [sheet, setSheet] = useState<HTMLElement | null>(null);
-  useCalendarTreeFixes(calendarArea);
-  useEffect(
-    () => (calendarArea ? watchArrowKeys(calendarArea, minimumDate, maximumDate) : undefined),
-    [calendarArea, minimumDate, maximumDate],
-  );
+  const [chosen, setChosen] = useState(() => clampToRange(value, minimumDate, maximumDate));
+  useCalendarTreeFixes(calendarArea, chosen, minimumDate, maximumDate);
   useFocusKeptWithField(sheet);
   useThumbSizedTargets();
   // The browser's Back closes the calendar as "Fechar" does; its modal window hears Escape itself.
   useCloseOnBack(true, onDismiss);
-  const [chosen, setChosen] = useState(() => clampToRange(value, minimumDate, maximumDate));
   // A span of years that fits the range keeps the year list short (its default runs from 1800 to 2200).
   const startYear = minimumDate ? minimumDate.getFullYear() : value.getFullYear() - YEARS_BACK;
   const endYear = maximumDate ? maximumDate.getFullYear() : Math.max(startYear, value.getFullYear()) + YEARS_AHEAD;

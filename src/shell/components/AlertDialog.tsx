@@ -1,6 +1,6 @@
 import { Dialog } from 'react-native-paper';
 
-import { DialogBody, DialogButton } from './dialogBody';
+import { DialogActions, DialogBody, DialogButton } from './dialogBody';
 import { DialogFrame } from './DialogFrame';
 
 export interface AlertDialogProps {
@@ -38,13 +38,13 @@ export function AlertDialog({
     <DialogFrame visible={visible} accessibilityLabel={title} onDismiss={close} testID="alert-dialog">
       <Dialog.Title>{title}</Dialog.Title>
       <DialogBody subtitle={subtitle} message={message} />
-      <Dialog.Actions>
+      <DialogActions>
         <DialogButton testID="alert-dialog-button" label={buttomLabel} onPress={pdf ?? close} />
-      </Dialog.Actions>
+      </DialogActions>
       {buttomLabel === CAPTION_WITH_SECOND_BUTTON ? (
-        <Dialog.Actions>
+        <DialogActions>
           <DialogButton testID="alert-dialog-button2" label={buttomLabel2} onPress={close} />
-        </Dialog.Actions>
+        </DialogActions>
       ) : null}
     </DialogFrame>
   );

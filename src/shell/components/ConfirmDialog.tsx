@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { DialogBody, DialogButton } from './dialogBody';
+import { DialogActions, DialogBody, DialogButton } from './dialogBody';
 import { DialogFrame } from './DialogFrame';
 
 export type ConfirmAction = 'CONFIRM' | 'OUT';
@@ -39,10 +39,10 @@ export function ConfirmDialog({
     >
       {title ? <Dialog.Title>{title}</Dialog.Title> : null}
       <DialogBody subtitle={subtitle} message={message} />
-      <Dialog.Actions style={styles.actions}>
+      <DialogActions style={styles.actions}>
         <DialogButton testID="confirm-dialog-confirm" label={buttomLabel} onPress={() => action('CONFIRM')} />
         <DialogButton testID="confirm-dialog-out" label={buttomLabel2} onPress={() => action('OUT')} />
-      </Dialog.Actions>
+      </DialogActions>
     </DialogFrame>
   );
 }

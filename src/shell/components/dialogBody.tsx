@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
@@ -31,7 +32,16 @@ export function DialogButton({ testID, label, onPress }: { testID: string; label
   );
 }
 
+/**
+ * A dialog's row of buttons. Buttons that do not fit side by side (two long captions on a narrow
+ * phone) go one under the other instead of running past the dialog's edge, cut.
+ */
+export function DialogActions({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return <Dialog.Actions style={[styles.actions, style]}>{children}</Dialog.Actions>;
+}
+
 const styles = StyleSheet.create({
+  actions: { flexWrap: 'wrap' },
   // The dialog's row makes its buttons compact; a thumb still needs 48 dp each way.
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48, justifyContent: 'center' },

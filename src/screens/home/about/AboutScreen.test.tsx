@@ -57,6 +57,8 @@ describe('AboutScreen "Sobre" tab', () => {
     expect(screen.getByText('SOBRE O APP')).toBeTruthy();
     expect(screen.getByText('Conheça nossos canais')).toBeTruthy();
     expect(screen.getByText('Versão 3.2.1')).toBeTruthy();
+    // The build the config names, under the version.
+    expect(screen.getByTestId('about-build')).toHaveTextContent('Compilação 1a2b3c4 de 03/01/2027');
     expect(screen.getByTestId('about-tab-about').props.accessibilityState).toEqual({ selected: true });
     expect(screen.queryByTestId('rating-comment')).toBeNull();
   });

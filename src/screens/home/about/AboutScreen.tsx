@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppConfig } from '../../../core/appConfig';
+import { AppConfig, buildLine } from '../../../core/appConfig';
 import { sendFailureMessage } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { asRecord } from '../../../core/replyShape';
@@ -48,6 +48,7 @@ const TABS: readonly TabEntry<Tab>[] = [
 export function AboutScreen({ navigation }: ScreenProps<'About'>) {
   const { loading, runSending } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
+  const build = buildLine();
   const [tab, setTab] = useState<Tab>('about');
   const [profile, setProfile] = useState<UserData>({});
   const [form, setForm] = useState<RatingForm>(initialRatingForm);
@@ -121,6 +122,11 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
           <View>
             <CompanyChannels onOpenFailed={showDialog} />
             <Text style={styles.version}>{`Versão ${appVersion()}`}</Text>
+            {build ? (
+              <Text style={styles.build} testID="about-build">
+                {build}
+              </Text>
+            ) : null}
           </View>
         ) : (
           <View>
@@ -178,6 +184,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   heading: { color: COLOR.PRIMARY, fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
   version: { color: COLOR.DARK_GRAY, textAlign: 'center', marginTop: 16 },
+  build: { color: COLOR.DARK_GRAY, textAlign: 'center', marginTop: 4 },
   comment: { minHeight: 140 },
   counter: { color: COLOR.DARK_GRAY, textAlign: 'right', marginTop: 6 },
   submit: { minHeight: 48 },

@@ -23,7 +23,7 @@ import { OfflineBand } from '../../../shell/components/OfflineBand';
 import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../shell/navigation/types';
-import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
+import { MarksColumnHeads, MarksRow, marksTableStyles, useMarksColumns } from './MarksTable';
 import { PeriodMenu } from './PeriodMenu';
 import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } from './timeMarks';
 
@@ -37,6 +37,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
   const { loading, runLoading } = useLoader();
   const { keptAt, readKept } = useKeptCopies();
   const { dialog, showDialog, hideDialog } = useDialogState();
+  const columns = useMarksColumns();
   const [days, setDays] = useState<ServiceRecord[]>([]);
   const [shown, setShown] = useState(() => new Date());
   // Whether the rows come from a reply: before the first one, or after it failed, an empty list
@@ -125,7 +126,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
         </ZltText>
       </View>
 
-      {days.length > 0 ? <MarksColumnHeads firstTitle="Data" /> : null}
+      {days.length > 0 ? <MarksColumnHeads firstTitle="Data" columns={columns} /> : null}
       {loaded && days.length === 0 ? <EmptyListLine testID="points-empty">{NO_DAYS}</EmptyListLine> : null}
 
       <FlatList
@@ -138,6 +139,7 @@ export function SearchPointScreen({ navigation }: ScreenProps<'SearchPoint'>) {
           return (
             <MarksRow
               testID={`points-day-${index}`}
+              columns={columns}
               backgroundColor={row.weekend ? COLOR.MEDIUM_GRAY : COLOR.WHITE}
               first={
                 <ZltText defineColor={COLOR.PRIMARY} size={2.2}>

@@ -25,7 +25,7 @@ import { LoadRetry } from '../../../shell/components/LoadRetry';
 import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
 import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
 import type { ScreenProps } from '../../../shell/navigation/types';
-import { MarksColumnHeads, MarksRow, marksTableStyles } from './MarksTable';
+import { MARKS_TEXT_SIZE, MarksColumnHeads, MarksRow, marksTableStyles, useTeamMarksColumns } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
 import { TeamSearch, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
 import { NO_MARKS } from './timeMarks';
@@ -53,6 +53,7 @@ const unitBand = (unit: string): string => (unit.trim() === '' ? 'Lotação não
 export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
   const { loading, runLoading } = useLoader();
   const { dialog, showDialog, hideDialog } = useDialogState();
+  const columns = useTeamMarksColumns();
   const [filter, setFilter] = useState('');
   // What the list is searched by: a new day shows all of its employees until the next keystroke.
   const [listFilter, setListFilter] = useState('');
@@ -178,7 +179,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
         left={<TextInput.Icon icon={Images.Magnifier} aria-hidden focusable={false} forceTextInputFocus />}
       />
 
-      {hasRows ? <MarksColumnHeads firstTitle="Nome" /> : null}
+      {hasRows ? <MarksColumnHeads firstTitle="Nome" columns={columns} /> : null}
       {answered && !hasRows ? <EmptyListLine testID="team-empty">{NO_EMPLOYEE}</EmptyListLine> : null}
 
       <SectionList
@@ -201,13 +202,14 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
         renderItem={({ item, index }) => (
           <MarksRow
             testID={`team-row-${item.registration || index}`}
+            columns={columns}
             first={
-              <ZltText defineColor={COLOR.DARK_GREEN} bold size={2}>
+              <ZltText defineColor={COLOR.DARK_GREEN} bold size={MARKS_TEXT_SIZE}>
                 {rowName(item)}
               </ZltText>
             }
           >
-            <ZltText defineColor={COLOR.DARK_GRAY} size={2}>
+            <ZltText defineColor={COLOR.DARK_GRAY} size={MARKS_TEXT_SIZE}>
               {teamMarks(item.record.Marcacoes)}
             </ZltText>
           </MarksRow>
