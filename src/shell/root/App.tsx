@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { installOfflineCopies } from '../../core/offlineCopies';
 import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
-import { AlertHost, showAlert } from '../../platform/alert';
 import '../../platform/appUpdate/install';
 import { fileReader } from '../../platform/fileReader';
 import { focusRing } from '../../platform/focusRing';
@@ -17,13 +15,13 @@ import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
 import { AppColumn } from '../components/AppColumn';
 import { BehindDialogs } from '../components/modalSurface';
-import { LockGate } from '../lock/LockGate';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import { MessageCountProvider } from './MessageCountContext';
+import { showAlert } from './alerts';
+import { AppFrame } from './AppFrame';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { runStartup } from './startup';
-import { appTheme } from './theme';
 
 // Held from load on, so that the splash covers the app until start-up has decided the route.
 splash.keepVisible();
@@ -79,8 +77,8 @@ function leaveAfterFailure(): void {
   signOut().catch(() => console.warn('Sign-out after a screen failure could not clear the store'));
 }
 
-function SponsoredDataGate() {
-  const open = useNavigatorGate();
+/** The navigator, once the gate is open (the gate's state lives above the frame, which may change). */
+function SponsoredDataGate({ open }: { open: boolean }) {
   if (!open) {
     return (
       <View style={styles.loading}>
@@ -111,19 +109,20 @@ export function handleSignedOut(reason: SignOutReason): void {
   if (reason === 'expired' && wasSignedIn) showAlert('ZLT', SIGN_IN_EXPIRED, [{ text: 'OK' }]);
 }
 
-/** The root: the unread-message count, the theme, then the navigator behind the sponsored-data gate. */
+/**
+ * The root: the unread-message count, the frame (the lock gate, the theme and the alert host),
+ * then the navigator behind the sponsored-data gate.
+ */
 export function App() {
   useEffect(() => onSignedOut(handleSignedOut), []);
+  const open = useNavigatorGate();
   return (
     <SafeAreaProvider>
       <MessageCountProvider>
         <AppColumn>
-          <LockGate>
-            <PaperProvider theme={appTheme}>
-              <SponsoredDataGate />
-              <AlertHost />
-            </PaperProvider>
-          </LockGate>
+          <AppFrame>
+            <SponsoredDataGate open={open} />
+          </AppFrame>
         </AppColumn>
       </MessageCountProvider>
     </SafeAreaProvider>
