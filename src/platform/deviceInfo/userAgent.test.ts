@@ -1,6 +1,13 @@
-import UAParser from 'ua-parser-js';
-
 import { describeUserAgent } from './userAgent';
+
+interface ParsedAgent {
+  device: { vendor?: string; model?: string };
+  os: { name?: string; version?: string };
+}
+
+// The parser expo-device runs in a browser, as the reference; it ships without type declarations.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const UAParser = require('ua-parser-js') as new (agent: string) => { getResult(): ParsedAgent };
 
 // Agents of the phones, tablets and computers the app meets, as their browsers send them.
 const AGENTS = [
