@@ -29,12 +29,20 @@ splash.keepVisible();
 fonts.load();
 // Photos, their copies and shared documents leave the phone with the sign-in.
 onSigningOut(fileReader.deleteAppFiles);
-// A run that was killed leaves its captures behind; none can be in use before the first screen.
-void fileReader.deleteLeftCaptures();
 // Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
 focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
-// Before any screen reads: sign-outs take the kept copies with them.
-void installOfflineCopies();
+
+/**
+ * The start's housekeeping, once the first screen is drawn (its reads of the stores would hold the
+ * first draw up), and before start-up (the root's next effect) can open a signed-in screen: a run
+ * that was killed leaves its captures behind, and sign-outs take the kept copies with them.
+ */
+function useHousekeeping(): void {
+  useEffect(() => {
+    void fileReader.deleteLeftCaptures();
+    void installOfflineCopies();
+  }, []);
+}
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;
@@ -115,6 +123,7 @@ export function handleSignedOut(reason: SignOutReason): void {
  */
 export function App() {
   useEffect(() => onSignedOut(handleSignedOut), []);
+  useHousekeeping();
   const open = useNavigatorGate();
   return (
     <SafeAreaProvider>
