@@ -54,8 +54,15 @@ const SINGLE_COPIES = {
   color: path.resolve(__dirname, 'src/platform/color/color.ts'),
 };
 
+// The date library's default locale: the app's Portuguese one (src/core/dateFnsDefaultLocale.ts).
+const DATE_FNS_DEFAULT_LOCALE = /(^|\/)_lib\/defaultLocale(\.c?js)?$/;
+const dateFnsDefaultLocale = path.resolve(__dirname, 'src/core/dateFnsDefaultLocale.ts');
+const fromDateFns = (origin) => origin.split(path.sep).join('/').includes('/node_modules/date-fns/');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (DATE_FNS_DEFAULT_LOCALE.test(moduleName) && fromDateFns(context.originModulePath))
+    return { type: 'sourceFile', filePath: dateFnsDefaultLocale };
   if (platform === 'web' && WEB_STAND_INS[moduleName])
     return { type: 'sourceFile', filePath: WEB_STAND_INS[moduleName] };
   if (SINGLE_COPIES[moduleName]) return { type: 'sourceFile', filePath: SINGLE_COPIES[moduleName] };

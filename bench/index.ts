@@ -3,14 +3,17 @@
  * budget with "ok" or "over", in one table. Timings are never tests: they depend on the machine.
  *   BENCH_PORT_BASE  first of the three ports the web pages are served on (default 8180)
  *   BENCH_WEB_DIST   measure this web export instead of exporting one
- *   BENCH_SKIP       comma-separated parts to leave out: web, cipher, team, android
+ *   BENCH_RUNS       timed runs of each page for each web figure (default 20)
+ *   BENCH_SKIP       comma-separated parts to leave out: web, memory (the long session, part of web),
+ *                    cipher, team, android
  */
 import { runAndroidBench } from './androidBench';
 import { runCipherWork, type CipherTimes } from './cipherWork';
 import { clockOf } from './engineClock';
 import { runOnHermes } from './engines';
 import { runTeamWork, type TeamTimes } from './teamWork';
-import { runWebBench } from './webBench';
+import { runMemoryBench } from './memoryBench';
+import { benchExport, launchChromium, runWebBench } from './webBench';
 
 interface Row {
   figure: string;
@@ -36,16 +39,18 @@ function add(row: Omit<Row, 'verdict' | 'budget'> & { budget?: string; within?: 
 }
 
 async function web(): Promise<void> {
-  const figures = await runWebBench(Number(process.env.BENCH_PORT_BASE ?? 8180));
-  const { slowed, full, sizes, offline } = figures;
+  const portBase = Number(process.env.BENCH_PORT_BASE ?? 8180);
+  const dist = benchExport(portBase);
+  const figures = await runWebBench(dist, portBase, Number(process.env.BENCH_RUNS ?? 20));
+  const { slowed, full, phone, installed, sizes, fetched } = figures;
   const slowRatio = slowed.app / slowed.bare;
   add({
     figure: `web cold start to a usable sign-in form, 4× CPU slowdown, median of ${slowed.runs} each, alternating`,
     value: ms(slowed.app),
     reference: `bare React page ${ms(slowed.bare)}`,
     ratio: times(slowRatio),
-    budget: '<= 1.5× the bare page',
-    within: slowRatio <= 1.5,
+    budget: '<= 1.4× the bare page',
+    within: slowRatio <= 1.4,
   });
   add({
     figure: `web cold start, no slowdown, median of ${full.runs} each, alternating`,
@@ -53,38 +58,75 @@ async function web(): Promise<void> {
     reference: `bare React page ${ms(full.bare)}`,
     ratio: times(full.app / full.bare),
   });
+  const phoneRatio = phone.app / phone.bare;
   add({
-    figure: `installed web app started offline (served by its worker), 4× CPU, median of ${offline.runs} each, alternating`,
-    value: ms(offline.offline),
-    reference: `online cold start ${ms(offline.online)}`,
-    ratio: times(offline.offline / offline.online),
-    budget: 'no slower than the online cold start',
-    within: offline.offline <= offline.online,
+    figure: `web cold start over a phone network (150 ms, 1.6 Mbit/s down, 750 kbit/s up), 4× CPU, median of ${phone.runs} each, alternating`,
+    value: ms(phone.app),
+    reference: `bare React page ${ms(phone.bare)}`,
+    ratio: times(phoneRatio),
+    budget: '<= 1.6× the bare page',
+    within: phoneRatio <= 1.6,
+  });
+  const installedRatio = installed.installed / installed.online;
+  add({
+    figure: `installed web app started from its worker, phone network, 4× CPU, median of ${installed.runs} each, alternating`,
+    value: ms(installed.installed),
+    reference: `online cold start ${ms(installed.online)}`,
+    ratio: times(installedRatio),
+    budget: '<= 0.3× the online cold start',
+    within: installedRatio <= 0.3,
   });
   add({
-    figure: `web JS fetched before the sign-in form is usable, gzip (${slowed.jsBeforeUsable.length} files)`,
+    figure: `web JS fetched before the sign-in form is usable, gzip (${fetched.js.length} files; runs of their own)`,
     value: kb(figures.jsBeforeUsableGzip),
     reference: `all web JS ${kb(sizes.gzip)}`,
     ratio: times(figures.jsBeforeUsableGzip / sizes.gzip),
-    budget: '<= 220 KB gzip',
-    within: figures.jsBeforeUsableGzip <= 220 * 1024,
+    budget: '<= 150 KB gzip',
+    within: figures.jsBeforeUsableGzip <= 150 * 1024,
   });
   add({
     figure: `web JS, ${sizes.files} bundles: gzip (raw ${mb(sizes.raw)}, brotli ${kb(sizes.brotli)})`,
     value: kb(sizes.gzip),
     reference: `bare React page ${kb(figures.bareGzip)}`,
     ratio: times(sizes.gzip / figures.bareGzip),
-    budget: '<= 340 KB gzip',
-    within: sizes.gzip <= 340 * 1024,
+    budget: '<= 320 KB gzip',
+    within: sizes.gzip <= 320 * 1024,
   });
-  const fonts = [...new Set([...slowed.fontsBeforeUsable, ...full.fontsBeforeUsable])];
   add({
     figure: 'fonts fetched before the sign-in form is usable',
-    value: fonts.length === 0 ? 'none' : fonts.join(' '),
+    value: fetched.fonts.length === 0 ? 'none' : fetched.fonts.join(' '),
     reference: '',
     ratio: '',
     budget: 'no icon font',
-    within: !fonts.some((font) => /icons?/i.test(font)),
+    within: !fetched.fonts.some((font) => /icons?/i.test(font)),
+  });
+  if (!skip.has('memory')) await memory(dist, portBase);
+}
+
+async function memory(dist: string, portBase: number): Promise<void> {
+  console.error('bench: a long session (80 visits of a statement)...');
+  const browser = await launchChromium();
+  let series;
+  try {
+    series = await runMemoryBench(browser, dist, portBase);
+  } finally {
+    await browser.close();
+  }
+  const at = (visits: number) => series.heap[series.visits.indexOf(visits)];
+  add({
+    figure: `JS heap after a forced collection over a long session: at home, then every 10 statement visits`,
+    value: series.heap.map(mb).join(' · '),
+    reference: `visits ${series.visits.join(' · ')}`,
+    ratio: '',
+  });
+  const growth = at(80) / at(40) - 1;
+  add({
+    figure: 'JS heap added by the last 40 of 80 statement visits',
+    value: `${((at(80) - at(40)) / 1024).toFixed(0)} KB`,
+    reference: `heap after 40 visits ${mb(at(40))}`,
+    ratio: `${(growth * 100).toFixed(1)} %`,
+    budget: '< 5 % of the heap',
+    within: growth < 0.05,
   });
 }
 
@@ -155,11 +197,11 @@ function android(): void {
   const { bytecodeBytes, sourceMapBytes } = runAndroidBench();
   add({
     figure: 'Android Hermes bytecode as a release ships it (no debug info; source map kept beside it)',
-    value: `${bytecodeBytes.toLocaleString('en')} B (${mb(bytecodeBytes)})`,
+    value: `${bytecodeBytes.toLocaleString('en')} B (${(bytecodeBytes / 1000 / 1000).toFixed(2)} MB)`,
     reference: `source map ${mb(sourceMapBytes)}`,
     ratio: '',
-    budget: '<= 2.6 MiB',
-    within: bytecodeBytes <= 2.6 * 1024 * 1024,
+    budget: '<= 2.35 MB',
+    within: bytecodeBytes <= 2.35 * 1000 * 1000,
   });
 }
 

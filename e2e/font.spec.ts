@@ -56,7 +56,9 @@ async function expectDrawnInRoboto(page: Page, targets: [string, Locator][]) {
   }
 }
 
-test('the sign-in form, a dialog and a button are drawn in Roboto, never in a serif face', async ({ page }) => {
+test('every text of the sign-in form, a dialog and a button are drawn in Roboto, never in a serif face', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('login-registration').fill(DEMO.ordinary.registration);
   await page.getByTestId('login-password').fill('senha-errada');
@@ -71,6 +73,8 @@ test('the sign-in form, a dialog and a button are drawn in Roboto, never in a se
     ['dialog text', dialog.getByText('Matrícula ou Senha incorretos')],
     ['dialog button', page.getByTestId('alert-button-0').getByText('OK')],
     ['sign-in button', page.getByTestId('login-submit').getByText('Acessar', { exact: false })],
+    ['stay-signed-in caption', page.getByTestId('login-stay').getByText('Permanecer Logado')],
+    ['version', page.getByTestId('login-version')],
   ]);
 });
 

@@ -8,16 +8,16 @@ const KB = 1024;
 
 describe('the web JS budgets', () => {
   it.each([
-    ['both within', { startGzip: 220 * KB, gzip: 340 * KB }, []],
+    ['both within', { startGzip: 140 * KB, gzip: 330 * KB }, []],
     [
       'the sign-in over',
-      { startGzip: 220 * KB + 1, gzip: 300 * KB },
-      ['sign-in JS 220.0 KB gzip is over its budget of 220.0 KB'],
+      { startGzip: 140 * KB + 1, gzip: 300 * KB },
+      ['sign-in JS 140.0 KB gzip is over its budget of 140.0 KB'],
     ],
     [
       'all of it over',
-      { startGzip: 200 * KB, gzip: 341 * KB },
-      ['all web JS 341.0 KB gzip is over its budget of 340.0 KB'],
+      { startGzip: 130 * KB, gzip: 331 * KB },
+      ['all web JS 331.0 KB gzip is over its budget of 330.0 KB'],
     ],
   ])('%s', (_case, sizes, expected) => {
     expect(overBudget(sizes)).toEqual(expected);

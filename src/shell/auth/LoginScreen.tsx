@@ -1,32 +1,34 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
+  Text,
   type TextInput,
+  type TextStyle,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
 import { isConnectionFailure, isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { Images } from '../../core/images';
-import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/deviceInfo/appVersion';
-import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
 // Each component from its own file: the components' index would also run every other shared
-// component, which only the signed-in screens draw, before the form is drawn.
+// component, which only the signed-in screens draw, before the form is drawn. None of them draws
+// with the UI kit, which loads with the signed-in side.
 import { useAppDimensions } from '../components/AppColumn';
 import { CheckBox } from '../components/CheckBox';
+import { drawnFonts } from '../components/drawnFonts';
 import { Loader } from '../components/Loader';
-import { ZltText } from '../components/text';
-import { ZltButton } from '../components/ZltButton';
+import { PlainButton } from '../components/PlainButton';
 import { useLoader } from '../hooks';
 import { offerDeviceUnlock } from '../lock/offerDeviceUnlock';
 import { loadSignedInSide, preloadSignedInSide, SideLoadError } from '../navigation/loadSignedInSide';
 import { NavigationService } from '../navigation/navigationService';
+import { showAlert } from '../root/alerts';
+import { KeyboardSlide } from './KeyboardSlide';
 import { SignInField } from './SignInField';
 
 export const EMPTY_FIELDS_MESSAGE = 'Informe a Matrícula e a Senha da Área do Empregado.';
@@ -47,7 +49,6 @@ export function signInFailureText(failure: unknown): string {
 }
 
 const REGISTRATION_LENGTH = 6;
-const KEYBOARD_SLIDE_MS = 400;
 
 interface FormEntry<T> {
   attr: string;
@@ -66,26 +67,10 @@ const INITIAL_FORM: LoginForm = {
   stayLogged: { attr: 'stayLogged', value: false },
 };
 
-/** While the keyboard is open the box rests lower; it slides there and back at constant speed. */
-function useKeyboardSlide(distance: number): Animated.Value {
-  const [offset] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const slide = (toValue: number) =>
-      Animated.timing(offset, {
-        toValue,
-        duration: KEYBOARD_SLIDE_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }).start();
-    return addKeyboardListeners(
-      () => slide(distance),
-      () => {
-        slide(0);
-        dismissKeyboard();
-      },
-    );
-  }, [offset, distance]);
-  return offset;
+/** A text of the form in the app's face, its size a percentage of the window's height. */
+function FormText({ size, style, ...rest }: { size: number; style?: TextStyle; testID?: string; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return <Text style={[drawnFonts.regular, styles.formText, { fontSize: (height * size) / 100 }, style]} {...rest} />;
 }
 
 /** The sign-in screen: registration, password, the stay-signed-in box and "Acessar". */
@@ -94,7 +79,6 @@ export function LoginScreen() {
   const [form, setForm] = useState<LoginForm>(INITIAL_FORM);
   const { loading, runLoading } = useLoader();
   const passwordInput = useRef<TextInput>(null);
-  const offset = useKeyboardSlide(height * 0.05);
 
   const change = <K extends keyof LoginForm>(key: K, value: LoginForm[K]['value']) => {
     // The sign-in's request path (and the signed-in screens) load while the employee types.
@@ -136,7 +120,7 @@ export function LoginScreen() {
   return (
     <Background>
       <KeyboardAvoidingView style={styles.zltKeyboard} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Animated.View style={[styles.modalAuth, { width: width * 0.78, transform: [{ translateY: offset }] }]}>
+        <KeyboardSlide distance={height * 0.05} style={[styles.modalAuth, { width: width * 0.78 }]}>
           <Image
             source={Images.ZltLogo}
             resizeMode="contain"
@@ -182,15 +166,15 @@ export function LoginScreen() {
             style={styles.stay}
             onPress={() => change('stayLogged', !stay)}
           >
-            <ZltText defineColor={AppConfig.COLOR.PRIMARY} size={2} align="auto">
+            <FormText size={2} style={styles.stayText}>
               Permanecer Logado
-            </ZltText>
+            </FormText>
           </CheckBox>
-          <ZltButton testID="login-submit" label="Acessar" style={styles.zltButton} onPress={() => void submit()} />
-          <ZltText testID="login-version" defineColor={AppConfig.COLOR.PRIMARY} size={1.8} style={styles.version}>
+          <PlainButton testID="login-submit" label="Acessar" style={styles.zltButton} onPress={() => void submit()} />
+          <FormText testID="login-version" size={1.8} style={styles.version}>
             {`Versão ${appVersion()}`}
-          </ZltText>
-        </Animated.View>
+          </FormText>
+        </KeyboardSlide>
       </KeyboardAvoidingView>
       <Loader loading={loading} title="Carregando" />
     </Background>
@@ -235,4 +219,6 @@ const styles = StyleSheet.create({
   stay: { marginTop: 8 },
   zltButton: { marginTop: 12, borderRadius: 6 },
   version: { marginTop: 16 },
+  formText: { color: AppConfig.COLOR.PRIMARY, textAlign: 'center', alignSelf: 'center' },
+  stayText: { alignSelf: 'auto' },
 });

@@ -2,7 +2,7 @@ import { useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
-import { appTheme } from '../root/theme';
+import { drawnFonts } from '../components/drawnFonts';
 
 const COLORS = AppConfig.DEFAULT_CONFIG_COLOR;
 
@@ -28,7 +28,7 @@ export function SignInField({ label, value, style, ref, onFocus, onBlur, ...inpu
       <TextInput
         ref={ref}
         value={value}
-        style={[styles.input, appTheme.fonts.regular]}
+        style={[styles.input, drawnFonts.regular]}
         selectionColor={COLORS.primary}
         onFocus={(event) => {
           setFocused(true);
@@ -41,7 +41,7 @@ export function SignInField({ label, value, style, ref, onFocus, onBlur, ...inpu
         {...input}
       />
       <Text
-        style={[styles.label, appTheme.fonts.regular, raised ? styles.raised : styles.resting, { color: tint }]}
+        style={[styles.label, drawnFonts.regular, raised ? styles.raised : styles.resting, { color: tint }]}
         pointerEvents="none"
         aria-hidden
         numberOfLines={1}

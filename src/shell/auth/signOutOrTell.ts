@@ -1,4 +1,4 @@
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '../root/alerts';
 
 export const SIGN_OUT_FAILED_TEXT =
   'Você saiu, mas alguns dados da sessão não puderam ser apagados deste aparelho. Feche o aplicativo e abra de novo para tentar outra vez.';

@@ -1,4 +1,4 @@
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '../root/alerts';
 import { canUseDeviceUnlock, turnOnDeviceUnlock } from './unlockSession';
 
 // The key opens with a strong biometric only: the phone's PIN, pattern or password never opens it,

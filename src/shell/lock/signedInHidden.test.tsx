@@ -52,18 +52,21 @@ const windows: [string, ReactNode, string | null, string][] = [
   ],
 ];
 
-it.each(windows)('%s is not drawn while the signed-in side is hidden, and is back after', (_name, piece, opener, shown) => {
-  const find = () => screen.queryByTestId(shown, { includeHiddenElements: true });
-  const view = render(<Side hidden={false}>{piece}</Side>);
-  if (opener) fireEvent.press(screen.getByTestId(opener));
-  expect(find()).not.toBeNull();
+it.each(windows)(
+  '%s is not drawn while the signed-in side is hidden, and is back after',
+  (_name, piece, opener, shown) => {
+    const find = () => screen.queryByTestId(shown, { includeHiddenElements: true });
+    const view = render(<Side hidden={false}>{piece}</Side>);
+    if (opener) fireEvent.press(screen.getByTestId(opener));
+    expect(find()).not.toBeNull();
 
-  view.rerender(<Side hidden>{piece}</Side>);
-  expect(find()).toBeNull();
+    view.rerender(<Side hidden>{piece}</Side>);
+    expect(find()).toBeNull();
 
-  view.rerender(<Side hidden={false}>{piece}</Side>);
-  expect(find()).not.toBeNull();
-});
+    view.rerender(<Side hidden={false}>{piece}</Side>);
+    expect(find()).not.toBeNull();
+  },
+);
 
 it("closes the phone's date dialog when the signed-in side is hidden", () => {
   const dismiss = DateTimePickerAndroid.dismiss as jest.Mock;

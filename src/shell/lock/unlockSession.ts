@@ -5,7 +5,7 @@ import { AppConfig } from '../../core/appConfig';
 import { isAppLocked, setAppLocked } from '../../core/appLock';
 import { LocalStore } from '../../core/localStore';
 import { currentSignIn, onSignedOut, onSigningOut, signOut } from '../../core/session';
-import { showAlert } from '../../platform/alert';
+import { showAlert } from '../root/alerts';
 import { deviceUnlock } from '../../platform/deviceUnlock';
 import type { DeviceUnlockFacility, SealOutcome } from '../../platform/deviceUnlock/types';
 import { offlineStore } from '../../platform/offlineStore';

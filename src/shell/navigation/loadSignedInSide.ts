@@ -10,6 +10,7 @@ export class SideLoadError extends Error {
 
 let loading: Promise<SignedInSide> | null = null;
 let loaded: SignedInSide | null = null;
+const listeners = new Set<() => void>();
 
 /**
  * Loads the signed-in side once (a bundle of its own on the web). The sign-in form starts it at the
@@ -18,7 +19,11 @@ let loaded: SignedInSide | null = null;
  */
 export function loadSignedInSide(): Promise<SignedInSide> {
   loading ??= import('./signedInSide').then(
-    (side) => (loaded = side),
+    (side) => {
+      loaded = side;
+      listeners.forEach((listener) => listener());
+      return side;
+    },
     (reason: unknown) => {
       loading = null;
       throw new SideLoadError(reason);
@@ -30,6 +35,14 @@ export function loadSignedInSide(): Promise<SignedInSide> {
 /** The signed-in side if it has been loaded, for a first draw without a frame of waiting. */
 export function loadedSignedInSide(): SignedInSide | null {
   return loaded;
+}
+
+/** Calls `listener` once the side has loaded (for useSyncExternalStore with loadedSignedInSide). */
+export function onSignedInSideLoaded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 /** Starts the load without waiting for it; a failure is told to whoever awaits it later. */

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
@@ -8,7 +7,6 @@ import { LocalStore } from '../../core/localStore';
 import { installOfflineCopies } from '../../core/offlineCopies';
 import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
 import { installSignOutAcrossTabs } from '../../core/signOutAcrossTabs';
-import { AlertHost, showAlert } from '../../platform/alert';
 import '../../platform/appUpdate/install';
 import { fileReader } from '../../platform/fileReader';
 import { focusRing } from '../../platform/focusRing';
@@ -18,13 +16,13 @@ import { sponsoredData } from '../../platform/sponsoredData';
 import type { SponsoredDataFacility } from '../../platform/sponsoredData/types';
 import { AppColumn } from '../components/AppColumn';
 import { BehindDialogs } from '../components/modalSurface';
-import { LockGate } from '../lock/LockGate';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
 import { MessageCountProvider } from './MessageCountContext';
+import { showAlert } from './alerts';
+import { AppFrame } from './AppFrame';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { runStartup } from './startup';
-import { appTheme } from './theme';
 
 // Held from load on, so that the splash covers the app until start-up has decided the route.
 splash.keepVisible();
@@ -32,8 +30,6 @@ splash.keepVisible();
 fonts.load();
 // Photos, their copies and shared documents leave the phone with the sign-in.
 onSigningOut(fileReader.deleteAppFiles);
-// A run that was killed leaves its captures behind; none can be in use before the first screen.
-void fileReader.deleteLeftCaptures();
 // Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
 focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
 // Before any screen reads: sign-outs take the kept copies with them. Start-up settles the copies
@@ -41,6 +37,16 @@ focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY
 installOfflineCopies();
 // A sign-out in one browser tab ends the sign-in in every other.
 installSignOutAcrossTabs();
+
+/**
+ * The start's housekeeping, once the first screen is drawn (its reads of the stores would hold the
+ * first draw up): a run that was killed leaves its captures behind, and none can be in use yet.
+ */
+function useHousekeeping(): void {
+  useEffect(() => {
+    void fileReader.deleteLeftCaptures();
+  }, []);
+}
 
 /** How long the navigator waits for the sponsored-data component's first report. */
 export const SPONSORED_WAIT_MS = 3000;
@@ -83,8 +89,8 @@ function leaveAfterFailure(): void {
   signOut().catch(() => console.warn('Sign-out after a screen failure could not clear the store'));
 }
 
-function SponsoredDataGate() {
-  const open = useNavigatorGate();
+/** The navigator, once the gate is open (the gate's state lives above the frame, which may change). */
+function SponsoredDataGate({ open }: { open: boolean }) {
   if (!open) {
     return (
       <View style={styles.loading}>
@@ -115,19 +121,21 @@ export function handleSignedOut(reason: SignOutReason): void {
   if (reason === 'expired' && wasSignedIn) showAlert('ZLT', SIGN_IN_EXPIRED, [{ text: 'OK' }]);
 }
 
-/** The root: the unread-message count, the theme, then the navigator behind the sponsored-data gate. */
+/**
+ * The root: the unread-message count, the frame (the lock gate, the theme and the alert host),
+ * then the navigator behind the sponsored-data gate.
+ */
 export function App() {
   useEffect(() => onSignedOut(handleSignedOut), []);
+  useHousekeeping();
+  const open = useNavigatorGate();
   return (
     <SafeAreaProvider>
       <MessageCountProvider>
         <AppColumn>
-          <LockGate>
-            <PaperProvider theme={appTheme}>
-              <SponsoredDataGate />
-              <AlertHost />
-            </PaperProvider>
-          </LockGate>
+          <AppFrame>
+            <SponsoredDataGate open={open} />
+          </AppFrame>
         </AppColumn>
       </MessageCountProvider>
     </SafeAreaProvider>

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
-import { ZltButton } from '../components/ZltButton';
+// Drawn without the UI kit: the fallback also stands for a signed-in side that could not load.
+import { drawnFonts } from '../components/drawnFonts';
+import { PlainButton } from '../components/PlainButton';
 
 interface Props {
   children: ReactNode;
@@ -42,26 +43,23 @@ export class RootErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen} testID="app-error">
-        <Text style={styles.title}>Algo deu errado</Text>
-        <Text style={styles.message}>Esta tela não pôde ser exibida. Volte ao início e tente novamente.</Text>
-        <ZltButton
+        <Text style={[drawnFonts.regular, styles.title]}>Algo deu errado</Text>
+        <Text style={[drawnFonts.regular, styles.message]}>
+          Esta tela não pôde ser exibida. Volte ao início e tente novamente.
+        </Text>
+        <PlainButton
           testID="app-error-back"
           label="Voltar ao início"
           style={styles.buttonBox}
           onPress={() => this.leaveWith(this.props.onBack)}
         />
-        <Button
+        <PlainButton
           mode="text"
-          textColor={AppConfig.COLOR.PRIMARY}
-          contentStyle={styles.button}
-          style={styles.buttonBox}
           testID="app-error-logout"
-          accessibilityRole="button"
-          accessibilityLabel="Sair"
+          label="Sair"
+          style={styles.buttonBox}
           onPress={() => this.leaveWith(this.props.onSignOut)}
-        >
-          Sair
-        </Button>
+        />
       </View>
     );
   }
@@ -77,6 +75,5 @@ const styles = StyleSheet.create({
   },
   title: { color: AppConfig.COLOR.PRIMARY, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
   message: { color: AppConfig.COLOR.PRIMARY, fontSize: 16, textAlign: 'center', marginBottom: 24 },
-  button: { minHeight: 48 },
   buttonBox: { alignSelf: 'stretch', marginTop: 8 },
 });

@@ -1,7 +1,7 @@
 import { AppConfig } from '../../core/appConfig';
 import { LocalStore } from '../../core/localStore';
 import { settleCopiesAtStart } from '../../core/offlineCopies';
-import { showAlert } from '../../platform/alert';
+import { showAlert } from './alerts';
 import { push } from '../../platform/push';
 import type { PushFacility } from '../../platform/push/types';
 import { share } from '../../platform/share';
