@@ -12,7 +12,12 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
-import { isConnectionFailure, isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
+import {
+  isConnectionFailure,
+  isNoConnection,
+  SEND_WITHOUT_CONNECTION_TEXT,
+  SERVICE_UNREACHABLE_TEXT,
+} from '../../core/connectionFailure';
 import { Images } from '../../core/images';
 import { appVersion } from '../../platform/deviceInfo/appVersion';
 // Each component from its own file: the components' index would also run every other shared
@@ -34,8 +39,7 @@ import { SignInField } from './SignInField';
 export const EMPTY_FIELDS_MESSAGE = 'Informe a Matrícula e a Senha da Área do Empregado.';
 export const REFUSED_MESSAGE = 'Matrícula ou Senha incorretos';
 export const NO_CONNECTION_MESSAGE = SEND_WITHOUT_CONNECTION_TEXT;
-export const SERVICE_UNREACHABLE_MESSAGE =
-  'Não foi possível acessar o serviço no momento. Tente novamente em alguns minutos.';
+export const SERVICE_UNREACHABLE_MESSAGE = SERVICE_UNREACHABLE_TEXT;
 
 /**
  * What a failed sign-in tells the employee. Only a service that answered and said no (`Success`
