@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { LoginScreen } from '../auth/LoginScreen';
-import { linking } from './linking';
+import { containerLinking } from './addressBar';
 import { NavigationService } from './navigationService';
 import { SignedInNavigator } from './SignedInNavigator';
 import type { AuthParamList, RootParamList } from './types';
@@ -38,7 +38,7 @@ export function NavigatedApp() {
     <NavigationContainer
       ref={navigationRef}
       onReady={() => NavigationService.flushPending()}
-      linking={linking}
+      linking={containerLinking}
       documentTitle={{ formatter: () => 'ZLT' }}
     >
       <Root.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,4 +1,5 @@
-import { linking, pathOfState, signedInStateFromPath } from './linking';
+import { pathOfState } from './addressBar';
+import { linking, signedInStateFromPath } from './linking';
 import { NavigationService } from './navigationService';
 
 /** The screens over home, from the state an address gives. */

@@ -1,4 +1,4 @@
-import { getPathFromState, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
@@ -20,8 +20,8 @@ import { NavigationService } from './navigationService';
  * needs what was chosen on the screen before it (a statement's detail, the e-learning page) opens
  * as that earlier screen: an address is never trusted to say what to load or show.
  *
- * The e-learning page's address can carry a login key for its site: it stays in the navigator's
- * memory, and the browser's address bar and history show the screen's name alone.
+ * What the address bar shows of a screen is addressBar.ts's rule, which the navigator's container
+ * adds to these options (it needs the navigation library, which the sign-in is drawn without).
  */
 
 const { ROUTES } = AppConfig;
@@ -37,22 +37,13 @@ const REOPENED = new Map<string, string | null>([
 ]);
 
 /** The screen an address names, as the navigator names it (no leading or trailing slash, no query). */
-function screenOfPath(path: string): string {
+export function screenOfPath(path: string): string {
   const name = path.split(/[?#]/)[0].replace(/^\/+|\/+$/g, '');
   try {
     return decodeURIComponent(name);
   } catch {
     return '';
   }
-}
-
-/** Screens whose parameters never reach the address bar or the history. */
-const UNADDRESSED = new Set(['Ead']);
-
-/** The address shown for a navigation state: a screen of UNADDRESSED shows without its parameters. */
-export function pathOfState(...args: Parameters<typeof getPathFromState>): string {
-  const path = getPathFromState(...args);
-  return UNADDRESSED.has(screenOfPath(path)) ? path.split(/[?#]/)[0] : path;
 }
 
 /** The signed-in side with home and, over it, the screen that `path` names, if any may reopen. */
@@ -74,6 +65,5 @@ export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
   config: { screens: { Auth: 'entrar', Home: '' } },
   // Before the navigator is ready (the start, whatever the address) and while signed out, nothing.
-  getPathFromState: pathOfState,
   getStateFromPath: (path) => (NavigationService.currentSide() === 'Home' ? signedInStateFromPath(path) : undefined),
 };
