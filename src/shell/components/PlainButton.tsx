@@ -4,6 +4,8 @@ import { AppConfig } from '../../core/appConfig';
 import { drawnFonts } from './drawnFonts';
 
 const { COLOR } = AppConfig;
+const RIPPLE_ON_BLUE = 'rgba(255, 255, 255, 0.32)';
+const RIPPLE_ON_WHITE = 'rgba(0, 0, 0, 0.12)';
 
 export interface PlainButtonProps {
   /** The text shown, which also names the button for screen readers. */
@@ -28,6 +30,8 @@ export function PlainButton({ label, onPress, testID, mode = 'contained', style 
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      // Android answers a touch with the ripple its own buttons have; a browser, with the shade below.
+      android_ripple={{ color: contained ? RIPPLE_ON_BLUE : RIPPLE_ON_WHITE }}
       style={({ pressed }) => [
         styles.button,
         contained ? styles.contained : null,
