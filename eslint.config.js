@@ -36,7 +36,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['Button'],
-              message: 'Use the shared buttons of src/shell/components.',
+              message: 'Use the shared buttons of src/ui/components.',
             },
           ],
         },

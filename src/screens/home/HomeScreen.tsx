@@ -12,7 +12,7 @@ import type { UserData } from '../../core/userData';
 import { showAlert } from '../../platform/alert';
 import { openExternalUrl } from '../../platform/linking';
 import { useOffline } from '../../platform/network/useOffline';
-import { ConnectionBand } from '../../shell/components/OfflineBand';
+import { ConnectionBand } from '../../ui/components/OfflineBand';
 import {
   ConfirmDialog,
   IconButton,
@@ -24,16 +24,16 @@ import {
   ZltScrollView,
   ZltSubHeader,
   ZltText,
-} from '../../shell/components';
-import { useLoader, useMountEffect } from '../../shell/hooks';
-import type { ScreenProps, StackRouteName } from '../../shell/navigation/types';
-import { eadFailureText } from '../../shell/ead/eadTexts';
-import { useCountMessage } from '../../shell/root/MessageCountContext';
+} from '../../ui/components';
+import { useLoader, useMountEffect } from '../../ui/hooks';
+import type { ScreenProps, StackRouteName } from '../../app/navigation/types';
+import { eadFailureText } from '../../app/ead/eadTexts';
+import { useCountMessage } from '../../app/root/MessageCountContext';
 import { greetingLine } from './greeting';
 import { buildHomeTiles, visibleHomeTiles, type HomeTile } from './homeTiles';
 import { SurveyDialog } from './surveys/SurveyDialog';
 import { useSurveys } from './surveys/useSurveys';
-import { useAppDimensions } from '../../shell/components/AppColumn';
+import { useAppDimensions } from '../../ui/components/AppColumn';
 
 const { COLOR, STORAGE } = AppConfig;
 

@@ -3,7 +3,7 @@ import type { ImageStyle } from 'react-native';
 import { AppConfig } from '../../core/appConfig';
 import type { ImageName } from '../../core/images';
 import type { UserData } from '../../core/userData';
-import type { StackRouteName } from '../../shell/navigation/types';
+import type { StackRouteName } from '../../app/navigation/types';
 
 const { ROUTES, COLOR } = AppConfig;
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/appConfig';
 import type { ServiceRecord } from '../../core/replyShape';
 import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
-import { CardMessage, ZltText } from '../../shell/components';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { CardMessage, ZltText } from '../../ui/components';
+import type { ScreenProps } from '../../app/navigation/types';
 import { CardHeading, LabelValueRow, PensionFrame, pensionStyles } from './pensionParts';
 import {
   BALANCE_UNAVAILABLE,

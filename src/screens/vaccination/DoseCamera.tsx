@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
 import { ZltCamera, type ZltCameraHandle } from '../../platform/camera';
-import { useStatusBarInset } from '../../shell/components';
+import { useStatusBarInset } from '../../ui/components';
 
 const { COLOR } = AppConfig;
 

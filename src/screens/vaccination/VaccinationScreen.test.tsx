@@ -54,7 +54,7 @@ jest.mock('../../platform/backKey', () => ({
 jest.mock('../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
 const pressBack = () => act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
 const mockPicker = { day: new Date(2027, 0, 10) };
-jest.mock('../../platform/datePicker/DateInput', () => {
+jest.mock('../../ui/components/DateInput', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     DateInput: ({ text, testID, onConfirm }: { text: string; testID: string; onConfirm(day: Date): void }) => (

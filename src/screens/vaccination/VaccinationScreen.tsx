@@ -10,7 +10,7 @@ import type { UserData } from '../../core/userData';
 import { addBackKeyHandler } from '../../platform/backKey';
 import type { CapturedPhoto, ZltCameraHandle } from '../../platform/camera';
 import { pickPhoto } from '../../platform/imagePicker';
-import { DateInput } from '../../platform/datePicker/DateInput';
+import { DateInput } from '../../ui/components/DateInput';
 import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platform/deviceInfo';
 import { deleteAppFile } from '../../platform/fileReader';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
@@ -25,12 +25,12 @@ import {
   ZltScrollView,
   ZltSubHeader,
   ZltText,
-} from '../../shell/components';
-import { LoadRetry } from '../../shell/components/LoadRetry';
-import { OfflineBand } from '../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../shell/hooks';
-import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../shell/navigation/types';
+} from '../../ui/components';
+import { LoadRetry } from '../../ui/components/LoadRetry';
+import { OfflineBand } from '../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../ui/hooks';
+import { useKeptCopies } from '../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../app/navigation/types';
 import { DoseCamera } from './DoseCamera';
 import {
   checkDoseForm,

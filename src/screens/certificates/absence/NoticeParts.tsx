@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
-import { ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import type { DialogState } from '../../../shell/hooks';
+import { ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
+import type { DialogState } from '../../../ui/hooks';
 import { WrappingButton } from '../WrappingButton';
 import { CONFIRM_LABEL } from './noticeTexts';
 import { SHIFT_RULE_NOTE } from './shiftRule';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
-import { ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { NoticeButton } from './NoticeParts';
 
 const { COLOR, ROUTES } = AppConfig;

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
-import { DateInput } from '../../../platform/datePicker/DateInput';
-import { ZltInput, ZltText } from '../../../shell/components';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { DateInput } from '../../../ui/components/DateInput';
+import { ZltInput, ZltText } from '../../../ui/components';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { durationOutcome, paddedDay } from './finalDate';
 import { NoticeForm, ShiftRuleNote } from './NoticeParts';
 import { noticeRecord, REASON_WITH_CERTIFICATE } from './noticeRecord';

@@ -10,7 +10,7 @@ import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import type { CapturedPhoto } from '../../../platform/camera';
-import { DateInput } from '../../../platform/datePicker/DateInput';
+import { DateInput } from '../../../ui/components/DateInput';
 import { pickPhoto } from '../../../platform/imagePicker';
 import { addKeyboardListeners } from '../../../platform/keyboard';
 import {
@@ -24,9 +24,9 @@ import {
   ZltInput,
   ZltScrollView,
   ZltText,
-} from '../../../shell/components';
-import { useDialogState, useLoader } from '../../../shell/hooks';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { useDialogState, useLoader } from '../../../ui/hooks';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { useSignInEnded } from '../useSignInEnded';
 import {
   attestationRequest,

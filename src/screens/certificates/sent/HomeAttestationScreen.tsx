@@ -10,11 +10,11 @@ import { asList, asRecord, asText, type ServiceRecord } from '../../../core/repl
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { sharePdf } from '../../../platform/share';
-import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { NoConnectionLine } from '../../../ui/components/NoConnectionLine';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { downloadFailureText, shareFailureText } from '../../payroll/pay/pdfHandOff';
 import { sentAttestations } from '../attestation/sentAttestations';
 import { receiptFileName } from './receipt';

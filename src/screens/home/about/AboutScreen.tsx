@@ -20,9 +20,9 @@ import {
   ZltInput,
   ZltScrollView,
   type TabEntry,
-} from '../../../shell/components';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { useDialogState, useLoader, useMountEffect } from '../../../ui/hooks';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { StarRating } from './StarRating';
 import {
   COMMENT_MAX_LENGTH,

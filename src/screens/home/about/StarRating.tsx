@@ -2,7 +2,7 @@ import { createRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
-import { roleKeys } from '../../../shell/components/keys';
+import { roleKeys } from '../../../ui/components/keys';
 
 const { COLOR } = AppConfig;
 

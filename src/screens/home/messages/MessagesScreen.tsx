@@ -14,13 +14,13 @@ import {
   ScreenHeader,
   ViewHome,
   ZltScrollView,
-} from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
-import { useCountMessage } from '../../../shell/root/MessageCountContext';
+} from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../app/navigation/types';
+import { useCountMessage } from '../../../app/root/MessageCountContext';
 
 const { COLOR, STORAGE } = AppConfig;
 

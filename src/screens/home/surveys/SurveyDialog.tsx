@@ -3,7 +3,7 @@ import { Dialog } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
 import { asText } from '../../../core/replyShape';
-import { DialogFrame } from '../../../shell/components';
+import { DialogFrame } from '../../../ui/components';
 import { surveyOptions, type Survey } from './surveyState';
 
 const { COLOR, SIZE } = AppConfig;

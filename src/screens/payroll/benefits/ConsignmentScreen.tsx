@@ -16,12 +16,12 @@ import {
   ViewHome,
   ZltScrollView,
   ZltText,
-} from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { MARGIN_EXPLANATION, marginDate, marginRecord, marginView } from './consignment';
 
 const { COLOR, STORAGE } = AppConfig;

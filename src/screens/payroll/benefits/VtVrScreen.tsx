@@ -17,13 +17,13 @@ import {
   ViewHome,
   ZltScrollView,
   ZltText,
-} from '../../../shell/components';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useMountEffect } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { NOT_AVAILABLE, NOT_AVAILABLE_ADVICE, voucherMonth, voucherView, type VoucherKind } from './vouchers';
-import { useAppDimensions } from '../../../shell/components/AppColumn';
+import { useAppDimensions } from '../../../ui/components/AppColumn';
 
 const { COLOR, STORAGE } = AppConfig;
 

@@ -10,13 +10,13 @@ import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { usePrivateScreen } from '../../../platform/screenCapture/usePrivateScreen';
 import { sharePdf } from '../../../platform/share';
-import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
+import { NoConnectionLine } from '../../../ui/components/NoConnectionLine';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../app/navigation/types';
 import {
   bankLine,
   referenceDate,

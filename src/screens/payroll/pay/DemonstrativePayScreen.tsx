@@ -6,14 +6,14 @@ import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
-import { EmptyListLine, ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { EmptyListLine, ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
-import { useAppDimensions } from '../../../shell/components/AppColumn';
+import { useAppDimensions } from '../../../ui/components/AppColumn';
 
 const { COLOR, STORAGE, ROUTES } = AppConfig;
 

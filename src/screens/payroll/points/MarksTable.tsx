@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
-import { ZltText } from '../../../shell/components';
-import { useAppDimensions } from '../../../shell/components/AppColumn';
+import { ZltText } from '../../../ui/components';
+import { useAppDimensions } from '../../../ui/components/AppColumn';
 
 const { COLOR } = AppConfig;
 

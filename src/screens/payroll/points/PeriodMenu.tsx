@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { AppConfig } from '../../../core/appConfig';
 import { useCloseOnBack } from '../../../platform/backHold/useCloseOnBack';
-import { useSignedInHidden } from '../../../shell/lock/signedInHidden';
+import { useSignedInHidden } from '../../../ui/layers/signedInHidden';
 
 const { COLOR } = AppConfig;
 

@@ -17,12 +17,12 @@ import {
   ZltHeaderTitle,
   ZltImage,
   ZltText,
-} from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles, useMarksColumns } from './MarksTable';
 import { PeriodMenu } from './PeriodMenu';
 import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } from './timeMarks';

@@ -20,11 +20,11 @@ import {
   ZltImage,
   ZltInput,
   ZltText,
-} from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { NoConnectionLine } from '../../../ui/components/NoConnectionLine';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import type { ScreenProps } from '../../../app/navigation/types';
 import { MARKS_TEXT_SIZE, MarksColumnHeads, MarksRow, marksTableStyles, useTeamMarksColumns } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
 import { TeamSearch, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
