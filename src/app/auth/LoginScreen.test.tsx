@@ -5,10 +5,11 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { replied, unanswered } from '../../core/testing/httpFailures';
 import { setDeviceOffline } from '../../platform/network/testing';
 import { showAlert } from '../../platform/alert';
-import * as sideLoader from '../navigation/loadSignedInSide';
 import { NavigationService } from '../navigation/navigationService';
 import { AuthService } from './authService';
+import { signedInStarter } from '../navigation/loadSignedInSide';
 import { EMPTY_FIELDS_MESSAGE, LoginScreen } from './LoginScreen';
+import { SideLoadError, SignedInStarterContext } from './signedInStarter';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../navigation/navigationService', () => ({ NavigationService: { navigate: jest.fn() } }));
@@ -22,7 +23,9 @@ const getAccessToken = jest.mocked(AuthService.getAccessToken);
 function renderLogin() {
   render(
     <PaperProvider>
-      <LoginScreen />
+      <SignedInStarterContext.Provider value={signedInStarter}>
+        <LoginScreen />
+      </SignedInStarterContext.Provider>
     </PaperProvider>,
   );
 }
@@ -145,9 +148,7 @@ describe('pressing "Acessar"', () => {
     [
       'the request path not fetched (no connection)',
       () =>
-        jest
-          .spyOn(sideLoader, 'loadSignedInSide')
-          .mockRejectedValueOnce(new sideLoader.SideLoadError(new TypeError('Failed to fetch'))),
+        jest.spyOn(signedInStarter, 'load').mockRejectedValueOnce(new SideLoadError(new TypeError('Failed to fetch'))),
       NO_CONNECTION,
     ],
     ['a 500', () => doAuth.mockRejectedValue(replied(500)), SERVICE_DOWN],

@@ -25,8 +25,8 @@ import { ZltText } from '../../ui/components/text';
 import { ZltButton } from '../../ui/components/ZltButton';
 import { useLoader } from '../../ui/hooks';
 import { offerDeviceUnlock } from '../lock/offerDeviceUnlock';
-import { loadSignedInSide, preloadSignedInSide, SideLoadError } from '../navigation/loadSignedInSide';
 import { NavigationService } from '../navigation/navigationService';
+import { SideLoadError, useSignedInStarter } from './signedInStarter';
 import { SignInField } from './SignInField';
 
 export const EMPTY_FIELDS_MESSAGE = 'Informe a Matrícula e a Senha da Área do Empregado.';
@@ -95,10 +95,11 @@ export function LoginScreen() {
   const { loading, runLoading } = useLoader();
   const passwordInput = useRef<TextInput>(null);
   const offset = useKeyboardSlide(height * 0.05);
+  const signedInSide = useSignedInStarter();
 
   const change = <K extends keyof LoginForm>(key: K, value: LoginForm[K]['value']) => {
     // The sign-in's request path (and the signed-in screens) load while the employee types.
-    preloadSignedInSide();
+    signedInSide.preload();
     setForm((current) => ({ ...current, [key]: { ...current[key], value } }));
   };
 
@@ -118,7 +119,7 @@ export function LoginScreen() {
     try {
       await runLoading(async () => {
         // Already loaded when the fields were typed in; a form filled by the browser waits here.
-        const { AuthService } = await loadSignedInSide();
+        const { AuthService } = await signedInSide.load();
         await AuthService.doAuth({ user: user.value, password: password.value, stayLogged: stayLogged.value });
         await AuthService.getAccessToken();
       });

@@ -1,11 +1,12 @@
-import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { installBackHold } from '../../platform/backHold';
 import { LoginScreen } from '../auth/LoginScreen';
 import { Loader } from '../../ui/components/Loader';
 import { linking } from './linking';
-import { loadedSignedInSide, loadSignedInSide, type SignedInSide } from './loadSignedInSide';
+import { SignedInStarterContext } from '../auth/signedInStarter';
+import { loadedSignedInSide, loadSignedInSide, signedInStarter, type SignedInSide } from './loadSignedInSide';
 import { NavigationService } from './navigationService';
 import type { AuthParamList } from './types';
 
@@ -68,7 +69,16 @@ export function AppNavigator() {
   const signedInSide = useSignedInSide(side === 'Home');
   useSignInAddress(!signedInSide && side !== 'Home');
   // The module's own component, the same on every draw.
-  if (signedInSide) return createElement(signedInSide.NavigatedApp);
+  if (signedInSide) return <SignIn>{createElement(signedInSide.NavigatedApp)}</SignIn>;
   if (side === 'Home') return <Loader loading title="Carregando" />;
-  return <LoginScreen />;
+  return (
+    <SignIn>
+      <LoginScreen />
+    </SignIn>
+  );
+}
+
+/** The sign-in form, wherever it is drawn (alone or in the navigator), starts the signed-in side from here. */
+function SignIn({ children }: { children: ReactNode }) {
+  return <SignedInStarterContext.Provider value={signedInStarter}>{children}</SignedInStarterContext.Provider>;
 }

@@ -1,12 +1,6 @@
-export type SignedInSide = typeof import('./signedInSide');
+import { SideLoadError, type SignedInStarter } from '../auth/signedInStarter';
 
-/** The signed-in side's bundle could not be fetched (on the web: no connection, no cached copy). */
-export class SideLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super('The signed-in side could not be loaded');
-    this.name = 'SideLoadError';
-  }
-}
+export type SignedInSide = typeof import('./signedInSide');
 
 let loading: Promise<SignedInSide> | null = null;
 let loaded: SignedInSide | null = null;
@@ -36,3 +30,6 @@ export function loadedSignedInSide(): SignedInSide | null {
 export function preloadSignedInSide(): void {
   loadSignedInSide().catch(() => undefined);
 }
+
+/** What the sign-in form is handed to start the signed-in side. */
+export const signedInStarter: SignedInStarter = { load: loadSignedInSide, preload: preloadSignedInSide };
