@@ -1,5 +1,5 @@
 import { LocalStore } from './localStore';
-import { runEvery } from './runEvery';
+import { runEvery } from '../platform/runEvery';
 
 /** Why the signed-in state ended: the employee left, or the service no longer accepts the sign-in. */
 export type SignOutReason = 'user' | 'expired';

@@ -7,7 +7,7 @@ import { addBackKeyHandler } from '../../platform/backKey';
 import { webViewNeedsBackControl, ZltWebView } from '../../platform/webView';
 import { ScreenHeader, ZltButton, ZltText } from '../../ui/components';
 import { useAppLocked } from '../lock/useAppLocked';
-import { EAD_PAGE_FAILED, EAD_RETRY } from './eadTexts';
+import { EAD_PAGE_FAILED, EAD_RETRY } from '../../screens/home/eadTexts';
 import type { ZltWebViewHandle } from '../../platform/webView/types';
 import type { ScreenProps } from '../navigation/types';
 

@@ -21,7 +21,7 @@ import { BehindDialogs } from '../../ui/components/modalSurface';
 import { LockGate } from '../lock/LockGate';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigationService } from '../navigation/navigationService';
-import { MessageCountProvider } from './MessageCountContext';
+import { MessageCountProvider } from '../../screens/home/messages/MessageCountContext';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { runStartup } from './startup';
 import { appTheme } from '../../ui/theme/paperTheme';

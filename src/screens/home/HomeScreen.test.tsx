@@ -13,7 +13,7 @@ import type { UserData } from '../../core/userData';
 import { replied, unanswered } from '../../core/testing/httpFailures';
 import { showAlert } from '../../platform/alert';
 import { openExternalUrl } from '../../platform/linking';
-import { MessageCountContext, MessageCountProvider } from '../../app/root/MessageCountContext';
+import { MessageCountContext, MessageCountProvider } from './messages/MessageCountContext';
 import { appTheme } from '../../ui/theme/paperTheme';
 import { HomeScreen } from './HomeScreen';
 import { setDeviceOffline } from '../../platform/network/testing';

@@ -27,8 +27,8 @@ import {
 } from '../../ui/components';
 import { useLoader, useMountEffect } from '../../ui/hooks';
 import type { ScreenProps, StackRouteName } from '../../app/navigation/types';
-import { eadFailureText } from '../../app/ead/eadTexts';
-import { useCountMessage } from '../../app/root/MessageCountContext';
+import { eadFailureText } from './eadTexts';
+import { useCountMessage } from './messages/MessageCountContext';
 import { greetingLine } from './greeting';
 import { buildHomeTiles, visibleHomeTiles, type HomeTile } from './homeTiles';
 import { SurveyDialog } from './surveys/SurveyDialog';

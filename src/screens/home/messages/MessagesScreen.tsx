@@ -20,7 +20,7 @@ import { OfflineBand } from '../../../ui/components/OfflineBand';
 import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
 import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../app/navigation/types';
-import { useCountMessage } from '../../../app/root/MessageCountContext';
+import { useCountMessage } from './MessageCountContext';
 
 const { COLOR, STORAGE } = AppConfig;
 

@@ -4,15 +4,15 @@ import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Dialog, PaperProvider } from 'react-native-paper';
 
-import { Images } from '../../core/images';
-import { DrawerMenu, type DrawerMenuProps } from '../../app/navigation/DrawerMenu';
-import { AlertDialog } from './AlertDialog';
-import { CheckBox } from './CheckBox';
-import { CompanyChannels } from './CompanyChannels';
-import { ConfirmDialog } from './ConfirmDialog';
-import { DialogFrame } from './DialogFrame';
-import { ScreenHeader } from './ScreenHeader';
-import { TabBar } from './TabBar';
+import { Images } from '../core/images';
+import { DrawerMenu, type DrawerMenuProps } from './navigation/DrawerMenu';
+import { AlertDialog } from '../ui/components/AlertDialog';
+import { CheckBox } from '../ui/components/CheckBox';
+import { CompanyChannels } from '../ui/components/CompanyChannels';
+import { ConfirmDialog } from '../ui/components/ConfirmDialog';
+import { DialogFrame } from '../ui/components/DialogFrame';
+import { ScreenHeader } from '../ui/components/ScreenHeader';
+import { TabBar } from '../ui/components/TabBar';
 
 // Words that give away a library's English default where the app should speak Portuguese.
 const ENGLISH = /\b(close|open|modal|drawer|search|back|submit|cancel|menu item)\b/i;
