@@ -127,9 +127,6 @@ export const AppConfig = Object.freeze({
 export type StorageKey = (typeof STORAGE)[keyof typeof STORAGE];
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
 
-/** The state the web build's stand-in sponsored-data component reports (web demos only). */
-export const webSponsoredState: string = (Constants.expoConfig?.extra?.webSponsoredState as string) ?? '';
-
 /**
  * Which build this is: the short commit and the day it was built (UTC, "YYYY-MM-DD"), from the
  * build environment (config/buildInfo.js); absent from a config that carries none.

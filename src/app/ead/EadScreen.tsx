@@ -67,6 +67,7 @@ export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
             ref={webView}
             testID="ead-webview"
             url={url}
+            pageCheckTimeoutMs={AppConfig.REQUEST_TIMEOUT_MS}
             onCanGoBackChange={(value) => {
               canGoBack.current = value;
             }}
