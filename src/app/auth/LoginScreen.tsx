@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { isConnectionFailure, isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { Images } from '../../core/images';
 import { showAlert } from '../../platform/alert';
@@ -183,12 +183,12 @@ export function LoginScreen() {
             style={styles.stay}
             onPress={() => change('stayLogged', !stay)}
           >
-            <ZltText defineColor={AppConfig.COLOR.PRIMARY} size={2} align="auto">
+            <ZltText defineColor={Theme.COLOR.PRIMARY} size={2} align="auto">
               Permanecer Logado
             </ZltText>
           </CheckBox>
           <ZltButton testID="login-submit" label="Acessar" style={styles.zltButton} onPress={() => void submit()} />
-          <ZltText testID="login-version" defineColor={AppConfig.COLOR.PRIMARY} size={1.8} style={styles.version}>
+          <ZltText testID="login-version" defineColor={Theme.COLOR.PRIMARY} size={1.8} style={styles.version}>
             {`Versão ${appVersion()}`}
           </ZltText>
         </Animated.View>
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   background: { flex: 1, overflow: 'hidden' },
   zltKeyboard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   modalAuth: {
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: Theme.COLOR.WHITE,
     borderRadius: 12,
     paddingHorizontal: 20,
     paddingVertical: 24,

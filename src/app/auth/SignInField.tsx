@@ -1,10 +1,10 @@
 import { useState, type ComponentProps, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { appTheme } from '../../ui/theme/paperTheme';
 
-const COLORS = AppConfig.DEFAULT_CONFIG_COLOR;
+const COLORS = Theme.DEFAULT_CONFIG_COLOR;
 
 type SignInFieldProps = Omit<ComponentProps<typeof TextInput>, 'style'> & {
   label: string;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderWidth: 1,
     borderRadius: 4,
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: Theme.COLOR.WHITE,
     justifyContent: 'center',
     marginTop: 6,
   },
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     color: COLORS.onSurface,
     backgroundColor: 'transparent',
   },
-  label: { position: 'absolute', left: 10, paddingHorizontal: 4, backgroundColor: AppConfig.COLOR.WHITE },
+  label: { position: 'absolute', left: 10, paddingHorizontal: 4, backgroundColor: Theme.COLOR.WHITE },
   resting: { fontSize: 16, top: 16 },
   raised: { fontSize: 12, top: -9 },
 });

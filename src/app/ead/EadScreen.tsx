@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { onAppLockChange } from '../../core/appLock';
 import { addBackKeyHandler } from '../../platform/backKey';
 import { webViewNeedsBackControl, ZltWebView } from '../../platform/webView';
@@ -76,7 +77,7 @@ export function EadScreen({ navigation, route }: ScreenProps<'Ead'>) {
         )}
         {failed ? (
           <View style={styles.failure} testID="ead-load-failed" accessibilityLiveRegion="polite">
-            <ZltText defineColor={AppConfig.COLOR.PRIMARY} size={2.4} style={styles.message}>
+            <ZltText defineColor={Theme.COLOR.PRIMARY} size={2.4} style={styles.message}>
               {EAD_PAGE_FAILED}
             </ZltText>
             <ZltButton
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: AppConfig.COLOR.LIGHT_GRAY,
+    backgroundColor: Theme.COLOR.LIGHT_GRAY,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { LocalStore } from '../../core/localStore';
 import { confirmDeviceUnlock } from './offerDeviceUnlock';
 import { canUseDeviceUnlock, isUnlockOn, onUnlockSettingChange, turnOffDeviceUnlock } from './unlockSession';
@@ -72,8 +73,8 @@ export function DeviceUnlockDrawerItem({ reachable }: { reachable: boolean }) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         focusable={false}
-        trackColor={{ true: AppConfig.COLOR.GREEN, false: AppConfig.COLOR.MEDIUM_GRAY }}
-        thumbColor={AppConfig.COLOR.WHITE}
+        trackColor={{ true: Theme.COLOR.GREEN, false: Theme.COLOR.MEDIUM_GRAY }}
+        thumbColor={Theme.COLOR.WHITE}
       />
     </Pressable>
   );
@@ -82,8 +83,8 @@ export function DeviceUnlockDrawerItem({ reachable }: { reachable: boolean }) {
 const styles = StyleSheet.create({
   // Aligned with the items that have a 20-unit icon and its 20-unit gap.
   drawerItem: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 60, paddingRight: 16 },
-  pressed: { backgroundColor: AppConfig.COLOR.LIGHT_GRAY },
+  pressed: { backgroundColor: Theme.COLOR.LIGHT_GRAY },
   texts: { flex: 1 },
-  drawerText: { color: AppConfig.COLOR.PRIMARY, fontSize: 16 },
-  stateText: { color: AppConfig.COLOR.DARK_GRAY, fontSize: 14 },
+  drawerText: { color: Theme.COLOR.PRIMARY, fontSize: 16 },
+  stateText: { color: Theme.COLOR.DARK_GRAY, fontSize: 14 },
 });

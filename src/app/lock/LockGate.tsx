@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
 import { appTheme } from '../../ui/theme/paperTheme';
 import { LockScreen } from './LockScreen';
@@ -49,6 +49,6 @@ export function LockGate({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   shown: { flex: 1 },
   hidden: { display: 'none' },
-  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.COLOR.WHITE },
+  cover: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.COLOR.WHITE },
   coverLogo: { width: '50%', height: 96 },
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
 import { addBackKeyHandler } from '../../platform/backKey';
 import { signOutOrTell } from '../auth/signOutOrTell';
@@ -59,7 +59,7 @@ export function LockScreen() {
       />
       <View accessibilityLiveRegion="polite" style={styles.message}>
         {status !== 'asking' && (
-          <ZltText testID="lock-message" defineColor={AppConfig.COLOR.PRIMARY} size={2}>
+          <ZltText testID="lock-message" defineColor={Theme.COLOR.PRIMARY} size={2}>
             {LOCK_MESSAGES[status]}
           </ZltText>
         )}
@@ -78,7 +78,7 @@ export function LockScreen() {
         accessibilityRole="button"
         accessibilityLabel="Entrar com matrícula e senha"
         mode="outlined"
-        textColor={AppConfig.COLOR.PRIMARY}
+        textColor={Theme.COLOR.PRIMARY}
         style={styles.button}
         contentStyle={styles.buttonContent}
         onPress={() => void signIn()}
@@ -92,7 +92,7 @@ export function LockScreen() {
 const styles = StyleSheet.create({
   container: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: Theme.COLOR.WHITE,
     alignItems: 'stretch',
     justifyContent: 'center',
     paddingHorizontal: 32,

@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
 import { signOut } from '../../core/session';
 import { signOutOrTell } from '../auth/signOutOrTell';
@@ -89,10 +90,10 @@ export function DrawerMenu({ navigation, state, drawerRouteName }: DrawerMenuPro
 }
 
 const styles = StyleSheet.create({
-  containerView: { flex: 1, backgroundColor: AppConfig.COLOR.WHITE },
+  containerView: { flex: 1, backgroundColor: Theme.COLOR.WHITE },
   containerImage: { width: '100%' },
   drawerItem: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 20 },
-  pressed: { backgroundColor: AppConfig.COLOR.LIGHT_GRAY },
+  pressed: { backgroundColor: Theme.COLOR.LIGHT_GRAY },
   drawerImage: { width: 20, height: 20, marginRight: 20 },
-  drawerText: { color: AppConfig.COLOR.PRIMARY, fontSize: 16 },
+  drawerText: { color: Theme.COLOR.PRIMARY, fontSize: 16 },
 });

@@ -4,11 +4,13 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { LocalStore } from '../../core/localStore';
 import { installOfflineCopies } from '../../core/offlineCopies';
 import { onSignedOut, onSigningOut, signOut, type SignOutReason } from '../../core/session';
 import { installSignOutAcrossTabs } from '../../core/signOutAcrossTabs';
-import { AlertHost, showAlert } from '../../platform/alert';
+import { showAlert } from '../../platform/alert';
+import { AlertHost } from '../../ui/components/AlertHost';
 import '../update/install';
 import { fileReader } from '../../platform/fileReader';
 import { focusRing } from '../../platform/focusRing';
@@ -35,7 +37,7 @@ onSigningOut(fileReader.deleteAppFiles);
 // A run that was killed leaves its captures behind; none can be in use before the first screen.
 void fileReader.deleteLeftCaptures();
 // Whatever the keyboard reaches shows it the same way: white inside the edge, navy around it.
-focusRing.install({ inner: AppConfig.COLOR.WHITE, outer: AppConfig.COLOR.PRIMARY });
+focusRing.install({ inner: Theme.COLOR.WHITE, outer: Theme.COLOR.PRIMARY });
 // Before any screen reads: sign-outs take the kept copies with them. Start-up settles the copies
 // kept from the last run once it knows whether the app starts locked.
 installOfflineCopies();
@@ -88,7 +90,7 @@ function SponsoredDataGate() {
   if (!open) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="app-loading" size="large" color={AppConfig.COLOR.BLUE} />
+        <ActivityIndicator testID="app-loading" size="large" color={Theme.COLOR.BLUE} />
       </View>
     );
   }
@@ -135,5 +137,5 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppConfig.COLOR.WHITE },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.COLOR.WHITE },
 });

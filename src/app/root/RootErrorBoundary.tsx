@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { ZltButton } from '../../ui/components/ZltButton';
 
 interface Props {
@@ -52,7 +52,7 @@ export class RootErrorBoundary extends Component<Props, State> {
         />
         <Button
           mode="text"
-          textColor={AppConfig.COLOR.PRIMARY}
+          textColor={Theme.COLOR.PRIMARY}
           contentStyle={styles.button}
           style={styles.buttonBox}
           testID="app-error-logout"
@@ -73,10 +73,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: AppConfig.COLOR.LIGHT_GRAY,
+    backgroundColor: Theme.COLOR.LIGHT_GRAY,
   },
-  title: { color: AppConfig.COLOR.PRIMARY, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
-  message: { color: AppConfig.COLOR.PRIMARY, fontSize: 16, textAlign: 'center', marginBottom: 24 },
+  title: { color: Theme.COLOR.PRIMARY, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  message: { color: Theme.COLOR.PRIMARY, fontSize: 16, textAlign: 'center', marginBottom: 24 },
   button: { minHeight: 48 },
   buttonBox: { alignSelf: 'stretch', marginTop: 8 },
 });

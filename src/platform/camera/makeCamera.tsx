@@ -3,7 +3,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { fonts } from '../fonts';
 import { CAMERA_REFUSED_BACK_LABEL } from './cameraTexts';
 import type { CameraPermission, CapturedPhoto, ZltCameraComponent, ZltCameraHandle, ZltCameraProps } from './types';
@@ -14,7 +14,7 @@ const CAPTURE_RETRY_MS = 200;
 
 // The theme's regular face as this platform draws it: on the web behind it a sans-serif stack, so
 // the text never falls to the browser's serif face while (or if) the face file is not there.
-const DRAWN = fonts.drawnFonts(AppConfig.FONTS);
+const DRAWN = fonts.drawnFonts(Theme.FONTS);
 const REGULAR =
   Platform.OS === 'web' ? DRAWN.web.regular : Platform.OS === 'ios' ? DRAWN.ios.regular : DRAWN.android.regular;
 
@@ -83,7 +83,7 @@ export function makeCamera(
     if (permission === 'asking') {
       return (
         <View style={[styles.fill, styles.center, style]} testID={`${testID}-asking`}>
-          <ActivityIndicator color={AppConfig.COLOR.GREEN} accessibilityLabel="Abrindo a câmera" />
+          <ActivityIndicator color={Theme.COLOR.GREEN} accessibilityLabel="Abrindo a câmera" />
         </View>
       );
     }
@@ -128,14 +128,14 @@ export function makeCamera(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  refused: { padding: 24, backgroundColor: AppConfig.COLOR.WHITE },
+  refused: { padding: 24, backgroundColor: Theme.COLOR.WHITE },
   refusedText: {
-    color: AppConfig.COLOR.PRIMARY,
+    color: Theme.COLOR.PRIMARY,
     fontSize: 16,
     textAlign: 'center',
     marginBottom: 24,
     ...REGULAR,
   },
-  button: { backgroundColor: AppConfig.COLOR.DARK_GREEN, minWidth: 160 },
+  button: { backgroundColor: Theme.COLOR.DARK_GREEN, minWidth: 160 },
   buttonContent: { minHeight: 48 },
 });

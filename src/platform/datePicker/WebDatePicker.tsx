@@ -6,7 +6,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { useCloseOnBack } from '../backHold/useCloseOnBack';
 import { fonts } from '../fonts';
 import { watchDayKeys } from './dayKeys';
@@ -23,7 +23,7 @@ registerTranslation(LOCALE, pt);
 // levels), while the app runs on MD2: it gets an MD3 theme of its own in the app's colours and
 // the app's faces, as the fonts facility draws them (the kit's own MD3 stack would skip them).
 // Each face file carries one weight, so a variant the kit sets at 500 takes the medium face.
-const { regular, medium } = fonts.drawnFonts({ web: AppConfig.FONTS.web }).web;
+const { regular, medium } = fonts.drawnFonts({ web: Theme.FONTS.web }).web;
 const pickerFonts = Object.fromEntries(
   Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
     variant,
@@ -35,19 +35,19 @@ const pickerTheme: MD3Theme = {
   fonts: pickerFonts,
   colors: {
     ...MD3LightTheme.colors,
-    primary: AppConfig.COLOR.PRIMARY,
-    onPrimary: AppConfig.COLOR.WHITE,
-    primaryContainer: AppConfig.COLOR.LIGHT_GRAY,
-    onPrimaryContainer: AppConfig.COLOR.PRIMARY,
-    surface: AppConfig.COLOR.WHITE,
-    background: AppConfig.COLOR.WHITE,
+    primary: Theme.COLOR.PRIMARY,
+    onPrimary: Theme.COLOR.WHITE,
+    primaryContainer: Theme.COLOR.LIGHT_GRAY,
+    onPrimaryContainer: Theme.COLOR.PRIMARY,
+    surface: Theme.COLOR.WHITE,
+    background: Theme.COLOR.WHITE,
     elevation: {
       level0: 'transparent',
-      level1: AppConfig.COLOR.WHITE,
-      level2: AppConfig.COLOR.WHITE,
-      level3: AppConfig.COLOR.WHITE,
-      level4: AppConfig.COLOR.WHITE,
-      level5: AppConfig.COLOR.WHITE,
+      level1: Theme.COLOR.WHITE,
+      level2: Theme.COLOR.WHITE,
+      level3: Theme.COLOR.WHITE,
+      level4: Theme.COLOR.WHITE,
+      level5: Theme.COLOR.WHITE,
     },
   },
 };
@@ -275,7 +275,7 @@ function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss 
                   testID="date-picker-dismiss"
                   accessibilityRole="button"
                   accessibilityLabel="Fechar"
-                  textColor={AppConfig.COLOR.PRIMARY}
+                  textColor={Theme.COLOR.PRIMARY}
                   contentStyle={styles.action}
                   onPress={onDismiss}
                 >
@@ -286,8 +286,8 @@ function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss 
                   accessibilityRole="button"
                   accessibilityLabel={`Confirmar ${shown}`}
                   mode="contained"
-                  buttonColor={AppConfig.COLOR.PRIMARY}
-                  textColor={AppConfig.COLOR.WHITE}
+                  buttonColor={Theme.COLOR.PRIMARY}
+                  textColor={Theme.COLOR.WHITE}
                   contentStyle={styles.action}
                   onPress={() => onConfirm(chosen)}
                 >
@@ -314,13 +314,13 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
     maxHeight: '100%',
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: Theme.COLOR.WHITE,
     borderRadius: 12,
     overflow: 'hidden',
   },
-  header: { backgroundColor: AppConfig.COLOR.PRIMARY, padding: 16, gap: 4 },
-  title: { color: AppConfig.COLOR.WHITE, fontSize: 14 },
-  chosen: { color: AppConfig.COLOR.WHITE, fontSize: 22 },
+  header: { backgroundColor: Theme.COLOR.PRIMARY, padding: 16, gap: 4 },
+  title: { color: Theme.COLOR.WHITE, fontSize: 14 },
+  chosen: { color: Theme.COLOR.WHITE, fontSize: 22 },
   sheetContent: { flexGrow: 1 },
   calendar: { height: CALENDAR_HEIGHT },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },

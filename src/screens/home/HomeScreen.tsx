@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
 import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { LocalStore } from '../../core/localStore';
@@ -35,7 +36,8 @@ import { SurveyDialog } from './surveys/SurveyDialog';
 import { useSurveys } from './surveys/useSurveys';
 import { useAppDimensions } from '../../ui/components/AppColumn';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 const SCHEDULING_PATH = '/agendamento/#/home';
 

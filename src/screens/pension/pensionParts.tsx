@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
 import type { NoReplyKind } from '../../core/connectionFailure';
 import { asText, type ServiceRecord } from '../../core/replyShape';
@@ -12,7 +12,7 @@ import { OfflineBand } from '../../ui/components/OfflineBand';
 import type { DialogState, ScreenLoad } from '../../ui/hooks';
 import { useAppDimensions } from '../../ui/components/AppColumn';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 /** The card a pension screen shows in place of its records when the foundation holds none. */
 export function NotFoundCard({ text, testID }: { text: string; testID: string }) {

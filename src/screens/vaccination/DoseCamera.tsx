@@ -2,11 +2,11 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { ZltCamera, type ZltCameraHandle } from '../../platform/camera';
 import { useStatusBarInset } from '../../ui/components';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export const BACK_TO_FORM = 'Voltar ao formulário';
 export const PICK_PROOF = 'Escolher foto do comprovante';

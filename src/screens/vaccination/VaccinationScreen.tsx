@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { sendFailureMessage } from '../../core/connectionFailure';
 import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
@@ -53,7 +54,8 @@ import {
 } from './doses';
 import { processProof, type ProofPicture } from './proofPhoto';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 export const TEXTS = {
   loadFailed: 'Falha ao recuperar os movimentos disponíveis, tente novamente.',

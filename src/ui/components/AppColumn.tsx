@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { Images } from '../../core/images';
 
 /**
@@ -62,7 +62,7 @@ export function AppColumn({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: AppConfig.COLOR.PRIMARY },
+  window: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: Theme.COLOR.PRIMARY },
   // What slides in from the column's edge (the drawer) is not drawn over the backdrop beside it.
   column: { overflow: 'hidden' },
   backdrop: { width: '100%', height: '100%' },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Modal, Portal, TouchableRipple } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 import { ModalSurface } from './modalSurface';
 import { ZltText } from './text';
@@ -64,7 +64,7 @@ export function SheetItem({ label, onPress, testID }: SheetItemProps) {
       testID={testID}
       style={styles.item}
     >
-      <ZltText defineColor={AppConfig.COLOR.PRIMARY} textAlign="left" align="stretch">
+      <ZltText defineColor={Theme.COLOR.PRIMARY} textAlign="left" align="stretch">
         {label}
       </ZltText>
     </TouchableRipple>
@@ -74,7 +74,7 @@ export function SheetItem({ label, onPress, testID }: SheetItemProps) {
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: Theme.COLOR.WHITE,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingVertical: 8,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { roleKeys } from './keys';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export interface CheckBoxProps {
   testID: string;

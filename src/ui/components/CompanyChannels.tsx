@@ -1,12 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { Images } from '../../core/images';
 import { openExternalUrl } from '../../platform/linking';
 import { ZltText } from './text';
 import { useAppDimensions } from './AppColumn';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 const ABOUT_APP =
   'Este aplicativo permite que você visualize suas marcações de ponto, o seu demonstrativo de pagamento e muito mais.';

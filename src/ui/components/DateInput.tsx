@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { useSignedInHidden } from '../layers/signedInHidden';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { DatePicker } from '../../platform/datePicker/index';
@@ -112,7 +112,7 @@ export function DateInput({
 
 const styles = StyleSheet.create({
   pressable: { minHeight: 48, width: '100%' },
-  input: { width: '100%', backgroundColor: AppConfig.COLOR.WHITE },
+  input: { width: '100%', backgroundColor: Theme.COLOR.WHITE },
   // The browser draws a text box from its top: in the outline it is centred as the input's own text is.
   centred: { display: 'flex', alignItems: 'center' },
 });

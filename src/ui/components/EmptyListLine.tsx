@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { ZltText } from './text';
 
 export interface EmptyListLineProps {
@@ -16,7 +16,7 @@ export interface EmptyListLineProps {
 export function EmptyListLine({ testID, children }: EmptyListLineProps) {
   return (
     <View style={styles.area}>
-      <ZltText testID={testID} defineColor={AppConfig.COLOR.DARK_GRAY} size={2.2}>
+      <ZltText testID={testID} defineColor={Theme.COLOR.DARK_GRAY} size={2.2}>
         {children}
       </ZltText>
     </View>

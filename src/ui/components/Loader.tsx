@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { passBackKey } from '../../platform/backKey';
 import { useSignedInHidden } from '../layers/signedInHidden';
 
@@ -63,7 +63,7 @@ export function Loader({ loading = false, opacity = 0.4, title = '' }: LoaderPro
       >
         <View style={[styles.box, longWait ? styles.longBox : null]}>
           {/* The overlay itself is the progress bar, named by its title: the spinner is only drawn. */}
-          <ActivityIndicator size={40} color={AppConfig.COLOR.BLUE} aria-hidden importantForAccessibility="no" />
+          <ActivityIndicator size={40} color={Theme.COLOR.BLUE} aria-hidden importantForAccessibility="no" />
           {title ? (
             <Text numberOfLines={1} style={styles.title}>
               {title}
@@ -86,13 +86,13 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 8,
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: Theme.COLOR.WHITE,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     paddingHorizontal: 6,
   },
   // Room for the waiting line: as wide as it needs, on two lines at most in a narrow window.
   longBox: { width: undefined, height: undefined, minWidth: 100, maxWidth: 220, paddingVertical: 12, gap: 8 },
-  title: { color: AppConfig.COLOR.BLUE, fontSize: 13 },
-  stillWaiting: { color: AppConfig.COLOR.BLUE, fontSize: 13, textAlign: 'center' },
+  title: { color: Theme.COLOR.BLUE, fontSize: 13 },
+  stillWaiting: { color: Theme.COLOR.BLUE, fontSize: 13, textAlign: 'center' },
 });

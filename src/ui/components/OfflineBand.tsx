@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { ZltText } from './text';
 
 /** What the band says: the copy's moment, as the device's clock reads it. */
@@ -12,7 +12,7 @@ export const offlineBandText = (keptAt: Date): string =>
 export function ConnectionBand({ testID, text }: { testID: string; text: string }) {
   return (
     <View style={styles.band} testID={testID} accessibilityLiveRegion="polite">
-      <ZltText defineColor={AppConfig.COLOR.WHITE} size={2.1} bold accessibilityRole="text">
+      <ZltText defineColor={Theme.COLOR.WHITE} size={2.1} bold accessibilityRole="text">
         {text}
       </ZltText>
     </View>
@@ -32,8 +32,8 @@ export function OfflineBand({ keptAt }: OfflineBandProps) {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: AppConfig.COLOR.DARK_GRAY,
+    backgroundColor: Theme.COLOR.DARK_GRAY,
     paddingVertical: 8,
-    paddingHorizontal: AppConfig.SIZE.PADDING,
+    paddingHorizontal: Theme.SIZE.PADDING,
   },
 });

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { ZltText } from './text';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export interface TabEntry<K extends string> {
   key: K;

@@ -2,9 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export interface ZltButtonProps {
   /** The text shown, which also names the button for screen readers. */

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DimensionValue } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 import { useSignedInHidden } from '../layers/signedInHidden';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 /** One choice of a drop-down: `value` is the text shown; `cod` is carried for callers that need a code. */
 export interface DropdownOption {

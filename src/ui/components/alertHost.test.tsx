@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-// The browser form, which draws alerts itself (react-native-web's Alert does nothing).
-import { AlertHost, showAlert } from '../../platform/alert/index.web';
+// The browser form, whose alerts the app draws (react-native-web's Alert does nothing).
+import { showAlert, waitingAlerts } from '../../platform/alert/index.web';
+import { AlertHost } from './AlertHost';
 
 function renderHost() {
   render(
     <PaperProvider>
-      <AlertHost />
+      <AlertHost alerts={waitingAlerts} />
     </PaperProvider>,
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 
 /** Subtitle and message as both dialogs show them: left-aligned, primary colour. */
 export function DialogBody({ subtitle, message }: { subtitle?: string; message?: string }) {
@@ -22,7 +22,7 @@ export function DialogButton({ testID, label, onPress }: { testID: string; label
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      textColor={AppConfig.COLOR.BLUE}
+      textColor={Theme.COLOR.BLUE}
       style={styles.button}
       contentStyle={styles.buttonContent}
       onPress={onPress}
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   // The dialog's row makes its buttons compact; a thumb still needs 48 dp each way.
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48, justifyContent: 'center' },
-  text: { color: AppConfig.COLOR.PRIMARY, textAlign: 'left' },
+  text: { color: Theme.COLOR.PRIMARY, textAlign: 'left' },
   subtitle: { fontWeight: 'bold', marginBottom: 8 },
 });

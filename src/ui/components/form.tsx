@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Card, TextInput } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 
 type TextInputProps = ComponentProps<typeof TextInput>;
 
@@ -22,6 +22,6 @@ export function CardMessage({ marginBottom = 10, style, ...rest }: CardMessagePr
 }
 
 const styles = StyleSheet.create({
-  input: { width: '100%', backgroundColor: AppConfig.COLOR.WHITE },
+  input: { width: '100%', backgroundColor: Theme.COLOR.WHITE },
   card: { width: '95%', alignSelf: 'center' },
 });

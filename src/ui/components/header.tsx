@@ -6,7 +6,7 @@ import type { ViewProps } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { useAppDimensions } from './AppColumn';
 
 /** Header icons are sized by the screen, like the right-hand icon of ScreenHeader. */
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppConfig.COLOR.PRIMARY,
+    backgroundColor: Theme.COLOR.PRIMARY,
   },
 });

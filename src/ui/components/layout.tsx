@@ -2,7 +2,7 @@ import type { ComponentProps, ComponentPropsWithRef, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { DimensionValue, FlexStyle, ViewProps } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 import { useAppDimensions } from './AppColumn';
 
 /*
@@ -113,7 +113,7 @@ export interface ZltSubHeaderProps extends ViewProps {
 }
 
 export function ZltSubHeader({
-  defineColor = AppConfig.COLOR.PRIMARY,
+  defineColor = Theme.COLOR.PRIMARY,
   height = 8,
   isCenter = false,
   style,
@@ -180,7 +180,7 @@ export function ZltButtonFixed({
 }
 
 const styles = StyleSheet.create({
-  home: { flex: 1, backgroundColor: AppConfig.COLOR.LIGHT_GRAY },
+  home: { flex: 1, backgroundColor: Theme.COLOR.LIGHT_GRAY },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
   buttonFixed: {
     width: '100%',
     minHeight: 56,
-    backgroundColor: AppConfig.COLOR.PRIMARY,
+    backgroundColor: Theme.COLOR.PRIMARY,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 12,

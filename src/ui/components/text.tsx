@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { DimensionValue, TextStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../theme';
 
 /*
  * The app's texts. Font sizes are a percentage of the screen's height so that a layout drawn
@@ -21,7 +21,7 @@ export interface ZltTextStyleProps {
 }
 
 function useTextStyle({
-  defineColor = AppConfig.COLOR.WHITE,
+  defineColor = Theme.COLOR.WHITE,
   size = 2.5,
   textAlign = 'center',
   align = 'center',

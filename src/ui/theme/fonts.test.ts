@@ -1,11 +1,11 @@
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '.';
 import { APP_FONTS } from '../../../config/appFonts';
 import { fontFaceRules, fonts as webFonts } from '../../platform/fonts/index.web';
 import { WEB_FACES } from '../../platform/fonts/webFaces';
 
 describe('app fonts', () => {
   it('embeds (Android) and declares (web) exactly the families of the theme', () => {
-    const themeFamilies = Object.values(AppConfig.FONTS).flatMap((set) =>
+    const themeFamilies = Object.values(Theme.FONTS).flatMap((set) =>
       Object.values(set).map((font) => font.fontFamily),
     );
     const expected = ['Roboto-Light', 'Roboto-Medium', 'Roboto-Regular', 'Roboto-thin'];

@@ -1,6 +1,6 @@
 import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '.';
 import { fonts } from '../../platform/fonts';
 
 /**
@@ -12,8 +12,8 @@ import { fonts } from '../../platform/fonts';
 export function buildTheme(): MD2Theme {
   return {
     ...MD2LightTheme,
-    fonts: configureFonts({ config: fonts.drawnFonts(AppConfig.FONTS), isV3: false }),
-    colors: { ...AppConfig.DEFAULT_CONFIG_COLOR } as unknown as MD2Theme['colors'],
+    fonts: configureFonts({ config: fonts.drawnFonts(Theme.FONTS), isV3: false }),
+    colors: { ...Theme.DEFAULT_CONFIG_COLOR } as unknown as MD2Theme['colors'],
   };
 }
 

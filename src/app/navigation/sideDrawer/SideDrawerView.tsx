@@ -8,7 +8,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { addBackKeyHandler } from '../../../platform/backKey';
 import { BehindModal, modalLayer } from '../../../platform/modalLayer';
 import { DrawerStatusContext, getDrawerStatusFromState } from './drawerStatus';
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     overflow: 'hidden',
-    backgroundColor: AppConfig.COLOR.WHITE,
+    backgroundColor: Theme.COLOR.WHITE,
     borderTopRightRadius: 16,
     borderBottomRightRadius: 16,
   },

@@ -5,6 +5,7 @@ import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-n
 import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { sendFailureKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -43,7 +44,8 @@ import { sendFailureText } from './sendFailure';
 import { sentAttestations } from './sentAttestations';
 import { PHOTO_FAILED, PHOTO_NEEDED, usePhotoPipeline } from './usePhotoPipeline';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 export const SEND_SUCCESS = 'Atestado enviado com sucesso!';
 const UNDERSTOOD = 'ENTENDI';

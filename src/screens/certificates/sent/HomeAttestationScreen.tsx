@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { noReplyKind, type NoReplyKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { PdfDownloader } from '../../../core/pdfDownloader';
@@ -19,7 +20,8 @@ import { downloadFailureText, shareFailureText } from '../../payroll/pay/pdfHand
 import { sentAttestations } from '../attestation/sentAttestations';
 import { receiptFileName } from './receipt';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 export const SENT_TEXTS = Object.freeze({
   onlyViaApp: 'Somente podem ser gerados comprovantes de atestados enviados pelo aplicativo.',

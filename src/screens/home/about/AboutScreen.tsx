@@ -33,8 +33,10 @@ import {
   ratingProblem,
   type RatingForm,
 } from './ratingForm';
+import { Theme } from '../../../ui/theme';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 type Tab = 'about' | 'rating';
 
@@ -147,7 +149,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
               autoCapitalize="none"
               autoCorrect={false}
               maxLength={COMMENT_MAX_LENGTH}
-              theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+              theme={{ colors: Theme.DEFAULT_CONFIG_COLOR }}
               value={form.comment.value}
               onChangeText={setComment}
               style={styles.comment}

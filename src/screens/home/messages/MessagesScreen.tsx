@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { LocalStore } from '../../../core/localStore';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -22,7 +23,8 @@ import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../app/navigation/types';
 import { useCountMessage } from './MessageCountContext';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 export const MESSAGES_FAILURE = 'Não foi possível carregar as mensagens, tente novamente';
 export const NO_MESSAGES = 'Você não possui mensagens.';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import type { ServiceRecord } from '../../../core/replyShape';
@@ -24,7 +25,8 @@ import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
 import type { ScreenProps } from '../../../app/navigation/types';
 import { MARGIN_EXPLANATION, marginDate, marginRecord, marginView } from './consignment';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 const LOAD_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novamente.';
 

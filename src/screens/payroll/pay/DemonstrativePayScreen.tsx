@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -15,7 +16,8 @@ import type { ScreenProps } from '../../../app/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
 import { useAppDimensions } from '../../../ui/components/AppColumn';
 
-const { COLOR, STORAGE, ROUTES } = AppConfig;
+const { STORAGE, ROUTES } = AppConfig;
+const { COLOR } = Theme;
 
 const LIST_FAILED = 'Não foi possível carregar os demonstrativos, tente novamente.';
 export const NO_STATEMENTS = 'Nenhum demonstrativo disponível no momento.';

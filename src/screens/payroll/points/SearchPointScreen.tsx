@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
@@ -27,7 +28,8 @@ import { MarksColumnHeads, MarksRow, marksTableStyles, useMarksColumns } from '.
 import { PeriodMenu } from './PeriodMenu';
 import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } from './timeMarks';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 const LOAD_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novamente.';
 export const NO_DAYS = 'Nenhuma marcação de ponto neste mês.';
