@@ -2,7 +2,7 @@ import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { CAMERA_RATIONALE, CAMERA_REFUSED_TEXT } from './cameraTexts';
-import { makeCamera } from './makeCamera';
+import { makeCamera } from '../../ui/components/ZltCamera';
 import type { CameraFacility, CameraPermission } from './types';
 
 /*

@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 
 import { CAMERA_REFUSED_WEB_TEXT } from './cameraTexts';
-import { makeCamera } from './makeCamera';
+import { makeCamera } from '../../ui/components/ZltCamera';
 import type { CameraFacility, CameraPermission } from './types';
 
 // The browser asks through its own prompt (getUserMedia); there is no rationale to show.

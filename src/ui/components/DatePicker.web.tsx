@@ -6,13 +6,13 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
-import { Theme } from '../../ui/theme';
-import { useCloseOnBack } from '../backHold/useCloseOnBack';
-import { fonts } from '../fonts';
-import { watchDayKeys } from './dayKeys';
-import { DAY_TEST_ID_PREFIX, labelDays } from './dayLabels';
-import { clampToRange, isWithinRange, startOfLocalDay } from './dayRange';
-import type { DatePickerFacility, DatePickerProps } from './types';
+import { Theme } from '../theme';
+import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
+import { fonts } from '../../platform/fonts';
+import { watchDayKeys } from '../../platform/datePicker/dayKeys';
+import { DAY_TEST_ID_PREFIX, labelDays } from '../../platform/datePicker/dayLabels';
+import { clampToRange, isWithinRange, startOfLocalDay } from '../../platform/datePicker/dayRange';
+import type { DatePickerFacility, DatePickerProps } from '../../platform/datePicker/types';
 
 const LOCALE = 'pt-BR';
 const YEARS_BACK = 100;

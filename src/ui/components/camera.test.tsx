@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { CAMERA_REFUSED_TEXT } from './cameraTexts';
-import { makeCamera } from './makeCamera';
-import type { CameraPermission } from './types';
+import { CAMERA_REFUSED_TEXT } from '../../platform/camera/cameraTexts';
+import { makeCamera } from './ZltCamera';
+import type { CameraPermission } from '../../platform/camera/types';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');

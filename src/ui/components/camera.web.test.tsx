@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { camera } from './index.web';
+import { camera } from '../../platform/camera/index.web';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');

@@ -3,10 +3,10 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { Theme } from '../../ui/theme';
-import { fonts } from '../fonts';
-import { CAMERA_REFUSED_BACK_LABEL } from './cameraTexts';
-import type { CameraPermission, CapturedPhoto, ZltCameraComponent, ZltCameraHandle, ZltCameraProps } from './types';
+import { Theme } from '../theme';
+import { fonts } from '../../platform/fonts';
+import { CAMERA_REFUSED_BACK_LABEL } from '../../platform/camera/cameraTexts';
+import type { CameraPermission, CapturedPhoto, ZltCameraComponent, ZltCameraHandle, ZltCameraProps } from '../../platform/camera/types';
 
 // The browser's preview can report itself ready a moment before its first frame is drawn.
 const CAPTURE_ATTEMPTS = 5;
