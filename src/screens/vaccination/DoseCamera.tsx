@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Theme } from '../../ui/theme';
-import { ZltCamera, type ZltCameraHandle } from '../../platform/camera';
+import type { ZltCameraHandle } from '../../platform/camera';
+import { ZltCamera } from '../../ui/components/ZltCamera';
 import { useStatusBarInset } from '../../ui/components';
 
 const { COLOR } = Theme;

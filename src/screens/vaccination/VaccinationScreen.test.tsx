@@ -28,7 +28,7 @@ jest.mock('../../platform/deviceInfo', () => ({
 const mockCaptures: string[] = [];
 // The camera's answer to its permission request: a test plays one refused (or absent).
 const mockCamera = { permission: 'granted' as 'granted' | 'refused' };
-jest.mock('../../platform/camera', () => {
+jest.mock('../../ui/components/ZltCamera', () => {
   const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const ZltCamera = forwardRef((props: { testID: string; onPermission?(answer: string): void }, ref: unknown) => {

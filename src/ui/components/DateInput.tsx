@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 import { Theme } from '../theme';
 import { useSignedInHidden } from '../layers/signedInHidden';
 import { dismissKeyboard } from '../../platform/keyboard';
-import { DatePicker } from '../../platform/datePicker/index';
+import { DatePicker } from './DatePicker';
 
 export interface DateInputProps {
   /** The field's label, also the start of its accessible name. */

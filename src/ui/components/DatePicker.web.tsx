@@ -12,7 +12,7 @@ import { fonts } from '../../platform/fonts';
 import { watchDayKeys } from '../../platform/datePicker/dayKeys';
 import { DAY_TEST_ID_PREFIX, labelDays } from '../../platform/datePicker/dayLabels';
 import { clampToRange, isWithinRange, startOfLocalDay } from '../../platform/datePicker/dayRange';
-import type { DatePickerFacility, DatePickerProps } from '../../platform/datePicker/types';
+import type { DatePickerProps } from '../../platform/datePicker/types';
 
 const LOCALE = 'pt-BR';
 const YEARS_BACK = 100;
@@ -327,5 +327,4 @@ const styles = StyleSheet.create({
   action: { minHeight: 48, minWidth: 88 },
 });
 
-export const datePicker = { DatePicker } satisfies DatePickerFacility;
 export { DatePicker };

@@ -6,7 +6,14 @@ import { Button } from 'react-native-paper';
 import { Theme } from '../theme';
 import { fonts } from '../../platform/fonts';
 import { CAMERA_REFUSED_BACK_LABEL } from '../../platform/camera/cameraTexts';
-import type { CameraPermission, CapturedPhoto, ZltCameraComponent, ZltCameraHandle, ZltCameraProps } from '../../platform/camera/types';
+import { camera } from '../../platform/camera';
+import type {
+  CameraPermission,
+  CapturedPhoto,
+  ZltCameraComponent,
+  ZltCameraHandle,
+  ZltCameraProps,
+} from '../../platform/camera/types';
 
 // The browser's preview can report itself ready a moment before its first frame is drawn.
 const CAPTURE_ATTEMPTS = 5;
@@ -139,3 +146,6 @@ const styles = StyleSheet.create({
   button: { backgroundColor: Theme.COLOR.DARK_GREEN, minWidth: 160 },
   buttonContent: { minHeight: 48 },
 });
+
+/** The camera view on this platform. */
+export const ZltCamera = makeCamera(camera.requestPermission, camera.refusedText);

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { camera } from '../../platform/camera/index.web';
+import { makeCamera } from './ZltCamera';
 
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
@@ -13,7 +14,7 @@ jest.mock('expo-camera', () => {
 
 describe('the browser camera', () => {
   it('sends a person who refused it to the browser’s permission, not to the phone’s settings', async () => {
-    const { ZltCamera } = camera;
+    const ZltCamera = makeCamera(camera.requestPermission, camera.refusedText);
     render(
       <PaperProvider>
         <ZltCamera onRefusedBack={() => undefined} />

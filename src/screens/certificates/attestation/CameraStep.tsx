@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../../../ui/theme';
 import { WrappingButton } from '../WrappingButton';
-import { ZltCamera, type CameraPermission, type CapturedPhoto, type ZltCameraHandle } from '../../../platform/camera';
+import type { CameraPermission, CapturedPhoto, ZltCameraHandle } from '../../../platform/camera';
+import { ZltCamera } from '../../../ui/components/ZltCamera';
 
 const { COLOR } = Theme;
 
