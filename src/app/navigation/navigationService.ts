@@ -18,7 +18,7 @@ let pending: TopLevelRoute | null = null;
 // The side that the sign-in allows, once start-up, sign-in or sign-out has said so.
 let allowed: TopLevelRoute | null = null;
 let stopListening: (() => void) | null = null;
-// Who waits for a side to be asked for: the shell, which draws the sign-in form before any
+// Who waits for a side to be asked for: the app's frame, which draws the sign-in form before any
 // navigator exists and mounts the navigator once the signed-in side is wanted.
 const requestListeners = new Set<() => void>();
 

@@ -37,7 +37,7 @@ jest.mock('../../platform/sponsoredData', () => {
   };
 });
 
-// Small stand-ins for the signed-in screens, so that these tests see only the shell.
+// Small stand-ins for the signed-in screens, so that these tests see only the frame.
 jest.mock('../../screens/home/routes', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { DrawerActions, useFocusEffect } = jest.requireActual('@react-navigation/native');

@@ -106,7 +106,7 @@ function SponsoredDataGate() {
 export const SIGN_IN_EXPIRED = 'Sua sessão expirou. Entre novamente.';
 
 /**
- * What the shell does when the signed-in state ends: show the sign-in screen, which discards the
+ * What the frame does when the signed-in state ends: show the sign-in screen, which discards the
  * signed-in screens with whatever they still had on the way. When the service ended it, the
  * sign-in screen says so once; a sign-out heard while the sign-in screen is already shown (a
  * refused sign-in, a late reply) says nothing.
