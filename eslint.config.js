@@ -6,32 +6,33 @@ const globals = require('globals');
 /*
  * The floors of src/, from the ground up: platform (one facility per device need), core (the
  * protocol, cipher, service and session), ui (theme, shared components, hooks, layers), screens
- * (the features), app (the frame that starts, holds and registers the screens). A floor uses the
- * ones below it, never one above; a test that crosses floors lives on the highest it touches.
+ * (the features), frame (what starts, holds and registers the screens: root, navigation, sign-in,
+ * lock, the e-learning screen, the update policy). A floor uses the ones below it, never one
+ * above; a test that crosses floors lives on the highest it touches.
  */
 const FLOORS = [
   {
     target: './src/platform',
-    from: ['./src/core', './src/ui', './src/screens', './src/app'],
+    from: ['./src/core', './src/ui', './src/screens', './src/frame'],
     message:
-      'src/platform is the ground floor: it imports only its own facilities; core, ui, screens and app may use it.',
+      'src/platform is the ground floor: it imports only its own facilities; core, ui, screens and frame may use it.',
   },
   {
     target: './src/core',
-    from: ['./src/ui', './src/screens', './src/app'],
-    message: 'src/core may use only src/platform; ui, screens and app use core, never the other way.',
+    from: ['./src/ui', './src/screens', './src/frame'],
+    message: 'src/core may use only src/platform; ui, screens and frame use core, never the other way.',
   },
   {
     target: './src/ui',
-    from: ['./src/screens', './src/app'],
-    message: 'src/ui may use core and platform; the screens and the app draw with ui, so ui imports neither.',
+    from: ['./src/screens', './src/frame'],
+    message: 'src/ui may use core and platform; the screens and the frame draw with ui, so ui imports neither.',
   },
   {
     target: './src/screens',
-    from: './src/app',
+    from: './src/frame',
     except: ['./navigation/types.ts'],
     message:
-      "Screens may use ui, core, platform and the navigation's route types (src/app/navigation/types.ts); the rest of src/app stands above them and registers them.",
+      "Screens may use ui, core, platform and the navigation's route types (src/frame/navigation/types.ts); the rest of src/frame stands above them and registers them.",
   },
 ];
 

@@ -43,7 +43,7 @@ export class SignInEndedError extends Error {
 
 /**
  * Listens for the end of the signed-in state; gives back the function that stops listening. The
- * frame (src/app) listens, shows the sign-in screen and quiets the screens that were left: the core only
+ * frame (src/frame) listens, shows the sign-in screen and quiets the screens that were left: the core only
  * says that it happened.
  */
 export function onSignedOut(listener: SignOutListener): () => void {

@@ -27,7 +27,7 @@ import {
   ZltText,
 } from '../../ui/components';
 import { useLoader, useMountEffect } from '../../ui/hooks';
-import type { ScreenProps, StackRouteName } from '../../app/navigation/types';
+import type { ScreenProps, StackRouteName } from '../../frame/navigation/types';
 import { eadFailureText } from './eadTexts';
 import { useCountMessage } from './messages/MessageCountContext';
 import { greetingLine } from './greeting';

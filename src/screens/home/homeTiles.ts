@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/appConfig';
 import { Theme } from '../../ui/theme';
 import type { ImageName } from '../../core/images';
 import type { UserData } from '../../core/userData';
-import type { StackRouteName } from '../../app/navigation/types';
+import type { StackRouteName } from '../../frame/navigation/types';
 
 const { ROUTES } = AppConfig;
 const { COLOR } = Theme;

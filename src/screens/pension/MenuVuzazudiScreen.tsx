@@ -4,7 +4,7 @@ import { AppConfig } from '../../core/appConfig';
 import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
 import { CardMessage, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../ui/components';
-import type { ScreenProps, StackRouteName } from '../../app/navigation/types';
+import type { ScreenProps, StackRouteName } from '../../frame/navigation/types';
 import { CardHeading, pensionStyles } from './pensionParts';
 import { useAppDimensions } from '../../ui/components/AppColumn';
 

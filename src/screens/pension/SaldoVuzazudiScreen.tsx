@@ -4,7 +4,7 @@ import { Theme } from '../../ui/theme';
 import type { ServiceRecord } from '../../core/replyShape';
 import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
 import { CardMessage, ZltText } from '../../ui/components';
-import type { ScreenProps } from '../../app/navigation/types';
+import type { ScreenProps } from '../../frame/navigation/types';
 import { CardHeading, LabelValueRow, PensionFrame, pensionStyles } from './pensionParts';
 import {
   BALANCE_UNAVAILABLE,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../../core/appConfig';
 import { Theme } from '../../../ui/theme';
 import { ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { NoticeButton } from './NoticeParts';
 
 const { ROUTES } = AppConfig;

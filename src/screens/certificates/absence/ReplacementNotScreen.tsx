@@ -2,7 +2,7 @@ import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import type { UserData } from '../../../core/userData';
 import { DateInput } from '../../../ui/components/DateInput';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { NoticeForm, ShiftRuleNote } from './NoticeParts';
 import { noticeRecord, REASON_WITHOUT_CERTIFICATE } from './noticeRecord';
 import { noticeClock } from './shiftRule';

@@ -6,7 +6,7 @@ import { Divider } from 'react-native-paper';
 import { Theme } from '../../../ui/theme';
 import { DateInput } from '../../../ui/components/DateInput';
 import { ZltInput, ZltText } from '../../../ui/components';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { durationOutcome, paddedDay } from './finalDate';
 import { NoticeForm, ShiftRuleNote } from './NoticeParts';
 import { noticeRecord, REASON_WITH_CERTIFICATE } from './noticeRecord';

@@ -27,7 +27,7 @@ import {
   ZltText,
 } from '../../../ui/components';
 import { useDialogState, useLoader } from '../../../ui/hooks';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { useSignInEnded } from '../useSignInEnded';
 import {
   attestationRequest,

@@ -15,7 +15,7 @@ import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, Zlt
 import { LoadRetry } from '../../../ui/components/LoadRetry';
 import { NoConnectionLine } from '../../../ui/components/NoConnectionLine';
 import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { downloadFailureText, shareFailureText } from '../../payroll/pay/pdfHandOff';
 import { sentAttestations } from '../attestation/sentAttestations';
 import { receiptFileName } from './receipt';

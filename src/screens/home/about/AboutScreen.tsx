@@ -22,7 +22,7 @@ import {
   type TabEntry,
 } from '../../../ui/components';
 import { useDialogState, useLoader, useMountEffect } from '../../../ui/hooks';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { StarRating } from './StarRating';
 import {
   COMMENT_MAX_LENGTH,

@@ -20,7 +20,7 @@ import { LoadRetry } from '../../../ui/components/LoadRetry';
 import { OfflineBand } from '../../../ui/components/OfflineBand';
 import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
 import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { useCountMessage } from './MessageCountContext';
 
 const { STORAGE } = AppConfig;

@@ -11,7 +11,7 @@ import {
   ZltImage,
   ZltText,
 } from '../../../ui/components';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { summonsStyles as styles } from './summonsStyles';
 
 /** Summons are not served to the app: the screen always says there are none. */

@@ -22,7 +22,7 @@ import { LoadRetry } from '../../../ui/components/LoadRetry';
 import { OfflineBand } from '../../../ui/components/OfflineBand';
 import { useLoader, useScreenLoad } from '../../../ui/hooks';
 import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { MARGIN_EXPLANATION, marginDate, marginRecord, marginView } from './consignment';
 
 const { STORAGE } = AppConfig;

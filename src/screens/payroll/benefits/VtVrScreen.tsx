@@ -22,7 +22,7 @@ import {
 import { OfflineBand } from '../../../ui/components/OfflineBand';
 import { useDialogState, useLoader, useMountEffect } from '../../../ui/hooks';
 import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { NOT_AVAILABLE, NOT_AVAILABLE_ADVICE, voucherMonth, voucherView, type VoucherKind } from './vouchers';
 import { useAppDimensions } from '../../../ui/components/AppColumn';
 

@@ -23,7 +23,7 @@ import { LoadRetry } from '../../../ui/components/LoadRetry';
 import { OfflineBand } from '../../../ui/components/OfflineBand';
 import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
 import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles, useMarksColumns } from './MarksTable';
 import { PeriodMenu } from './PeriodMenu';
 import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } from './timeMarks';

@@ -25,7 +25,7 @@ import {
 import { LoadRetry } from '../../../ui/components/LoadRetry';
 import { NoConnectionLine } from '../../../ui/components/NoConnectionLine';
 import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
-import type { ScreenProps } from '../../../app/navigation/types';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { MARKS_TEXT_SIZE, MarksColumnHeads, MarksRow, marksTableStyles, useTeamMarksColumns } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
 import { TeamSearch, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
