@@ -7,7 +7,7 @@ import { installBase64Globals } from './src/core/base64';
 installBase64Globals();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { App } = require('./src/shell/root/App') as typeof import('./src/shell/root/App');
+const { App } = require('./src/frame/root/App') as typeof import('./src/frame/root/App');
 
 export const APP_NAME = 'ZltInstitutionalApp';
 

@@ -122,7 +122,7 @@ config.server.enhanceMiddleware = (metroMiddleware, server) => {
 };
 // ---------------------------------------------------------------------------------------------------
 
-// The icon set over the app's short glyph map (src/shell/icons/MaterialCommunityIcons.tsx), for the
+// The icon set over the app's short glyph map (src/ui/icons/MaterialCommunityIcons.tsx), for the
 // UI kit's icons and the app's own: the set's full map is 50 KB gzip of the web sign-in and 170 KB
 // of Android bytecode for a few dozen names. Its own block, so the other resolver rules stay as
 // they are. The kit also asks for the set under its older package's name, which Expo maps to the same
@@ -132,7 +132,7 @@ const ICON_SET_NAMES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const iconSetFile = (platform) =>
-  path.resolve(__dirname, `src/shell/icons/MaterialCommunityIcons${platform === 'web' ? '.web' : ''}.tsx`);
+  path.resolve(__dirname, `src/ui/icons/MaterialCommunityIcons${platform === 'web' ? '.web' : ''}.tsx`);
 const resolveBeforeIcons = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (ICON_SET_NAMES.has(moduleName)) return { type: 'sourceFile', filePath: iconSetFile(platform) };

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { protectedStore } from '../platform/protectedStore';
 import { signInPlace } from '../platform/signInPlace';
 import { AppConfig, type StorageKey } from './appConfig';
-import { runEvery } from './runEvery';
+import { runEvery } from '../platform/runEvery';
 
 const { STORAGE } = AppConfig;
 

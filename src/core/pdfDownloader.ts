@@ -1,4 +1,4 @@
-import { pdfFetch } from '../platform/pdfFetch';
+import { pdfFetch } from './pdfFetch';
 import { AppConfig } from './appConfig';
 import { encodeBase64 } from './base64';
 

@@ -39,7 +39,7 @@ beforeEach(async () => {
   signOuts.length = 0;
 });
 
-// What the shell hears: each sign-out with its reason.
+// What the frame hears: each sign-out with its reason.
 const signOuts: string[] = [];
 beforeAll(() => core.onSignedOut((reason) => signOuts.push(reason)));
 

@@ -1,5 +1,5 @@
 import { LocalStore } from './localStore';
-import { runEvery } from './runEvery';
+import { runEvery } from '../platform/runEvery';
 
 /** Why the signed-in state ended: the employee left, or the service no longer accepts the sign-in. */
 export type SignOutReason = 'user' | 'expired';
@@ -43,7 +43,7 @@ export class SignInEndedError extends Error {
 
 /**
  * Listens for the end of the signed-in state; gives back the function that stops listening. The
- * shell listens, shows the sign-in screen and quiets the screens that were left: the core only
+ * frame (src/frame) listens, shows the sign-in screen and quiets the screens that were left: the core only
  * says that it happened.
  */
 export function onSignedOut(listener: SignOutListener): () => void {

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertFacility, AlertHostFacility } from './types';
+import type { AlertButton, AlertFacility, WaitingAlerts } from './types';
 
 const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
 
@@ -14,12 +14,10 @@ function showAlert(title: string, message: string, buttons?: AlertButton[]): voi
   );
 }
 
-// The system draws the alert box itself.
-function AlertHost(): null {
-  return null;
-}
+// The system draws the alert box itself: none waits for the app to draw it.
+const waitingAlerts: WaitingAlerts | null = null;
 
-const facility = { showAlert, AlertHost } satisfies AlertFacility & AlertHostFacility;
+const facility = { showAlert, waitingAlerts } satisfies AlertFacility;
 
-export { facility as alertFacility, showAlert, AlertHost };
-export type { AlertButton } from './types';
+export { facility as alertFacility, showAlert, waitingAlerts };
+export type { AlertButton, WaitingAlert, WaitingAlerts } from './types';

@@ -1,4 +1,3 @@
-// The browser form lives beside this file because it draws with JSX; an index.web.tsx would lose
-// to index.ts in the bundler's lookup order (each extension is tried with and without ".web").
-export { alertFacility, showAlert, AlertHost } from './WebAlertHost';
-export type { AlertButton } from './types';
+// The browser has no alert box of its own: alerts wait in a queue that the app draws.
+export { alertFacility, showAlert, waitingAlerts } from './waitingAlerts';
+export type { AlertButton, WaitingAlert, WaitingAlerts } from './types';

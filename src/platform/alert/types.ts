@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export interface AlertButton {
   text: string;
   onPress?: () => void;
@@ -11,12 +9,25 @@ export interface AlertButton {
  */
 export interface AlertFacility {
   showAlert(title: string, message: string, buttons?: AlertButton[]): void;
+  waitingAlerts: WaitingAlerts | null;
+}
+
+/** An alert waiting to be drawn by the app, where the platform draws none itself. */
+export interface WaitingAlert {
+  id: number;
+  title: string;
+  message: string;
+  buttons: AlertButton[];
 }
 
 /**
- * Where the alert box is drawn when the platform has none of its own; the root renders it once,
- * inside the UI kit's provider. Where the platform draws alerts itself it renders nothing.
+ * The alerts the app must draw itself, oldest first, where the platform has no alert box of its
+ * own (the browser); null where the platform draws them.
  */
-export interface AlertHostFacility {
-  AlertHost: ComponentType;
+export interface WaitingAlerts {
+  subscribe(listener: () => void): () => void;
+  /** The oldest alert still open. */
+  current(): WaitingAlert | undefined;
+  /** Closes the alert and carries out the button's action. */
+  answer(alert: WaitingAlert, button: AlertButton): void;
 }

@@ -2,7 +2,6 @@ import { Camera } from 'expo-camera';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { CAMERA_RATIONALE, CAMERA_REFUSED_TEXT } from './cameraTexts';
-import { makeCamera } from './makeCamera';
 import type { CameraFacility, CameraPermission } from './types';
 
 /*
@@ -15,7 +14,5 @@ async function requestPermission(): Promise<CameraPermission> {
   return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'refused';
 }
 
-export const camera = { ZltCamera: makeCamera(requestPermission, CAMERA_REFUSED_TEXT) } satisfies CameraFacility;
-
-export const { ZltCamera } = camera;
+export const camera = { requestPermission, refusedText: CAMERA_REFUSED_TEXT } satisfies CameraFacility;
 export type { CameraPermission, CapturedPhoto, ZltCameraHandle, ZltCameraProps } from './types';

@@ -1,7 +1,6 @@
 import { Camera } from 'expo-camera';
 
 import { CAMERA_REFUSED_WEB_TEXT } from './cameraTexts';
-import { makeCamera } from './makeCamera';
 import type { CameraFacility, CameraPermission } from './types';
 
 // The browser asks through its own prompt (getUserMedia); there is no rationale to show.
@@ -10,7 +9,5 @@ async function requestPermission(): Promise<CameraPermission> {
   return answer.granted ? 'granted' : 'refused';
 }
 
-export const camera = { ZltCamera: makeCamera(requestPermission, CAMERA_REFUSED_WEB_TEXT) } satisfies CameraFacility;
-
-export const { ZltCamera } = camera;
+export const camera = { requestPermission, refusedText: CAMERA_REFUSED_WEB_TEXT } satisfies CameraFacility;
 export type { CameraPermission, CapturedPhoto, ZltCameraHandle, ZltCameraProps } from './types';

@@ -38,8 +38,14 @@ export interface ZltCameraProps {
  */
 export type ZltCameraComponent = ForwardRefExoticComponent<ZltCameraProps & RefAttributes<ZltCameraHandle>>;
 
+/**
+ * The device's part of the camera: the platform's own way of asking for the permission, and the
+ * text that says where that permission is given once it has been refused. The view that draws
+ * the preview around it is the app's (src/ui/components/ZltCamera.tsx).
+ */
 export interface CameraFacility {
-  ZltCamera: ZltCameraComponent;
+  requestPermission(): Promise<CameraPermission>;
+  refusedText: string;
 }
 
 /** The answer to the camera permission request. */

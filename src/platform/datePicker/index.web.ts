@@ -1,4 +1,8 @@
-// The browser form draws with JSX, so it lives beside this file: an index.web.tsx would lose to
-// index.ts in the bundler's lookup order (each extension is tried with and without ".web").
-export { DatePicker, datePicker } from './WebDatePicker';
+import type { DatePickerFacility } from './types';
+
+// The browser has no date dialog of its own: the app draws its calendar
+// (src/ui/components/DatePicker.web.tsx) with this facility's day rules (dayRange, dayKeys,
+// dayLabels).
+export const datePicker = { DatePicker: null } satisfies DatePickerFacility;
+export const { DatePicker } = datePicker;
 export type { DatePickerProps } from './types';

@@ -18,6 +18,7 @@ export interface DatePickerProps {
   onDismiss(): void;
 }
 
+/** The platform's own date dialog; null where it has none (the browser), and the app draws one. */
 export interface DatePickerFacility {
-  DatePicker: ComponentType<DatePickerProps>;
+  DatePicker: ComponentType<DatePickerProps> | null;
 }

@@ -1,4 +1,4 @@
-/** One entry of the theme's font sets (AppConfig.FONTS). */
+/** One entry of the theme's font sets (Theme.FONTS). */
 export interface ThemeFont {
   readonly fontFamily: string;
   readonly fontWeight?: string;
@@ -12,7 +12,7 @@ export type DrawnFonts<T extends FontSets> = {
 };
 
 /**
- * The app's faces (Roboto under the family names of AppConfig.FONTS): embedded in the Android
+ * The app's faces (Roboto under the family names of Theme.FONTS): embedded in the Android
  * build by expo-font's config plugin, declared by the browser build itself.
  */
 export interface FontsFacility {

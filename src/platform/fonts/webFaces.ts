@@ -1,5 +1,5 @@
 /*
- * The font files the browser build serves, by the family names of AppConfig.FONTS (the same
+ * The font files the browser build serves, by the family names of Theme.FONTS (the same
  * files app.config.ts embeds in the Android build, config/appFonts.js). Metro turns each into an
  * asset of the export; none of it is JavaScript.
  */

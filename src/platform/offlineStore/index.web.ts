@@ -1,4 +1,4 @@
-import { runEvery } from '../../core/runEvery';
+import { runEvery } from '../runEvery';
 import { protectedStore } from '../protectedStore';
 import { signInPlace } from '../signInPlace';
 import { createMemoryOfflineStore } from './memoryStore';

@@ -1,4 +1,5 @@
-import { webSponsoredState } from '../../core/appConfig';
+import Constants from 'expo-constants';
+
 import type { SponsoredDataFacility } from './types';
 
 /*
@@ -6,6 +7,9 @@ import type { SponsoredDataFacility } from './types';
  * build was given (so that both notices and the neutral case can be shown); without one it
  * counts as absent and reports nothing.
  */
+/** The state the web build's stand-in reports (web demos only), from the build's config. */
+const webSponsoredState: string = (Constants.expoConfig?.extra?.webSponsoredState as string) ?? '';
+
 const handlers = new Set<(state: string) => void>();
 
 export const sponsoredData = {

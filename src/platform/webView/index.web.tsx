@@ -1,10 +1,9 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { AppConfig } from '../../core/appConfig';
 import type { NeedsBackControl, ZltWebViewComponent, ZltWebViewHandle, ZltWebViewProps } from './types';
 
-/** As long as a request of the app's own waits for the service. */
-const PAGE_CHECK_TIMEOUT_MS = AppConfig.REQUEST_TIMEOUT_MS ?? 30_000;
+/** When the caller names no time: as long as the app's requests wait by default. */
+const PAGE_CHECK_TIMEOUT_MS = 30_000;
 
 /**
  * Whether the page at `url` can be shown. A frame of another origin says nothing of how its page
@@ -45,7 +44,7 @@ type FrameState = 'checking' | 'shown' | 'failed';
  * the pages followed inside the frame load as the browser loads them.
  */
 export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltWebViewProps>(function ZltWebView(
-  { url, testID, onCanGoBackChange, onLoadFailed },
+  { url, testID, onCanGoBackChange, onLoadFailed, pageCheckTimeoutMs = PAGE_CHECK_TIMEOUT_MS },
   ref,
 ) {
   const loads = useRef(0);
@@ -61,7 +60,7 @@ export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltW
     if (url === '') return undefined;
     let current = true;
     setState('checking');
-    void pageLoads(url).then((ok) => {
+    void pageLoads(url, pageCheckTimeoutMs).then((ok) => {
       if (!current) return;
       setState(ok ? 'shown' : 'failed');
       if (!ok) failed.current?.();
@@ -69,7 +68,7 @@ export const ZltWebView: ZltWebViewComponent = forwardRef<ZltWebViewHandle, ZltW
     return () => {
       current = false;
     };
-  }, [url, attempt]);
+  }, [url, attempt, pageCheckTimeoutMs]);
 
   const reload = useCallback(() => {
     loads.current = 0;

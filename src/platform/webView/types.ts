@@ -12,6 +12,11 @@ export interface ZltWebViewProps {
    * the caller tells the person and offers `reload`.
    */
   onLoadFailed?(): void;
+  /**
+   * How long the first page may take to answer before it counts as not loaded, where the platform
+   * checks it first (the browser); the caller gives the time its own requests wait (30 s if none).
+   */
+  pageCheckTimeoutMs?: number;
 }
 
 export interface ZltWebViewHandle {

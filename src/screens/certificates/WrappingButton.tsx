@@ -2,9 +2,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export interface WrappingButtonProps {
   label: string;

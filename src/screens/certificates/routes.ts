@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../../shell/navigation/types';
+import type { ScreenRoute } from '../../frame/navigation/types';
 import { absenceRoutes } from './absence/routes';
 import { attestationRoutes } from './attestation/routes';
 

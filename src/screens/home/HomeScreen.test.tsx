@@ -13,8 +13,8 @@ import type { UserData } from '../../core/userData';
 import { replied, unanswered } from '../../core/testing/httpFailures';
 import { showAlert } from '../../platform/alert';
 import { openExternalUrl } from '../../platform/linking';
-import { MessageCountContext, MessageCountProvider } from '../../shell/root/MessageCountContext';
-import { appTheme } from '../../shell/root/theme';
+import { MessageCountContext, MessageCountProvider } from './messages/MessageCountContext';
+import { appTheme } from '../../ui/theme/paperTheme';
 import { HomeScreen } from './HomeScreen';
 import { setDeviceOffline } from '../../platform/network/testing';
 

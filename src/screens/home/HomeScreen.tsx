@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DrawerActions } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
 import { isNoConnection, SEND_WITHOUT_CONNECTION_TEXT } from '../../core/connectionFailure';
 import { LocalStore } from '../../core/localStore';
@@ -12,7 +13,7 @@ import type { UserData } from '../../core/userData';
 import { showAlert } from '../../platform/alert';
 import { openExternalUrl } from '../../platform/linking';
 import { useOffline } from '../../platform/network/useOffline';
-import { ConnectionBand } from '../../shell/components/OfflineBand';
+import { ConnectionBand } from '../../ui/components/OfflineBand';
 import {
   ConfirmDialog,
   IconButton,
@@ -24,18 +25,19 @@ import {
   ZltScrollView,
   ZltSubHeader,
   ZltText,
-} from '../../shell/components';
-import { useLoader, useMountEffect } from '../../shell/hooks';
-import type { ScreenProps, StackRouteName } from '../../shell/navigation/types';
-import { eadFailureText } from '../../shell/ead/eadTexts';
-import { useCountMessage } from '../../shell/root/MessageCountContext';
+} from '../../ui/components';
+import { useLoader, useMountEffect } from '../../ui/hooks';
+import type { ScreenProps, StackRouteName } from '../../frame/navigation/types';
+import { eadFailureText } from './eadTexts';
+import { useCountMessage } from './messages/MessageCountContext';
 import { greetingLine } from './greeting';
 import { buildHomeTiles, visibleHomeTiles, type HomeTile } from './homeTiles';
 import { SurveyDialog } from './surveys/SurveyDialog';
 import { useSurveys } from './surveys/useSurveys';
-import { useAppDimensions } from '../../shell/components/AppColumn';
+import { useAppDimensions } from '../../ui/components/AppColumn';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 const SCHEDULING_PATH = '/agendamento/#/home';
 

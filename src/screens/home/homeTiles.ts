@@ -1,11 +1,13 @@
 import type { ImageStyle } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import type { ImageName } from '../../core/images';
 import type { UserData } from '../../core/userData';
-import type { StackRouteName } from '../../shell/navigation/types';
+import type { StackRouteName } from '../../frame/navigation/types';
 
-const { ROUTES, COLOR } = AppConfig;
+const { ROUTES } = AppConfig;
+const { COLOR } = Theme;
 
 /** What a tile press does; the screen carries it out, so the list itself stays plain data. */
 export type HomeTileMethod =

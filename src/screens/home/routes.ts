@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../../shell/navigation/types';
+import type { ScreenRoute } from '../../frame/navigation/types';
 import { AboutScreen } from './about/AboutScreen';
 import { HomeScreen } from './HomeScreen';
 import { MessagesScreen } from './messages/MessagesScreen';

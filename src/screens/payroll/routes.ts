@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../../shell/navigation/types';
+import type { ScreenRoute } from '../../frame/navigation/types';
 import { benefitsRoutes } from './benefits/routes';
 import { payRoutes } from './pay/routes';
 import { pointsRoutes } from './points/routes';

@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../../frame/navigation/types';
 import { cpfText } from './brazilianFormat';
 import { fieldRow, RecordCard } from './pensionParts';
 import { INVALID_DATA } from './pensionReply';

@@ -1,5 +1,5 @@
 import { asText, type ServiceRecord } from '../../core/replyShape';
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../../frame/navigation/types';
 import { cpfText } from './brazilianFormat';
 import { fieldRow, RecordCard, type RecordRow } from './pensionParts';
 import { INVALID_DATA, logradouro, numero } from './pensionReply';

@@ -1,5 +1,5 @@
 import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
-import type { ScreenProps } from '../../shell/navigation/types';
+import type { ScreenProps } from '../../frame/navigation/types';
 import { moneyText } from './brazilianFormat';
 import { fieldRow, RecordCard } from './pensionParts';
 import { BALANCE_UNAVAILABLE, INVALID_DATA } from './pensionReply';

@@ -1,13 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
-import { CardMessage, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
-import type { ScreenProps, StackRouteName } from '../../shell/navigation/types';
+import { CardMessage, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../ui/components';
+import type { ScreenProps, StackRouteName } from '../../frame/navigation/types';
 import { CardHeading, pensionStyles } from './pensionParts';
-import { useAppDimensions } from '../../shell/components/AppColumn';
+import { useAppDimensions } from '../../ui/components/AppColumn';
 
-const { COLOR, ROUTES } = AppConfig;
+const { ROUTES } = AppConfig;
+const { COLOR } = Theme;
 
 export interface MenuItem {
   id: number;

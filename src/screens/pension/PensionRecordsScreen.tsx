@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { ServiceRecord } from '../../core/replyShape';
-import { CardMessage } from '../../shell/components';
+import { CardMessage } from '../../ui/components';
 import { CardHeading, PensionFrame, pensionStyles } from './pensionParts';
 import { usePensionLoad, type PensionOperation } from './usePensionLoad';
 

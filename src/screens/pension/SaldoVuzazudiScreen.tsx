@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import type { ServiceRecord } from '../../core/replyShape';
 import { usePrivateScreen } from '../../platform/screenCapture/usePrivateScreen';
-import { CardMessage, ZltText } from '../../shell/components';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { CardMessage, ZltText } from '../../ui/components';
+import type { ScreenProps } from '../../frame/navigation/types';
 import { CardHeading, LabelValueRow, PensionFrame, pensionStyles } from './pensionParts';
 import {
   BALANCE_UNAVAILABLE,
@@ -16,7 +16,7 @@ import {
 } from './pensionReply';
 import { usePensionLoad, type PensionLoad } from './usePensionLoad';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export const BALANCE_NOT_FOUND =
   'Nenhum saldo vinculado a esse CPF foi encontrado na Verezadi Derevov no momento. Tente consultar novamente mais tarde..';

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { Images } from '../../core/images';
 import type { NoReplyKind } from '../../core/connectionFailure';
 import { asText, type ServiceRecord } from '../../core/replyShape';
-import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../shell/components';
-import { NoConnectionLine } from '../../shell/components/NoConnectionLine';
-import { LoadRetry } from '../../shell/components/LoadRetry';
-import { OfflineBand } from '../../shell/components/OfflineBand';
-import type { DialogState, ScreenLoad } from '../../shell/hooks';
-import { useAppDimensions } from '../../shell/components/AppColumn';
+import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../ui/components';
+import { NoConnectionLine } from '../../ui/components/NoConnectionLine';
+import { LoadRetry } from '../../ui/components/LoadRetry';
+import { OfflineBand } from '../../ui/components/OfflineBand';
+import type { DialogState, ScreenLoad } from '../../ui/hooks';
+import { useAppDimensions } from '../../ui/components/AppColumn';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 /** The card a pension screen shows in place of its records when the foundation holds none. */
 export function NotFoundCard({ text, testID }: { text: string; testID: string }) {

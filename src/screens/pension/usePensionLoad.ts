@@ -5,8 +5,8 @@ import { LocalStore } from '../../core/localStore';
 import type { ServiceRecord } from '../../core/replyShape';
 import { ServiceApi } from '../../core/serviceApi';
 import type { UserData } from '../../core/userData';
-import { useDialogState, useLoader, useScreenLoad } from '../../shell/hooks';
-import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
+import { useDialogState, useLoader, useScreenLoad } from '../../ui/hooks';
+import { useKeptCopies } from '../../ui/hooks/useKeptCopies';
 import { readPensionReply } from './pensionReply';
 
 export type PensionOperation =

@@ -2,11 +2,12 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { AppConfig } from '../../core/appConfig';
-import { ZltCamera, type ZltCameraHandle } from '../../platform/camera';
-import { useStatusBarInset } from '../../shell/components';
+import { Theme } from '../../ui/theme';
+import type { ZltCameraHandle } from '../../platform/camera';
+import { ZltCamera } from '../../ui/components/ZltCamera';
+import { useStatusBarInset } from '../../ui/components';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export const BACK_TO_FORM = 'Voltar ao formulário';
 export const PICK_PROOF = 'Escolher foto do comprovante';

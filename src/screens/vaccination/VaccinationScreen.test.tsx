@@ -28,7 +28,7 @@ jest.mock('../../platform/deviceInfo', () => ({
 const mockCaptures: string[] = [];
 // The camera's answer to its permission request: a test plays one refused (or absent).
 const mockCamera = { permission: 'granted' as 'granted' | 'refused' };
-jest.mock('../../platform/camera', () => {
+jest.mock('../../ui/components/ZltCamera', () => {
   const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const ZltCamera = forwardRef((props: { testID: string; onPermission?(answer: string): void }, ref: unknown) => {
@@ -54,7 +54,7 @@ jest.mock('../../platform/backKey', () => ({
 jest.mock('../../platform/imagePicker', () => ({ pickPhoto: jest.fn() }));
 const pressBack = () => act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
 const mockPicker = { day: new Date(2027, 0, 10) };
-jest.mock('../../platform/datePicker/DateInput', () => {
+jest.mock('../../ui/components/DateInput', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     DateInput: ({ text, testID, onConfirm }: { text: string; testID: string; onConfirm(day: Date): void }) => (

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'rea
 import { Button } from 'react-native-paper';
 
 import { AppConfig } from '../../core/appConfig';
+import { Theme } from '../../ui/theme';
 import { sendFailureMessage } from '../../core/connectionFailure';
 import { LocalStore } from '../../core/localStore';
 import { ServiceApi } from '../../core/serviceApi';
@@ -10,7 +11,7 @@ import type { UserData } from '../../core/userData';
 import { addBackKeyHandler } from '../../platform/backKey';
 import type { CapturedPhoto, ZltCameraHandle } from '../../platform/camera';
 import { pickPhoto } from '../../platform/imagePicker';
-import { DateInput } from '../../platform/datePicker/DateInput';
+import { DateInput } from '../../ui/components/DateInput';
 import { deviceManufacturer, deviceModel, osName, osVersion } from '../../platform/deviceInfo';
 import { deleteAppFile } from '../../platform/fileReader';
 import { addKeyboardListeners, dismissKeyboard } from '../../platform/keyboard';
@@ -25,12 +26,12 @@ import {
   ZltScrollView,
   ZltSubHeader,
   ZltText,
-} from '../../shell/components';
-import { LoadRetry } from '../../shell/components/LoadRetry';
-import { OfflineBand } from '../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../shell/hooks';
-import { useKeptCopies } from '../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../shell/navigation/types';
+} from '../../ui/components';
+import { LoadRetry } from '../../ui/components/LoadRetry';
+import { OfflineBand } from '../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../ui/hooks';
+import { useKeptCopies } from '../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../frame/navigation/types';
 import { DoseCamera } from './DoseCamera';
 import {
   checkDoseForm,
@@ -53,7 +54,8 @@ import {
 } from './doses';
 import { processProof, type ProofPicture } from './proofPhoto';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 export const TEXTS = {
   loadFailed: 'Falha ao recuperar os movimentos disponíveis, tente novamente.',

@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../../shell/navigation/types';
+import type { ScreenRoute } from '../../frame/navigation/types';
 import { VaccinationScreen } from './VaccinationScreen';
 
 /** The screens of this subsystem, registered on the signed-in stack. */

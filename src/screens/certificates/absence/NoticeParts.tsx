@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../../core/appConfig';
-import { ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import type { DialogState } from '../../../shell/hooks';
+import { Theme } from '../../../ui/theme';
+import { ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
+import type { DialogState } from '../../../ui/hooks';
 import { WrappingButton } from '../WrappingButton';
 import { CONFIRM_LABEL } from './noticeTexts';
 import { SHIFT_RULE_NOTE } from './shiftRule';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 /** A wide button of the absence screens; its label wraps on a narrow screen. */
 export function NoticeButton({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {

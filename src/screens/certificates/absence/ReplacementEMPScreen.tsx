@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
-import { ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { Theme } from '../../../ui/theme';
+import { ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { NoticeButton } from './NoticeParts';
 
-const { COLOR, ROUTES } = AppConfig;
+const { ROUTES } = AppConfig;
+const { COLOR } = Theme;
 
 /** Asks whether the absence is covered by a medical certificate and opens the matching notice. */
 export function ReplacementEMPScreen({ navigation }: ScreenProps<'ReplacementEMP'>) {

@@ -1,8 +1,8 @@
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import type { UserData } from '../../../core/userData';
-import { DateInput } from '../../../platform/datePicker/DateInput';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { DateInput } from '../../../ui/components/DateInput';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { NoticeForm, ShiftRuleNote } from './NoticeParts';
 import { noticeRecord, REASON_WITHOUT_CERTIFICATE } from './noticeRecord';
 import { noticeClock } from './shiftRule';

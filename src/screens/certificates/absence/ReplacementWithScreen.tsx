@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { AppConfig } from '../../../core/appConfig';
-import { DateInput } from '../../../platform/datePicker/DateInput';
-import { ZltInput, ZltText } from '../../../shell/components';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { Theme } from '../../../ui/theme';
+import { DateInput } from '../../../ui/components/DateInput';
+import { ZltInput, ZltText } from '../../../ui/components';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { durationOutcome, paddedDay } from './finalDate';
 import { NoticeForm, ShiftRuleNote } from './NoticeParts';
 import { noticeRecord, REASON_WITH_CERTIFICATE } from './noticeRecord';
@@ -14,7 +14,7 @@ import { DURATION_NOT_POSITIVE, MISSING_DURATION } from './noticeTexts';
 import { noticeClock } from './shiftRule';
 import { dateEntryOf, useAbsenceNotice } from './useAbsenceNotice';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 const DURATION_MAX_LENGTH = 4;
 
@@ -80,7 +80,7 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
             maxLength={DURATION_MAX_LENGTH}
             value={duration}
             onChangeText={changeDuration}
-            theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+            theme={{ colors: Theme.DEFAULT_CONFIG_COLOR }}
           />
           <Divider style={styles.divider} />
           <ZltInput
@@ -90,7 +90,7 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
             value={finalDate}
             editable={false}
             textColor={COLOR.DARK_ALERT}
-            theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+            theme={{ colors: Theme.DEFAULT_CONFIG_COLOR }}
           />
           <ZltText defineColor={COLOR.PRIMARY} size={1.8} textAlign="left" align="stretch">
             A Data Final é preenchida automaticamente após informar a duração do atestado.

@@ -8,7 +8,7 @@ import { sendFailureMessage } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
+import { useDialogState, useLoader, useMountEffect } from '../../../ui/hooks';
 import { useSignInEnded } from '../useSignInEnded';
 import type { NoticeRecord } from './noticeRecord';
 import { ACCEPTED_WITHOUT_TEXT, MISSING_DAY, REFUSED_WITHOUT_TEXT, SEND_FAILED, SEND_UNKNOWN } from './noticeTexts';

@@ -23,7 +23,7 @@ jest.mock('../../../platform/fileReader', () => ({
   deleteAppFile: jest.fn(async () => undefined),
 }));
 // A granted camera whose captures are numbered files in the camera's cache folder.
-jest.mock('../../../platform/camera', () => {
+jest.mock('../../../ui/components/ZltCamera', () => {
   const React = jest.requireActual('react');
   const shots = { count: 0 };
   const ZltCamera = React.forwardRef(function ZltCamera(
@@ -49,7 +49,7 @@ const pick = pickPhoto as jest.Mock;
 const resize = resizeToFit as jest.Mock;
 const read = readAsBase64 as jest.Mock;
 const deleted = deleteAppFile as jest.Mock;
-const shots = jest.requireMock('../../../platform/camera').__shots as { count: number };
+const shots = jest.requireMock('../../../ui/components/ZltCamera').__shots as { count: number };
 
 // The screen's "beforeRemove" listener: the header's arrow and the back key both go through it.
 let beforeRemove: ((event: { preventDefault(): void }) => void) | undefined;

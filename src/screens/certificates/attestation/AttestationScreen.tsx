@@ -5,12 +5,13 @@ import { Image, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-n
 import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { sendFailureKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import type { CapturedPhoto } from '../../../platform/camera';
-import { DateInput } from '../../../platform/datePicker/DateInput';
+import { DateInput } from '../../../ui/components/DateInput';
 import { pickPhoto } from '../../../platform/imagePicker';
 import { addKeyboardListeners } from '../../../platform/keyboard';
 import {
@@ -24,9 +25,9 @@ import {
   ZltInput,
   ZltScrollView,
   ZltText,
-} from '../../../shell/components';
-import { useDialogState, useLoader } from '../../../shell/hooks';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { useDialogState, useLoader } from '../../../ui/hooks';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { useSignInEnded } from '../useSignInEnded';
 import {
   attestationRequest,
@@ -43,7 +44,8 @@ import { sendFailureText } from './sendFailure';
 import { sentAttestations } from './sentAttestations';
 import { PHOTO_FAILED, PHOTO_NEEDED, usePhotoPipeline } from './usePhotoPipeline';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 export const SEND_SUCCESS = 'Atestado enviado com sucesso!';
 const UNDERSTOOD = 'ENTENDI';

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { WrappingButton } from '../WrappingButton';
-import { ZltCamera, type CameraPermission, type CapturedPhoto, type ZltCameraHandle } from '../../../platform/camera';
+import type { CameraPermission, CapturedPhoto, ZltCameraHandle } from '../../../platform/camera';
+import { ZltCamera } from '../../../ui/components/ZltCamera';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export interface CameraStepProps {
   /** A still was taken; the host processes it. */

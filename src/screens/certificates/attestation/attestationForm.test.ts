@@ -1,6 +1,6 @@
 import { formatWithMask } from 'react-native-mask-input';
 
-import { phoneMask } from '../../../shell/components';
+import { phoneMask } from '../../../ui/components';
 import { attestationRequest, CHECK_TEXTS, checkForm, emailEntry, initialForm, phoneParts } from './attestationForm';
 import type { AttestationForm } from './attestationForm';
 import { validadeCellPhone, validateEmail } from './patterns';

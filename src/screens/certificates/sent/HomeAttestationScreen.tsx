@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Card, TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { noReplyKind, type NoReplyKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
 import { PdfDownloader } from '../../../core/pdfDownloader';
@@ -10,16 +11,17 @@ import { asList, asRecord, asText, type ServiceRecord } from '../../../core/repl
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { sharePdf } from '../../../platform/share';
-import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { NoConnectionLine } from '../../../ui/components/NoConnectionLine';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { downloadFailureText, shareFailureText } from '../../payroll/pay/pdfHandOff';
 import { sentAttestations } from '../attestation/sentAttestations';
 import { receiptFileName } from './receipt';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 export const SENT_TEXTS = Object.freeze({
   onlyViaApp: 'Somente podem ser gerados comprovantes de atestados enviados pelo aplicativo.',

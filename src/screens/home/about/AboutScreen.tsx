@@ -20,9 +20,9 @@ import {
   ZltInput,
   ZltScrollView,
   type TabEntry,
-} from '../../../shell/components';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { useDialogState, useLoader, useMountEffect } from '../../../ui/hooks';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { StarRating } from './StarRating';
 import {
   COMMENT_MAX_LENGTH,
@@ -33,8 +33,10 @@ import {
   ratingProblem,
   type RatingForm,
 } from './ratingForm';
+import { Theme } from '../../../ui/theme';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 type Tab = 'about' | 'rating';
 
@@ -147,7 +149,7 @@ export function AboutScreen({ navigation }: ScreenProps<'About'>) {
               autoCapitalize="none"
               autoCorrect={false}
               maxLength={COMMENT_MAX_LENGTH}
-              theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+              theme={{ colors: Theme.DEFAULT_CONFIG_COLOR }}
               value={form.comment.value}
               onChangeText={setComment}
               style={styles.comment}

@@ -1,10 +1,10 @@
 import { createRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../../core/appConfig';
-import { roleKeys } from '../../../shell/components/keys';
+import { Theme } from '../../../ui/theme';
+import { roleKeys } from '../../../ui/components/keys';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 const STARS = [1, 2, 3, 4, 5] as const;
 

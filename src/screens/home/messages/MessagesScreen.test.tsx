@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { AppConfig } from '../../../core/appConfig';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
-import { MessageCountProvider, useCountMessage } from '../../../shell/root/MessageCountContext';
+import { MessageCountProvider, useCountMessage } from './MessageCountContext';
 import { MessagesScreen } from './MessagesScreen';
 import { SummonsScreen } from './SummonsScreen';
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { LocalStore } from '../../../core/localStore';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -14,15 +15,16 @@ import {
   ScreenHeader,
   ViewHome,
   ZltScrollView,
-} from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
-import { useCountMessage } from '../../../shell/root/MessageCountContext';
+} from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../frame/navigation/types';
+import { useCountMessage } from './MessageCountContext';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 export const MESSAGES_FAILURE = 'Não foi possível carregar as mensagens, tente novamente';
 export const NO_MESSAGES = 'Você não possui mensagens.';

@@ -10,8 +10,8 @@ import {
   ZltHeaderTitle,
   ZltImage,
   ZltText,
-} from '../../../shell/components';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { summonsStyles as styles } from './summonsStyles';
 
 /** Summons are not served to the app: the screen always says there are none. */

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export const summonsStyles = StyleSheet.create({
   headerSide: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { asText } from '../../../core/replyShape';
-import { DialogFrame } from '../../../shell/components';
+import { DialogFrame } from '../../../ui/components';
 import { surveyOptions, type Survey } from './surveyState';
 
-const { COLOR, SIZE } = AppConfig;
+const { COLOR, SIZE } = Theme;
 
 export interface SurveyDialogProps {
   title?: string;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import { ConsignmentScreen } from './ConsignmentScreen';
@@ -65,7 +66,7 @@ describe('ConsignmentScreen', () => {
     expect(screen.getByText('Margem Disponível')).toBeTruthy();
     expect(screen.getByTestId('consignment-available')).toHaveTextContent('R$ 1.234,56');
     expect(StyleSheet.flatten(screen.getByTestId('consignment-available').props.style).color).toBe(
-      AppConfig.COLOR.DARK_GREEN,
+      Theme.COLOR.DARK_GREEN,
     );
     expect(rows()).toEqual([
       ['Remuneração', 'R$ 6.500,00'],

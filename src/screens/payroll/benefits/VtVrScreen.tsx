@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { asRecord, type ServiceRecord } from '../../../core/replyShape';
@@ -17,15 +18,16 @@ import {
   ViewHome,
   ZltScrollView,
   ZltText,
-} from '../../../shell/components';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useMountEffect } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useMountEffect } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { NOT_AVAILABLE, NOT_AVAILABLE_ADVICE, voucherMonth, voucherView, type VoucherKind } from './vouchers';
-import { useAppDimensions } from '../../../shell/components/AppColumn';
+import { useAppDimensions } from '../../../ui/components/AppColumn';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 const LOAD_FAILED = 'Não foi possível enviar seus benefícios, tente novamente';
 /** What the tab says once the failure's dialog is closed: the reply never came, a press asks again. */

@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../../../shell/navigation/types';
+import type { ScreenRoute } from '../../../frame/navigation/types';
 import { ConsignmentScreen } from './ConsignmentScreen';
 import { VtVrScreen } from './VtVrScreen';
 

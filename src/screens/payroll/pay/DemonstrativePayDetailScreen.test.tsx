@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { LocalStore } from '../../../core/localStore';
 import { PdfDownloadError, PdfDownloader } from '../../../core/pdfDownloader';
 import { ServiceApi } from '../../../core/serviceApi';
@@ -24,7 +25,7 @@ const getDemonstrativePdf = ServiceApi.getDemonstrativePdf as jest.Mock;
 const getBase64Url = PdfDownloader.getBase64Url as jest.Mock;
 const share = sharePdf as jest.Mock;
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 const VIEW_FAILED = 'Não foi possível visualizar o demonstrativo, tente novamente';
 const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novamente';
 const PDF_ADDRESS = 'http://127.0.0.1:8090/files/demonstrativo/abc.pdf';

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { PdfDownloader } from '../../../core/pdfDownloader';
@@ -10,13 +11,13 @@ import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
 import { usePrivateScreen } from '../../../platform/screenCapture/usePrivateScreen';
 import { sharePdf } from '../../../platform/share';
-import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../shell/components';
-import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { CardMessage, ScreenFeedback, ScreenHeader, ViewHome, ZltScrollView, ZltText } from '../../../ui/components';
+import { NoConnectionLine } from '../../../ui/components/NoConnectionLine';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import {
   bankLine,
   referenceDate,
@@ -27,7 +28,8 @@ import {
 } from './payStatement';
 import { downloadFailureText, shareFailureText } from './pdfHandOff';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 const VIEW_FAILED = 'Não foi possível visualizar o demonstrativo, tente novamente';
 const DOWNLOAD_FAILED = 'Não foi possível baixar o demonstrativo, tente novamente';

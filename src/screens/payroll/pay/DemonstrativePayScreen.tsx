@@ -2,20 +2,22 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
-import { EmptyListLine, ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+import { EmptyListLine, ScreenFeedback, ScreenHeader, ViewHome, ZltText } from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { statementEntries, type StatementEntry } from './payStatement';
-import { useAppDimensions } from '../../../shell/components/AppColumn';
+import { useAppDimensions } from '../../../ui/components/AppColumn';
 
-const { COLOR, STORAGE, ROUTES } = AppConfig;
+const { STORAGE, ROUTES } = AppConfig;
+const { COLOR } = Theme;
 
 const LIST_FAILED = 'Não foi possível carregar os demonstrativos, tente novamente.';
 export const NO_STATEMENTS = 'Nenhum demonstrativo disponível no momento.';

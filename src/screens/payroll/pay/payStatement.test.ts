@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import {
   bankLine,
   referenceDate,
@@ -9,7 +9,7 @@ import {
   statementTotals,
 } from './payStatement';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 describe('referenceDate', () => {
   afterEach(() => jest.useRealTimers());

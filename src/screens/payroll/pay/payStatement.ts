@@ -3,11 +3,11 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
-import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { pdfFileName } from '../../../platform/share/pdfFile';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 /** One entry of the statement list, as the list screen shows and passes it on. */
 export interface StatementEntry {

@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../../../shell/navigation/types';
+import type { ScreenRoute } from '../../../frame/navigation/types';
 import { DemonstrativePayDetailScreen } from './DemonstrativePayDetailScreen';
 import { DemonstrativePayScreen } from './DemonstrativePayScreen';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppConfig } from '../../../core/appConfig';
-import { ZltText } from '../../../shell/components';
-import { useAppDimensions } from '../../../shell/components/AppColumn';
+import { Theme } from '../../../ui/theme';
+import { ZltText } from '../../../ui/components';
+import { useAppDimensions } from '../../../ui/components/AppColumn';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 /** The widths of a marks table's two columns. */
 export interface MarksColumns {

@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { useCloseOnBack } from '../../../platform/backHold/useCloseOnBack';
-import { useSignedInHidden } from '../../../shell/lock/signedInHidden';
+import { useSignedInHidden } from '../../../ui/layers/signedInHidden';
 
-const { COLOR } = AppConfig;
+const { COLOR } = Theme;
 
 export interface PeriodMenuEntry {
   testID: string;

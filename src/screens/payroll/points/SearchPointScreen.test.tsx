@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import { SearchPointScreen } from './SearchPointScreen';
@@ -72,11 +73,11 @@ describe('SearchPointScreen', () => {
     expect(rowTexts(4)).toEqual(['31-03-2027', '2 Marcações', '08:00 - 12:00']);
 
     expect([0, 1, 2, 3, 4].map((index) => background(`points-day-${index}`))).toEqual([
-      AppConfig.COLOR.MEDIUM_GRAY,
-      AppConfig.COLOR.MEDIUM_GRAY,
-      AppConfig.COLOR.WHITE,
-      AppConfig.COLOR.WHITE,
-      AppConfig.COLOR.WHITE,
+      Theme.COLOR.MEDIUM_GRAY,
+      Theme.COLOR.MEDIUM_GRAY,
+      Theme.COLOR.WHITE,
+      Theme.COLOR.WHITE,
+      Theme.COLOR.WHITE,
     ]);
   });
 

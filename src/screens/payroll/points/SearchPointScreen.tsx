@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { Images } from '../../../core/images';
 import { LocalStore } from '../../../core/localStore';
 import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
@@ -17,17 +18,18 @@ import {
   ZltHeaderTitle,
   ZltImage,
   ZltText,
-} from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { OfflineBand } from '../../../shell/components/OfflineBand';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import { useKeptCopies } from '../../../shell/hooks/useKeptCopies';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { OfflineBand } from '../../../ui/components/OfflineBand';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import { useKeptCopies } from '../../../ui/hooks/useKeptCopies';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { MarksColumnHeads, MarksRow, marksTableStyles, useMarksColumns } from './MarksTable';
 import { PeriodMenu } from './PeriodMenu';
 import { dayRow, monthBand, previousMonth, previousMonthEntry, requestMoment } from './timeMarks';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 const LOAD_FAILED = 'Falha ao recuperar os movimentos disponíveis, tente novamente.';
 export const NO_DAYS = 'Nenhuma marcação de ponto neste mês.';

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import { unanswered } from '../../../core/testing/httpFailures';
@@ -66,7 +67,7 @@ describe('TeamPointScreen', () => {
     expect(rows()).toEqual(['104512', '410223', '208871', '600000']);
 
     const jose = within(screen.getByTestId('team-row-104512'));
-    expect(StyleSheet.flatten(jose.getByText('José Ribeiro').props.style).color).toBe(AppConfig.COLOR.DARK_GREEN);
+    expect(StyleSheet.flatten(jose.getByText('José Ribeiro').props.style).color).toBe(Theme.COLOR.DARK_GREEN);
     expect(jose.getByText('08:00 - 12:00')).toBeTruthy();
     expect(within(screen.getByTestId('team-row-208871')).getByText('Sem Marcações')).toBeTruthy();
     // A record without name or unit is still listed.

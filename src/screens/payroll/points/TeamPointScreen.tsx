@@ -3,6 +3,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { Theme } from '../../../ui/theme';
 import { Images } from '../../../core/images';
 import { noReplyKind, type NoReplyKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
@@ -20,17 +21,18 @@ import {
   ZltImage,
   ZltInput,
   ZltText,
-} from '../../../shell/components';
-import { LoadRetry } from '../../../shell/components/LoadRetry';
-import { NoConnectionLine } from '../../../shell/components/NoConnectionLine';
-import { useDialogState, useLoader, useScreenLoad } from '../../../shell/hooks';
-import type { ScreenProps } from '../../../shell/navigation/types';
+} from '../../../ui/components';
+import { LoadRetry } from '../../../ui/components/LoadRetry';
+import { NoConnectionLine } from '../../../ui/components/NoConnectionLine';
+import { useDialogState, useLoader, useScreenLoad } from '../../../ui/hooks';
+import type { ScreenProps } from '../../../frame/navigation/types';
 import { MARKS_TEXT_SIZE, MarksColumnHeads, MarksRow, marksTableStyles, useTeamMarksColumns } from './MarksTable';
 import { canStepForward, selectDay, stepDay, type SelectedDay } from './teamDay';
 import { TeamSearch, toTeamEntries, type TeamEntry, type TeamSection } from './teamFilter';
 import { NO_MARKS } from './timeMarks';
 
-const { COLOR, STORAGE } = AppConfig;
+const { STORAGE } = AppConfig;
+const { COLOR } = Theme;
 
 const LOAD_FAILED = 'Falha ao recuperar as marcações da equipe, tente novamente.';
 export const NO_EMPLOYEE = 'Nenhum empregado encontrado.';
@@ -174,7 +176,7 @@ export function TeamPointScreen({ navigation }: ScreenProps<'TeamPoint'>) {
         onChangeText={onSearch}
         autoCapitalize="none"
         autoCorrect={false}
-        theme={{ colors: AppConfig.DEFAULT_CONFIG_COLOR }}
+        theme={{ colors: Theme.DEFAULT_CONFIG_COLOR }}
         // The magnifier only adorns the field, which has its own name: not a control of its own.
         left={<TextInput.Icon icon={Images.Magnifier} aria-hidden focusable={false} forceTextInputFocus />}
       />

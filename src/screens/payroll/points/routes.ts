@@ -1,4 +1,4 @@
-import type { ScreenRoute } from '../../../shell/navigation/types';
+import type { ScreenRoute } from '../../../frame/navigation/types';
 import { SearchPointScreen } from './SearchPointScreen';
 import { TeamPointScreen } from './TeamPointScreen';
 

@@ -1,5 +1,0 @@
-// A new deploy of the web app takes over the open page at the app's next safe moment.
-import { appUpdate } from '.';
-import { isSafeMomentForUpdate } from './safeMoment';
-
-appUpdate.install(isSafeMomentForUpdate);
