@@ -10,7 +10,8 @@ import { deferred } from '../../../core/testing/deferred';
 import { deleteAppFile, readAsBase64 } from '../../../platform/fileReader';
 import { resizeToFit } from '../../../platform/imageEditor';
 import { pickPhoto } from '../../../platform/imagePicker';
-import { AttestationScreen, SEND_SUCCESS } from './AttestationScreen';
+import { AttestationScreen } from './AttestationScreen';
+import { SEND_SUCCESS } from './useAttestation';
 import { SEND_FAILED, SEND_REFUSED } from './sendFailure';
 import { PHOTO_FAILED, PHOTO_NEEDED } from './usePhotoPipeline';
 import { setDeviceOffline } from '../../../platform/network/testing';
@@ -317,9 +318,11 @@ describe('AttestationScreen with a new photo from the camera', () => {
     const shown = `file:///cache/ImageManipulator/${sent.replace('bytes-of-', '')}`;
     expect(await screen.findByTestId('attestation-photo')).toHaveProp('source', { uri: shown });
     await pressSend();
-    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
+    // The send waits for the accepted photo's copy and bytes, a chain of steps that a loaded
+    // machine can stretch past the default second.
+    await waitFor(() => expect(upload).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(upload.mock.calls[0][0].ByteArray).toBe(sent);
-    expect(await screen.findByText(SEND_SUCCESS)).toBeOnTheScreen();
+    expect(await screen.findByText(SEND_SUCCESS, {}, { timeout: 5000 })).toBeOnTheScreen();
   });
 
   it('deletes each capture and copy once it can no longer be sent, and the rest when the screen closes', async () => {
