@@ -1,9 +1,9 @@
-import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
+import { parseDateText } from '../../../core/dateText';
 import { DateInput } from '../../../platform/datePicker/DateInput';
 import { ZltInput, ZltText } from '../../../shell/components';
 import type { ScreenProps } from '../../../shell/navigation/types';
@@ -50,7 +50,7 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
     const text = typed.replace(/\D/g, '');
     setDuration(text);
     // A key that adds no digit changes nothing, and says nothing again.
-    if (text !== duration) applyDuration(parse(absenceDay.value, 'dd/MM/yyyy', new Date()), text, true);
+    if (text !== duration) applyDuration(parseDateText(absenceDay.value, 'dd/MM/yyyy'), text, true);
   };
 
   const confirm = () =>
