@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { AppConfig } from '../../../core/appConfig';
-import { parseDateText } from '../../../core/dateText';
 import { DateInput } from '../../../platform/datePicker/DateInput';
 import { ZltInput, ZltText } from '../../../shell/components';
 import type { ScreenProps } from '../../../shell/navigation/types';
@@ -13,6 +12,7 @@ import { noticeRecord, REASON_WITH_CERTIFICATE } from './noticeRecord';
 import { DURATION_NOT_POSITIVE, MISSING_DURATION } from './noticeTexts';
 import { noticeClock } from './shiftRule';
 import { dateEntryOf, useAbsenceNotice } from './useAbsenceNotice';
+import { parseDateText } from '../../../core/dateText';
 
 const { COLOR } = AppConfig;
 

@@ -2,8 +2,8 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
 import { AppConfig } from '../../../core/appConfig';
-import { parseDateText } from '../../../core/dateText';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
+import { parseDateText } from '../../../core/dateText';
 import { pdfFileName } from '../../../platform/share/pdfFile';
 
 const { COLOR } = AppConfig;
