@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 
+import { parseDateText } from '../../core/dateText';
 import { asList, asRecord, type ServiceRecord } from '../../core/replyShape';
 
 /** A dose as the service lists it in `DosesVacina`; every field may be missing or malformed. */
@@ -145,7 +145,7 @@ export function withPickedDay(form: DoseForm, moment: Date): DoseForm {
 
 const readMoment = (text: unknown): Date | null => {
   if (typeof text !== 'string') return null;
-  const moment = parse(text, DAY_TIME_SECONDS, new Date(0));
+  const moment = parseDateText(text, DAY_TIME_SECONDS);
   return isValid(moment) ? moment : null;
 };
 

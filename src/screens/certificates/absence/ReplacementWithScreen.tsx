@@ -1,4 +1,3 @@
-import { parse } from 'date-fns/parse';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { noticeRecord, REASON_WITH_CERTIFICATE } from './noticeRecord';
 import { DURATION_NOT_POSITIVE, MISSING_DURATION } from './noticeTexts';
 import { noticeClock } from './shiftRule';
 import { dateEntryOf, useAbsenceNotice } from './useAbsenceNotice';
+import { parseDateText } from '../../../core/dateText';
 
 const { COLOR } = Theme;
 
@@ -50,7 +50,7 @@ export function ReplacementWithScreen({ navigation }: ScreenProps<'ReplacementWi
     const text = typed.replace(/\D/g, '');
     setDuration(text);
     // A key that adds no digit changes nothing, and says nothing again.
-    if (text !== duration) applyDuration(parse(absenceDay.value, 'dd/MM/yyyy', new Date()), text, true);
+    if (text !== duration) applyDuration(parseDateText(absenceDay.value, 'dd/MM/yyyy'), text, true);
   };
 
   const confirm = () =>

@@ -1,10 +1,10 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { useCallback, useRef, useState } from 'react';
 
 import { AppConfig } from '../../../core/appConfig';
 import { sendFailureMessage } from '../../../core/connectionFailure';
+import { parseDateText } from '../../../core/dateText';
 import { LocalStore } from '../../../core/localStore';
 import { ServiceApi } from '../../../core/serviceApi';
 import type { UserData } from '../../../core/userData';
@@ -30,7 +30,7 @@ export function dateEntryOf(date: Date): DateEntry {
 
 /** Whether the entry holds a day that was picked. */
 export function isPicked(entry: DateEntry): boolean {
-  return entry.fullValue !== '' && isValid(parse(entry.fullValue, FULL_PATTERN, new Date()));
+  return entry.fullValue !== '' && isValid(parseDateText(entry.fullValue, FULL_PATTERN));
 }
 
 const textOr = (value: unknown, fallback: string) =>

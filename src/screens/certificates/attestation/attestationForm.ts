@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isAfter } from 'date-fns/isAfter';
-import { parse } from 'date-fns/parse';
 
+import { parseDateText } from '../../../core/dateText';
 import type { UserData } from '../../../core/userData';
 import { validateEmail } from './patterns';
 
@@ -64,7 +64,7 @@ export const CHECK_TEXTS = Object.freeze({
   dates: 'Data inicial não pode ser maior que a data final',
 });
 
-const parseDay = (text: string) => parse(text, DATE_PATTERN, new Date(2000, 0, 1));
+const parseDay = (text: string) => parseDateText(text, DATE_PATTERN);
 
 /**
  * The form's checks in their fixed order: the text of the first that fails, or null when all

@@ -1,10 +1,9 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { Theme } from '../../../ui/theme';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
+import { parseDateText } from '../../../core/dateText';
 import { pdfFileName } from '../../../platform/share/pdfFile';
 
 const { COLOR } = Theme;
@@ -45,7 +44,7 @@ export function referenceDate(monthYear: string): string {
   // The pattern's "yyyy" would also take "27" as the year 27; the service always writes four digits.
   if (!MONTH_YEAR_SHAPE.test(text)) throw new MonthYearError(monthYear);
   // A fixed reference date keeps the result independent of today.
-  const parsed = parse(text, 'MMM/yyyy', new Date(2000, 0, 1), { locale: ptBR });
+  const parsed = parseDateText(text, 'MMM/yyyy');
   if (!isValid(parsed)) throw new MonthYearError(monthYear);
   return format(parsed, 'yyyy-MM-dd');
 }

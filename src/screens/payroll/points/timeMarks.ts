@@ -1,8 +1,9 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
 import { subMonths } from 'date-fns/subMonths';
 import { ptBR } from 'date-fns/locale/pt-BR';
+
+import { parseDateText } from '../../../core/dateText';
 
 /** The service's text for a day without any mark. */
 export const NO_MARKS = ' - ';
@@ -31,7 +32,7 @@ export const monthBand = (shown: Date): string => format(shown, 'MMM/yyyy', { lo
  */
 export const readDay = (text: string): Date | null => {
   if (!DAY_PATTERN.test(text)) return null;
-  const day = parse(text, 'dd/MM/yyyy', new Date(2000, 0, 1));
+  const day = parseDateText(text, 'dd/MM/yyyy');
   return isValid(day) ? day : null;
 };
 
