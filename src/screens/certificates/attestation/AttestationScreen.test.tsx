@@ -295,6 +295,19 @@ describe('AttestationScreen with a new photo from the camera', () => {
     await act(async () => fireEvent.press(button));
   };
 
+  /*
+   * "Tirar nova foto" lowers the sheet over a short animation. A sheet opened again before that
+   * animation ends is taken away at its end and drawn anew, so a press found on the old one would
+   * reach nothing: as a person does, the camera is used once the sheet has gone.
+   */
+  const takeNewPhoto = async () => {
+    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Atestado' }));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Tirar nova foto' }));
+    await waitFor(() => expect(screen.queryByTestId('attestation-send-sheet')).not.toBeOnTheScreen(), {
+      timeout: 5000,
+    });
+  };
+
   it.each([
     ['retaken and then left', ['Fotografar', 'Repetir Foto', 'back'], 'bytes-of-atestado.jpg'],
     ['left through the back arrow or the back key', ['Fotografar', 'back'], 'bytes-of-atestado.jpg'],
@@ -309,8 +322,7 @@ describe('AttestationScreen with a new photo from the camera', () => {
     expect(await screen.findByTestId('attestation-photo')).toHaveProp('source', {
       uri: 'file:///cache/ImageManipulator/atestado.jpg',
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Atestado' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Tirar nova foto' }));
+    await takeNewPhoto();
     for (const step of steps) {
       if (step === 'back') await leaveByBack();
       else await press(step);
@@ -332,8 +344,7 @@ describe('AttestationScreen with a new photo from the camera', () => {
     // The picked photo is only read for its copy.
     await waitFor(() => expect(deleted.mock.calls.flat()).toEqual(['file:///gallery/atestado.jpg']));
 
-    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Atestado' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Tirar nova foto' }));
+    await takeNewPhoto();
     await press('Fotografar');
     await press('Repetir Foto');
     await press('Fotografar');
@@ -352,8 +363,7 @@ describe('AttestationScreen with a new photo from the camera', () => {
     expect(deleted).not.toHaveBeenCalledWith('file:///cache/ImageManipulator/shot-2.jpg');
 
     // A capture on show when the screen closes goes with the accepted photo's copy.
-    fireEvent.press(await screen.findByRole('button', { name: 'Enviar Atestado' }));
-    fireEvent.press(await screen.findByRole('menuitem', { name: 'Tirar nova foto' }));
+    await takeNewPhoto();
     deleted.mockClear();
     await press('Fotografar');
     view.unmount();
