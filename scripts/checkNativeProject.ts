@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { checkManifests, registeredFontFamilies, type ManifestReport, type ManifestSource } from './nativeManifest';
+import { buildInfoEnv, readBuildInfo } from '../config/buildInfo';
 import { sandboxEnv } from './sandboxEnv';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -127,7 +128,12 @@ async function checkGeneratedProject(): Promise<boolean> {
     execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: project,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...sandboxEnv(), ...PREBUILD_ENV } as NodeJS.ProcessEnv,
+      // The copy is no git checkout: the build's identity is read here, from the project's own.
+      env: {
+        ...sandboxEnv(),
+        ...buildInfoEnv(readBuildInfo(process.env, { dir: root })),
+        ...PREBUILD_ENV,
+      } as NodeJS.ProcessEnv,
     });
     const android = join(project, 'android');
     const manifest = join(android, 'app', 'src', 'main', 'AndroidManifest.xml');

@@ -44,10 +44,18 @@ const PUSH_PERMISSIONS = [
  */
 const UNLOCK_PERMISSIONS = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
 
+/*
+ * Telling "no network" from "a service that does not answer": the network-state library reads
+ * the connection's kind and, on Wi-Fi, its details through the Wi-Fi service, which needs this
+ * install-time permission. The app reads only whether the phone is connected.
+ */
+const NETWORK_STATE_PERMISSIONS = ['android.permission.ACCESS_WIFI_STATE'];
+
 export const ALLOWED_PERMISSIONS: ReadonlySet<string> = new Set([
   ...REQUIRED_PERMISSIONS,
   ...PUSH_PERMISSIONS,
   ...UNLOCK_PERMISSIONS,
+  ...NETWORK_STATE_PERMISSIONS,
 ]);
 
 /** A manifest and where it comes from (the app, or the library that brings it). */
