@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-na
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig } from '../../core/appConfig';
-import { AppLockedError, setAppLocked } from '../../core/appLock';
+import { AppLockedError } from '../../core/appLock';
 import { LocalStore } from '../../core/localStore';
 import { ServiceClient } from '../../core/serviceClient';
 import { deferred } from '../../core/testing/deferred';
@@ -19,6 +19,7 @@ import { protectedStore, protectedVault } from '../../platform/protectedStore';
 import { AuthService } from '../auth/authService';
 import { App } from '../root/App';
 import { LOCK_MESSAGES } from './LockScreen';
+import { forgetMemory, storeSignIn as storeLastSignIn, STORED_EXPIRY } from './testing/lastRun';
 import { OFFER_TEXT, TURN_ON_FAILED } from './offerDeviceUnlock';
 import {
   CONFIRM_PROMPT,
@@ -82,7 +83,7 @@ jest.mock('../../screens/certificates/routes', () => ({ certificatesRoutes: [] }
 jest.mock('../../screens/vaccination/routes', () => ({ vaccinationRoutes: [] }));
 jest.mock('../../screens/pension/routes', () => ({ pensionRoutes: [] }));
 
-const EXPIRY = 'Tue, 01 Jan 2030 00:00:00 GMT';
+const EXPIRY = STORED_EXPIRY;
 
 // The company's service, for the tests that need a reply on its way: the app's own client reaches
 // it over HTTP.
@@ -98,21 +99,10 @@ const until = async (done: () => boolean) => {
   while (!done()) await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 };
 
+/** A sign-in as the last run left it, with the push key that outlives every sign-out. */
 async function storeSignIn(stayLoggedIn: boolean) {
-  await LocalStore.setJsonItem('@token', 'tk-1');
-  await LocalStore.setJsonItem('@cryptPw', 'cipher');
-  await LocalStore.setJsonItem('@userData', { registration: '100200', fullName: 'Ana Lúcia' });
-  await LocalStore.setItem('@userPhoto', 'cGhvdG8=');
-  await LocalStore.setItem('@expiresToken', EXPIRY);
-  await LocalStore.setJsonItem('@stayLoggedIn', stayLoggedIn);
+  await storeLastSignIn(stayLoggedIn);
   await LocalStore.setItem('@oneSignalPlayerId', 'player-1');
-}
-
-/** The app ends and starts again: what it held in memory is gone, the phone keeps its files. */
-function newRun() {
-  protectedVault.toPlain();
-  setAppLocked(false);
-  phone.prompts = [];
 }
 
 async function turnedOn() {
@@ -180,7 +170,7 @@ beforeEach(async () => {
   });
   await AsyncStorage.clear();
   phone.reset();
-  newRun();
+  forgetMemory();
   jest.mocked(showAlert).mockClear();
   appStateHandlers = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
@@ -233,7 +223,7 @@ describe('start-up decision', () => {
     await storeSignIn(kept);
     if (unlockOn) await turnedOn();
     if (securityChanged) phone.changeSecurity();
-    newRun();
+    forgetMemory();
     if (answer) phone.answers = [answer];
 
     render(<App />);
@@ -269,7 +259,7 @@ describe('the lock screen', () => {
   async function lockedAfterCancel() {
     await storeSignIn(true);
     await turnedOn();
-    newRun();
+    forgetMemory();
     phone.answers = ['cancel'];
     render(<App />);
     await screen.findByText(LOCK_MESSAGES.cancelled);
@@ -315,7 +305,7 @@ describe('an unlocked run', () => {
   async function unlockedHome() {
     await storeSignIn(true);
     await turnedOn();
-    newRun();
+    forgetMemory();
     render(<App />);
     await screen.findByTestId('home-screen');
     phone.prompts = [];
@@ -451,7 +441,7 @@ describe('a turn-on cut short', () => {
     await AsyncStorage.setItem(UNLOCK_ON_KEY, 'true');
     expect(phone.readableValues().join()).toContain('tk-1');
 
-    newRun();
+    forgetMemory();
     phone.answers = ['cancel'];
     render(<App />);
     expect(await screen.findByText(LOCK_MESSAGES.cancelled)).toBeTruthy();
@@ -592,7 +582,7 @@ describe('a sign-in that ends while unlock is being turned on or off', () => {
   it('a turn-off writes nothing of it back once it has ended', async () => {
     await storeSignIn(true);
     await turnedOn();
-    newRun();
+    forgetMemory();
     await drawerOpen();
     // The keystore is slow to confirm the first write back (the token): the sign-out comes meanwhile.
     const confirmed = deferred<void>();

@@ -1,11 +1,8 @@
-import { setAppLocked } from '../../core/appLock';
-import { LocalStore } from '../../core/localStore';
 import { offlineCopies } from '../../core/offlineCopies';
 import { unanswered } from '../../core/testing/httpFailures';
 import { phone } from '../../platform/deviceUnlock/testing/fakePhone';
-import { releaseDatabase } from '../../platform/offlineStore';
 import { disk } from '../../platform/offlineStore/testing/fakeSqlite';
-import { protectedVault } from '../../platform/protectedStore';
+import { newRun, storeSignIn } from './testing/lastRun';
 import { prepareAtStart, relock, turnOnDeviceUnlock, unlockWithDevice } from './unlockSession';
 
 // The phone: its keystore and prompt, and its database files, at the libraries the app calls.
@@ -23,23 +20,8 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () =
 const DB = 'zlt-offline-copies.db';
 const LIST = [{ Competencia: '11/2026', Valor: '3.210,55' }];
 
-async function signedIn() {
-  await LocalStore.setJsonItem('@token', 'tk-1');
-  await LocalStore.setJsonItem('@cryptPw', 'cipher');
-  await LocalStore.setJsonItem('@userData', { registration: '100200' });
-  await LocalStore.setItem('@expiresToken', 'Tue, 01 Jan 2030 00:00:00 GMT');
-  await LocalStore.setJsonItem('@stayLoggedIn', true);
-}
-
 const online = (value: unknown) => offlineCopies.read('payList', '', async () => value);
 const offline = () => offlineCopies.read('payList', '', async () => Promise.reject(unanswered()));
-
-/** The app ends and starts again: memory and open files are gone, the phone keeps its files. */
-async function newRun() {
-  await releaseDatabase();
-  protectedVault.toPlain();
-  setAppLocked(false);
-}
 
 beforeEach(async () => {
   await offlineCopies.wipe();
@@ -50,7 +32,7 @@ beforeEach(async () => {
 
 describe('copies with unlock on', () => {
   it('outlive a restart: out of reach and untouched while locked, shown after the unlock', async () => {
-    await signedIn();
+    await storeSignIn();
     expect(await turnOnDeviceUnlock()).toBe('sealed');
     await online(LIST);
 
@@ -66,7 +48,7 @@ describe('copies with unlock on', () => {
   });
 
   it('close the database when the app locks again, and nothing kept while locked', async () => {
-    await signedIn();
+    await storeSignIn();
     expect(await turnOnDeviceUnlock()).toBe('sealed');
     await online(LIST);
     expect(disk.openHandles()).toBe(1);
@@ -85,7 +67,7 @@ describe('copies with unlock on', () => {
 
 describe('copies with unlock off', () => {
   it('start again, empty, under a new key when the keystore cannot read the old one', async () => {
-    await signedIn();
+    await storeSignIn();
     await online(LIST);
     await newRun();
     phone.spoil('zlt._offlineCopiesKey');

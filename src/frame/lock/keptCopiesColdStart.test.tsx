@@ -1,15 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../core/appConfig';
-import { setAppLocked } from '../../core/appLock';
-import { LocalStore } from '../../core/localStore';
 import { offlineCopies } from '../../core/offlineCopies';
 import { FakeService } from '../../core/testing/fakeService';
 import { routeNetworkingTo } from '../../platform/httpTransport/testing/fakeNetworking';
 import { phone } from '../../platform/deviceUnlock/testing/fakePhone';
-import { releaseDatabase } from '../../platform/offlineStore';
 import { disk } from '../../platform/offlineStore/testing/fakeSqlite';
-import { protectedVault } from '../../platform/protectedStore';
+import { newRun, storeSignIn } from './testing/lastRun';
 import { UNLOCK_PROMPT, turnOnDeviceUnlock } from './unlockSession';
 
 /*
@@ -78,20 +75,13 @@ afterAll(() => service.stop());
 it('keeps the copy of the last run: untouched while locked, shown offline after the unlock', async () => {
   routeNetworkingTo(AppConfig.BASE_URL, service.baseUrl);
   // The last run: a kept sign-in, unlock turned on, one read answered and kept.
-  await LocalStore.setJsonItem('@token', 'tk-1');
-  await LocalStore.setJsonItem('@cryptPw', 'cipher');
-  await LocalStore.setJsonItem('@userData', { registration: '100200', fullName: 'Ana Lúcia' });
-  await LocalStore.setItem('@expiresToken', 'Tue, 01 Jan 2030 00:00:00 GMT');
-  await LocalStore.setJsonItem('@stayLoggedIn', true);
+  await storeSignIn();
   expect(await turnOnDeviceUnlock()).toBe('sealed');
   await offlineCopies.read('payList', '', async () => LIST);
   expect(disk.rowsIn(DB)).toBe(1);
 
   // The app ends; the next start loads it afresh and finds the phone without a connection.
-  await releaseDatabase();
-  protectedVault.toPlain();
-  setAppLocked(false);
-  phone.prompts = [];
+  await newRun();
   service.reply('/lmu', { drop: true });
   const { App } = await import('../root/App');
   render(<App />);

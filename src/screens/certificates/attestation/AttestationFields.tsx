@@ -16,6 +16,7 @@ const { COLOR } = Theme;
 const SECONDARY_UNFOCUSED = `${COLOR.SECONDARY}F0`;
 
 type InputHandle = { blur(): void } | null;
+type PeriodField = 'startDate' | 'endDate';
 
 /** The plain text inputs of the doctor's data, in the order shown. */
 const DOCTOR_INPUTS: { field: TextField; label: string; placeholder: string; testID: string }[] = [
@@ -27,6 +28,12 @@ const DOCTOR_INPUTS: { field: TextField; label: string; placeholder: string; tes
     testID: 'attestation-doctor',
   },
   { field: 'cid', label: 'CID (Cód. Doença)', placeholder: 'Ex: A00', testID: 'attestation-cid' },
+];
+
+/** The period's two days, start first. */
+const PERIOD_INPUTS: { field: PeriodField; label: string; testID: string }[] = [
+  { field: 'startDate', label: 'Data Início', testID: 'attestation-start' },
+  { field: 'endDate', label: 'Data Fim', testID: 'attestation-end' },
 ];
 
 const plainInput = { mode: 'outlined', autoCapitalize: 'none', autoCorrect: false } as const;
@@ -48,7 +55,7 @@ export interface AttestationFieldsProps {
   form: AttestationForm;
   phoneError: boolean;
   onText(field: TextField, value: string): void;
-  onDate(field: 'startDate' | 'endDate', date: Date): void;
+  onDate(field: PeriodField, date: Date): void;
   onEmail(value: string): void;
   onPhone(value: string): void;
 }
@@ -91,22 +98,17 @@ export function AttestationFields({ form, phoneError, onText, onDate, onEmail, o
         />
       ))}
       <View style={styles.dates}>
-        <DateInput
-          style={styles.date}
-          mode="outlined"
-          label="Data Início"
-          text={form.startDate.value}
-          onConfirm={(date) => onDate('startDate', date)}
-          testID="attestation-start"
-        />
-        <DateInput
-          style={styles.date}
-          mode="outlined"
-          label="Data Fim"
-          text={form.endDate.value}
-          onConfirm={(date) => onDate('endDate', date)}
-          testID="attestation-end"
-        />
+        {PERIOD_INPUTS.map(({ field, label, testID }) => (
+          <DateInput
+            key={field}
+            style={styles.date}
+            mode="outlined"
+            label={label}
+            text={form[field].value}
+            onConfirm={(date) => onDate(field, date)}
+            testID={testID}
+          />
+        ))}
       </View>
       <ZltInput
         ref={(handle: InputHandle) => {
