@@ -4,8 +4,8 @@
  *   BENCH_PORT_BASE  first of the three ports the web pages are served on (default 8180)
  *   BENCH_WEB_DIST   measure this web export instead of exporting one
  *   BENCH_RUNS       timed runs of each page for each web figure (default 20)
- *   BENCH_SKIP       comma-separated parts to leave out: web, memory (the long session, part of web),
- *                    cipher, team, android
+ *   BENCH_SKIP       comma-separated parts to leave out: web (the starts and sizes), memory (the long
+ *                    session, on the same export), cipher, team, android
  */
 import { runAndroidBench } from './androidBench';
 import { runCipherWork, type CipherTimes } from './cipherWork';
@@ -38,9 +38,7 @@ function add(row: Omit<Row, 'verdict' | 'budget'> & { budget?: string; within?: 
   rows.push({ ...rest, budget, verdict: within === undefined ? '' : within ? 'ok' : 'over' });
 }
 
-async function web(): Promise<void> {
-  const portBase = Number(process.env.BENCH_PORT_BASE ?? 8180);
-  const dist = benchExport(portBase);
+async function web(dist: string, portBase: number): Promise<void> {
   const figures = await runWebBench(dist, portBase, Number(process.env.BENCH_RUNS ?? 20));
   const { slowed, full, phone, installed, sizes, fetched } = figures;
   const slowRatio = slowed.app / slowed.bare;
@@ -100,7 +98,6 @@ async function web(): Promise<void> {
     budget: 'no icon font',
     within: !fetched.fonts.some((font) => /icons?/i.test(font)),
   });
-  if (!skip.has('memory')) await memory(dist, portBase);
 }
 
 async function memory(dist: string, portBase: number): Promise<void> {
@@ -112,21 +109,36 @@ async function memory(dist: string, portBase: number): Promise<void> {
   } finally {
     await browser.close();
   }
-  const at = (visits: number) => series.heap[series.visits.indexOf(visits)];
+  const at = (visits: number) => series.visits.indexOf(visits);
+  const heap = (visits: number) => series.heap[at(visits)];
+  const part = (visits: number) => series.parts[at(visits)];
   add({
     figure: `JS heap after a forced collection over a long session: at home, then every 10 statement visits`,
     value: series.heap.map(mb).join(' · '),
     reference: `visits ${series.visits.join(' · ')}`,
     ratio: '',
   });
-  const growth = at(80) / at(40) - 1;
   add({
-    figure: 'JS heap added by the last 40 of 80 statement visits',
-    value: `${((at(80) - at(40)) / 1024).toFixed(0)} KB`,
-    reference: `heap after 40 visits ${mb(at(40))}`,
-    ratio: `${(growth * 100).toFixed(1)} %`,
+    figure: "the same readings without the engine's compiled code (heap snapshots)",
+    value: series.parts.map((parts) => mb(parts.objects)).join(' · '),
+    reference: `compiled code ${series.parts.map((parts) => mb(parts.code)).join(' · ')}`,
+    ratio: '',
+  });
+  const codeAdded = part(80).code - part(40).code;
+  add({
+    figure: 'JS heap added by the last 40 of 80 statement visits, compiled code included',
+    value: `${((heap(80) - heap(40)) / 1024).toFixed(0)} KB`,
+    reference: `heap after 40 visits ${mb(heap(40))}; the engine's compiled code ${(codeAdded / 1024).toFixed(0)} KB of it`,
+    ratio: `${((heap(80) / heap(40) - 1) * 100).toFixed(1)} %`,
+  });
+  const kept = part(80).objects / part(40).objects - 1;
+  add({
+    figure: 'JS heap the page keeps, added by the last 40 of 80 statement visits',
+    value: `${((part(80).objects - part(40).objects) / 1024).toFixed(0)} KB`,
+    reference: `after 40 visits ${mb(part(40).objects)}`,
+    ratio: `${(kept * 100).toFixed(1)} %`,
     budget: '< 5 % of the heap',
-    within: growth < 0.05,
+    within: kept < 0.05,
   });
 }
 
@@ -224,7 +236,12 @@ function printTable(): void {
 }
 
 async function main(): Promise<void> {
-  if (!skip.has('web')) await web();
+  if (!skip.has('web') || !skip.has('memory')) {
+    const portBase = Number(process.env.BENCH_PORT_BASE ?? 8180);
+    const dist = benchExport(portBase);
+    if (!skip.has('web')) await web(dist, portBase);
+    if (!skip.has('memory')) await memory(dist, portBase);
+  }
   if (!skip.has('cipher')) cipher();
   if (!skip.has('team')) team();
   if (!skip.has('android')) android();

@@ -3,6 +3,12 @@
  * to the list, again and again; the JS heap is read after a forced collection at home and every
  * 10 visits. A screen that holds on to what it showed after it closed makes the heap climb with
  * every visit; a bounded one levels off.
+ *
+ * The heap also holds the engine's compiled code: V8 keeps optimising more of the app's functions
+ * for hundreds of visits, one optimised copy each, and no collection frees it while the function
+ * lives. That warm-up is the engine's and bounded by the app's code, but over 80 visits it is
+ * nearly all of the heap's growth; so each reading also takes a heap snapshot and splits off that
+ * code, leaving what the page's own objects keep.
  */
 import { resolve } from 'node:path';
 
@@ -18,6 +24,41 @@ export interface HeapSeries {
   visits: number[];
   /** JS heap in use after a forced collection, bytes, one per reading. */
   heap: number[];
+  /** The same readings from a heap snapshot, split into the engine's code and the page's objects. */
+  parts: HeapParts[];
+}
+
+export interface HeapParts {
+  /** Compiled and optimised code, bytecode and the engine's other per-function data. */
+  code: number;
+  /** Everything else of the JS heap: the objects, strings, arrays and closures the page keeps. */
+  objects: number;
+}
+
+interface SnapshotJson {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Sums a heap snapshot's nodes by kind. The browser's own objects (DOM nodes, network records)
+ * appear in a snapshot but are not the JS heap a reading measures, so they count in neither part.
+ */
+export function heapParts(snapshot: string): HeapParts {
+  const { snapshot: head, nodes } = JSON.parse(snapshot) as SnapshotJson;
+  const fields = head.meta.node_fields;
+  const [typeNames] = head.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = typeNames.indexOf('code');
+  const browser = new Set(['native', 'synthetic'].map((name) => typeNames.indexOf(name)));
+  const parts: HeapParts = { code: 0, objects: 0 };
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    const type = nodes[node + typeAt];
+    if (type === code) parts.code += nodes[node + sizeAt];
+    else if (!browser.has(type)) parts.objects += nodes[node + sizeAt];
+  }
+  return parts;
 }
 
 const DEMO = { registration: '100200', password: 'zlt@2026' };
@@ -29,6 +70,24 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function heapSnapshot(cdp: CDPSession): Promise<string> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return chunks.join('');
+}
+
+async function readHeap(cdp: CDPSession, visits: number, series: HeapSeries): Promise<void> {
+  series.visits.push(visits);
+  series.heap.push(await heapAfterCollection(cdp));
+  series.parts.push(heapParts(await heapSnapshot(cdp)));
 }
 
 const noLoader = (page: Page) => page.getByTestId('loader').waitFor({ state: 'detached' });
@@ -66,17 +125,14 @@ export async function runMemoryBench(browser: Browser, dist: string, portBase: n
     await page.getByTestId('login-submit').click();
     await page.getByTestId('home-greeting').waitFor();
     await noLoader(page);
-    const atHome = await heapAfterCollection(cdp);
+    const series: HeapSeries = { visits: [], heap: [], parts: [] };
+    await readHeap(cdp, 0, series);
     await page.getByTestId('home-tile-DemonstrativePay').click();
     await page.locator('[data-testid^="pay-item-"]').first().waitFor();
     await noLoader(page);
-    const series: HeapSeries = { visits: [0], heap: [atHome] };
     for (let visit = 1; visit <= VISITS; visit++) {
       await visitStatement(page);
-      if (visit % EVERY === 0) {
-        series.visits.push(visit);
-        series.heap.push(await heapAfterCollection(cdp));
-      }
+      if (visit % EVERY === 0) await readHeap(cdp, visit, series);
     }
     return series;
   } finally {
