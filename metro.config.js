@@ -32,7 +32,27 @@ const compileHintFirst = ({ graph, premodules }) => {
   return [hint, ...premodules];
 };
 
-const config = getDefaultConfig(__dirname, { unstable_beforeAssetSerializationPlugins: [compileHintFirst] });
+// Expo's switch for the global `fetch` on Android: React Native's own, over XMLHttpRequest, in place
+// of Expo's streaming one. Nothing in the Android bundle calls the global `fetch`: the app's requests
+// go through XMLHttpRequest (src/platform/httpTransport/), files through the file system's native
+// calls, and the network state library takes the phone's own verdict on the internet rather than
+// sending a request of its own. `=0` in the environment keeps Expo's.
+process.env.EXPO_PUBLIC_USE_RN_FETCH ??= '1';
+const reactNativeFetch = ['1', 'true'].includes(process.env.EXPO_PUBLIC_USE_RN_FETCH);
+
+// The web streams polyfill (ReadableStream, WritableStream, TransformStream: 62 KB of minified JS)
+// that Expo's CLI puts in front of every native bundle. In the Android bundle only Expo's `fetch`
+// makes streams (and the file system's stream methods, which the app does not use), so with React
+// Native's `fetch` it goes. The web build takes the browser's own streams and never had it.
+const WEB_STREAMS_POLYFILL = require.resolve('expo/virtual/streams.js');
+const withoutWebStreams = ({ graph, premodules }) => {
+  if (!reactNativeFetch || graph.transformOptions?.platform === 'web') return premodules;
+  return premodules.filter((module) => module.path !== WEB_STREAMS_POLYFILL);
+};
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileHintFirst, withoutWebStreams],
+});
 
 // Inline requires: a module runs when its import is first used, not when the bundle loads, so the
 // sign-in screen does not run the code of what it imports but never calls before sign-in (4× CPU
@@ -59,8 +79,17 @@ const DATE_FNS_DEFAULT_LOCALE = /(^|\/)_lib\/defaultLocale(\.c?js)?$/;
 const dateFnsDefaultLocale = path.resolve(__dirname, 'src/core/dateFnsDefaultLocale.ts');
 const fromDateFns = (origin) => origin.split(path.sep).join('/').includes('/node_modules/date-fns/');
 
+// The offline store's database library connects to Expo's developer tools only in a development
+// build (its calls return at once when `__DEV__` is false), but its require of the tools' client
+// still brought that client into the release bundle (14 KB of minified JS). A release build for
+// the phone takes an empty module there.
+const fromSqlite = (origin) => origin.split(path.sep).join('/').includes('/node_modules/expo-sqlite/');
+const devToolsLeftOut = (context, moduleName, platform) =>
+  platform !== 'web' && !context.dev && moduleName === 'expo/devtools' && fromSqlite(context.originModulePath);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (devToolsLeftOut(context, moduleName, platform)) return { type: 'empty' };
   if (DATE_FNS_DEFAULT_LOCALE.test(moduleName) && fromDateFns(context.originModulePath))
     return { type: 'sourceFile', filePath: dateFnsDefaultLocale };
   if (platform === 'web' && WEB_STAND_INS[moduleName])
@@ -95,6 +124,8 @@ const settingsKey = [
     .sort()
     .map((name) => `${name}=${process.env[name]}`),
   buildKey(),
+  // The fetch switch decides what the Android transform keeps of Expo's runtime.
+  `EXPO_PUBLIC_USE_RN_FETCH=${process.env.EXPO_PUBLIC_USE_RN_FETCH}`,
 ].join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:zlt-settings-${createHash('sha256').update(settingsKey).digest('hex')}`;
 
