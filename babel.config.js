@@ -41,7 +41,7 @@ function shakeableNamespaces({ types: t }) {
     name: 'shakeable-namespaces',
     visitor: {
       ImportNamespaceSpecifier(path, state) {
-        if (!state.opts.files.test(state.filename ?? '')) return;
+        if (!/[\\/]node_modules[\\/]/.test(state.filename ?? '')) return;
         if (path.parent.specifiers.length !== 1) return;
         const binding = path.scope.getBinding(path.node.local.name);
         if (!binding || binding.referencePaths.length === 0 || !plainReads(binding)) return;
@@ -56,7 +56,7 @@ function shakeableNamespaces({ types: t }) {
         path.parentPath.scope.crawl();
       },
       ExportSpecifier(path, state) {
-        if (!state.opts.files.test(state.filename ?? '')) return;
+        if (!/[\\/]node_modules[\\/]/.test(state.filename ?? '')) return;
         const { local, exported } = path.node;
         if (path.parentPath.node.source || exported.type !== 'Identifier' || local.name !== exported.name) return;
         const binding = path.scope.getBinding(local.name);
@@ -67,21 +67,13 @@ function shakeableNamespaces({ types: t }) {
   };
 }
 
-const LIBRARIES = /[\\/]node_modules[\\/]/;
-const UI_KIT_AND_NAVIGATOR = /[\\/]node_modules[\\/](react-native-paper|@react-navigation[\\/][^\\/]+)[\\/]/;
-
 module.exports = function (api) {
   const test = api.env('test');
   const platform = api.caller((caller) => caller?.platform);
-  // The namespace rewrite reaches into the libraries' code. The web build takes it for every
-  // library; the browser tests drive it end to end. The Android bundle takes it for the UI kit and
-  // the navigator only: their namespaces are React's, the kit's palette and components and the
-  // navigator's actions and query helpers, none of whose functions reads `this`, and the Android
-  // forms of their files import no other namespace. There it leaves out about 90 KB of bytecode
-  // the app never runs. React Native's own code, which the web build does not contain, stays as
-  // published.
-  const files = { web: LIBRARIES, android: UI_KIT_AND_NAVIGATOR }[platform];
-  const libraryRewrites = files ? [[shakeableNamespaces, { files }]] : [];
+  // The namespace rewrite reaches into the libraries' code. Only the web build, which the browser
+  // tests drive end to end, takes it; the Android bundle keeps the libraries as published until
+  // the rewrite has been tried on a phone.
+  const libraryRewrites = platform === 'web' ? [shakeableNamespaces] : [];
   return {
     presets: ['babel-preset-expo'],
     // Paper's own plugin: `import { Button } from 'react-native-paper'` imports Button's file, so
