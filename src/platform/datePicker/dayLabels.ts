@@ -1,4 +1,4 @@
-import { formatDate } from '../../core/dateFormat';
+import { formatDate } from '../dateFormat';
 
 /** The kit tags each day button `react-native-paper-dates-day-<year>-<month from 0>-<day>`. */
 export const DAY_TEST_ID_PREFIX = 'react-native-paper-dates-day-';

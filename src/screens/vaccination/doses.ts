@@ -1,7 +1,7 @@
 import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
 
-import { formatDate } from '../../core/dateFormat';
+import { formatDate } from '../../platform/dateFormat';
 import { parseDateText } from '../../core/dateText';
 import { asList, asRecord, type ServiceRecord } from '../../core/replyShape';
 

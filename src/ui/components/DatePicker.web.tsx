@@ -4,7 +4,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
-import { formatDate } from '../../core/dateFormat';
+import { formatDate } from '../../platform/dateFormat';
 import { Theme } from '../theme';
 import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 import { fonts } from '../../platform/fonts';

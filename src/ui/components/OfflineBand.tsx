@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '../../core/dateFormat';
+import { formatDate } from '../../platform/dateFormat';
 import { Theme } from '../theme';
 import { ZltText } from './text';
 

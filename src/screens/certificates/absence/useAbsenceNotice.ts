@@ -1,7 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { useCallback, useRef, useState } from 'react';
 
-import { formatDate } from '../../../core/dateFormat';
+import { formatDate } from '../../../platform/dateFormat';
 import { AppConfig } from '../../../core/appConfig';
 import { sendFailureMessage } from '../../../core/connectionFailure';
 import { parseDateText } from '../../../core/dateText';

@@ -1,6 +1,6 @@
 import { isAfter } from 'date-fns/isAfter';
 
-import { formatDate } from '../../../core/dateFormat';
+import { formatDate } from '../../../platform/dateFormat';
 import { parseDateText } from '../../../core/dateText';
 import type { UserData } from '../../../core/userData';
 import { validateEmail } from './patterns';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { formatDate } from '../../../core/dateFormat';
+import { formatDate } from '../../../platform/dateFormat';
 import { AppConfig } from '../../../core/appConfig';
 import { sendFailureKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';

@@ -1,4 +1,4 @@
-import { formatDate } from '../../../core/dateFormat';
+import { formatDate } from '../../../platform/dateFormat';
 import { asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 
 /** The five rows of the figures card, in the order they are shown. */

@@ -1,4 +1,4 @@
-import { formatDate } from '../../../core/dateFormat';
+import { formatDate } from '../../../platform/dateFormat';
 import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 
 export type VoucherKind = 'VT' | 'VR';

@@ -1,6 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 
-import { formatDate } from '../../../core/dateFormat';
+import { formatDate } from '../../../platform/dateFormat';
 import { Theme } from '../../../ui/theme';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { parseDateText } from '../../../core/dateText';

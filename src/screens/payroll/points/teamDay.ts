@@ -1,6 +1,6 @@
 import { addDays } from 'date-fns/addDays';
 
-import { formatDate } from '../../../core/dateFormat';
+import { formatDate } from '../../../platform/dateFormat';
 import { parseDateText } from '../../../core/dateText';
 
 /** The selected day of the team screen: the request text and its label. */

@@ -1,7 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { subMonths } from 'date-fns/subMonths';
 
-import { formatDate } from '../../../core/dateFormat';
+import { formatDate } from '../../../platform/dateFormat';
 import { parseDateText } from '../../../core/dateText';
 
 /** The service's text for a day without any mark. */
