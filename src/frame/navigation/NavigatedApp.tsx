@@ -1,15 +1,15 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { LoginScreen } from '../auth/LoginScreen';
 import { containerLinking } from './addressBar';
 import { NavigationService } from './navigationService';
+import { createScreenStackNavigator } from './screenStack/createScreenStackNavigator';
 import { SignedInNavigator } from './SignedInNavigator';
 import type { AuthParamList, RootParamList } from './types';
 
-const Root = createNativeStackNavigator<RootParamList>();
-const AuthStack = createNativeStackNavigator<AuthParamList>();
+const Root = createScreenStackNavigator<RootParamList>();
+const AuthStack = createScreenStackNavigator<AuthParamList>();
 
 const noHeader = { headerShown: false } as const;
 

@@ -4,7 +4,7 @@
  * sign-in screen never parses or runs the drawer, the screens or what they import; on the web it
  * is a bundle of its own.
  */
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppConfig } from '../../core/appConfig';
 import { certificatesRoutes } from '../../screens/certificates/routes';
@@ -15,11 +15,12 @@ import { vaccinationRoutes } from '../../screens/vaccination/routes';
 import { useAppDimensions } from '../../ui/components/AppColumn';
 import { eadRoutes } from '../ead/routes';
 import { DrawerMenu } from './DrawerMenu';
+import { createScreenStackNavigator } from './screenStack/createScreenStackNavigator';
 import { createSideDrawerNavigator } from './sideDrawer/createSideDrawerNavigator';
 import type { DrawerParamList, RootParamList, ScreenRoute, StackParamList } from './types';
 
 const Drawer = createSideDrawerNavigator<DrawerParamList>();
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createScreenStackNavigator<StackParamList>();
 
 const noHeader = { headerShown: false } as const;
 

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import { formatDate } from '../dateFormat';
 
 /** The kit tags each day button `react-native-paper-dates-day-<year>-<month from 0>-<day>`. */
 export const DAY_TEST_ID_PREFIX = 'react-native-paper-dates-day-';
@@ -23,7 +22,7 @@ export const dayTestIdOf = (date: Date) =>
 /** A day's full name as a screen reader should say it ("29 de dezembro de 2026"); null for another tag. */
 export function dayLabelOf(testId: string | null): string | null {
   const date = dayOfTestId(testId);
-  return date ? format(date, "d 'de' MMMM 'de' yyyy", { locale: ptBR }) : null;
+  return date ? formatDate(date, "d 'de' MMMM 'de' yyyy") : null;
 }
 
 /** The little of an element that labelling needs, so the rule is tried without a browser. */

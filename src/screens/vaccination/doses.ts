@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isValid } from 'date-fns/isValid';
 
+import { formatDate } from '../../platform/dateFormat';
 import { parseDateText } from '../../core/dateText';
 import { asList, asRecord, type ServiceRecord } from '../../core/replyShape';
 
@@ -135,11 +135,11 @@ export function pickedMoment(day: Date, shownAt: Date): Date {
 
 /** The form after a day was chosen in the picker. */
 export function withPickedDay(form: DoseForm, moment: Date): DoseForm {
-  const full = format(moment, DAY_TIME_SECONDS);
+  const full = formatDate(moment, DAY_TIME_SECONDS);
   return {
     ...form,
     DataAplicacao: { value: full },
-    dataVacina: { value: format(moment, DAY), fullValue: full },
+    dataVacina: { value: formatDate(moment, DAY), fullValue: full },
   };
 }
 
@@ -250,7 +250,7 @@ export function uploadRecord(input: {
   return {
     Matricula: registration,
     IdVacina: form.IdVacina.value,
-    DataHora: format(now, DAY_TIME),
+    DataHora: formatDate(now, DAY_TIME),
     OrigemEnvio: form.OrigemEnvio.value,
     DeviceModel: device.DeviceModel,
     DevicePlataform: device.DevicePlataform,

@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text, type MD3Theme } from 'react-native-paper';
 import { Calendar, pt, registerTranslation } from 'react-native-paper-dates';
 
+import { formatDate } from '../../platform/dateFormat';
 import { Theme } from '../theme';
 import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 import { fonts } from '../../platform/fonts';
@@ -239,7 +238,7 @@ function OpenDatePicker({ value, minimumDate, maximumDate, onConfirm, onDismiss 
   // A span of years that fits the range keeps the year list short (its default runs from 1800 to 2200).
   const startYear = minimumDate ? minimumDate.getFullYear() : value.getFullYear() - YEARS_BACK;
   const endYear = maximumDate ? maximumDate.getFullYear() : Math.max(startYear, value.getFullYear()) + YEARS_AHEAD;
-  const shown = format(chosen, "d 'de' MMMM 'de' yyyy", { locale: ptBR });
+  const shown = formatDate(chosen, "d 'de' MMMM 'de' yyyy");
 
   return (
     <Modal visible transparent animationType="none" onRequestClose={onDismiss}>

@@ -1,12 +1,12 @@
-import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 
+import { formatDate } from '../../platform/dateFormat';
 import { Theme } from '../theme';
 import { ZltText } from './text';
 
 /** What the band says: the copy's moment, as the device's clock reads it. */
 export const offlineBandText = (keptAt: Date): string =>
-  `Sem conexão. Dados de ${format(keptAt, "dd/MM/yyyy 'às' HH:mm")}.`;
+  `Sem conexão. Dados de ${formatDate(keptAt, "dd/MM/yyyy 'às' HH:mm")}.`;
 
 /** The look of what a screen says about its connection: one grey band under the header. */
 export function ConnectionBand({ testID, text }: { testID: string; text: string }) {

@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { useCallback, useRef, useState } from 'react';
 
+import { formatDate } from '../../../platform/dateFormat';
 import { AppConfig } from '../../../core/appConfig';
 import { sendFailureMessage } from '../../../core/connectionFailure';
 import { parseDateText } from '../../../core/dateText';
@@ -25,7 +25,7 @@ export const EMPTY_ENTRY: DateEntry = { value: '', fullValue: '' };
 const FULL_PATTERN = 'dd/MM/yyyy HH:mm';
 
 export function dateEntryOf(date: Date): DateEntry {
-  return { value: format(date, 'dd/MM/yyyy'), fullValue: format(date, FULL_PATTERN) };
+  return { value: formatDate(date, 'dd/MM/yyyy'), fullValue: formatDate(date, FULL_PATTERN) };
 }
 
 /** Whether the entry holds a day that was picked. */

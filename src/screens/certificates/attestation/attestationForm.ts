@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
 import { isAfter } from 'date-fns/isAfter';
 
+import { formatDate } from '../../../platform/dateFormat';
 import { parseDateText } from '../../../core/dateText';
 import type { UserData } from '../../../core/userData';
 import { validateEmail } from './patterns';
@@ -36,7 +36,7 @@ export interface AttestationForm {
 export const EMPTY_PICTURE: PictureEntry = Object.freeze({ value: '', byteArray: '' });
 
 export function initialForm(today: Date): AttestationForm {
-  const day = format(today, DATE_PATTERN);
+  const day = formatDate(today, DATE_PATTERN);
   return {
     crm: { value: '' },
     medicalName: { value: '' },

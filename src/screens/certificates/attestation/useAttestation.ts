@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
 
+import { formatDate } from '../../../platform/dateFormat';
 import { AppConfig } from '../../../core/appConfig';
 import { sendFailureKind } from '../../../core/connectionFailure';
 import { LocalStore } from '../../../core/localStore';
@@ -32,7 +32,7 @@ const UNDERSTOOD = 'ENTENDI';
 
 export type TextField = 'crm' | 'medicalName' | 'cid';
 
-const formatDay = (date: Date) => format(date, DATE_PATTERN);
+const formatDay = (date: Date) => formatDate(date, DATE_PATTERN);
 
 /**
  * What the certificate screen decides: the form, the photo (from the camera step or the

@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { formatDate } from '../../../platform/dateFormat';
 import { sendFailureMessageOf, type SendFailureKind } from '../../../core/connectionFailure';
 import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 
@@ -152,6 +151,6 @@ export function buildAnswerRecord(
     id_resp: option?.Id_Perg,
     matricula: registration,
     canal: 'Aplicativo',
-    ano: format(now, 'yyyy'),
+    ano: formatDate(now, 'yyyy'),
   };
 }

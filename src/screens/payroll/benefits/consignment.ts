@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { formatDate } from '../../../platform/dateFormat';
 import { asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 
 /** The five rows of the figures card, in the order they are shown. */
@@ -41,7 +40,7 @@ export function marginView(record: ServiceRecord | null): MarginView {
  * The band's date: the day the figures shown were received, never a date from the reply. That is
  * the device's today for a fresh reply, and the copy's day for a kept one.
  */
-export const marginDate = (receivedAt: Date): string => format(receivedAt, 'dd/MM/yyyy');
+export const marginDate = (receivedAt: Date): string => formatDate(receivedAt, 'dd/MM/yyyy');
 
 export const MARGIN_EXPLANATION = {
   title: 'MARGEM CONSIGNÁVEL',

@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
-
+import { formatDate } from '../../../platform/dateFormat';
 import { asList, asText, type ServiceRecord } from '../../../core/replyShape';
 
 export type VoucherKind = 'VT' | 'VR';
@@ -9,7 +7,7 @@ export type VoucherKind = 'VT' | 'VR';
  * The month the credits belong to, "jan/2027": the month the record was received in (the reply
  * carries none), the device's month for a fresh one.
  */
-export const voucherMonth = (receivedAt: Date): string => format(receivedAt, 'MMM/yyyy', { locale: ptBR });
+export const voucherMonth = (receivedAt: Date): string => formatDate(receivedAt, 'MMM/yyyy');
 
 const present = (value: unknown): string | null => {
   const text = asText(value);

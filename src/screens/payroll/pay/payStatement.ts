@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
+import { formatDate } from '../../../platform/dateFormat';
 import { Theme } from '../../../ui/theme';
 import { asList, asRecord, asText, type ServiceRecord } from '../../../core/replyShape';
 import { parseDateText } from '../../../core/dateText';
@@ -46,7 +46,7 @@ export function referenceDate(monthYear: string): string {
   // A fixed reference date keeps the result independent of today.
   const parsed = parseDateText(text, 'MMM/yyyy');
   if (!isValid(parsed)) throw new MonthYearError(monthYear);
-  return format(parsed, 'yyyy-MM-dd');
+  return formatDate(parsed, 'yyyy-MM-dd');
 }
 
 /** "Banco: <Agencia> / Conta: <Conta>-<Digito>"; a missing bank record leaves the fixed texts. */

@@ -1,7 +1,6 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
 
+import { formatDate } from '../../../platform/dateFormat';
 import { parseDateText } from '../../../core/dateText';
 
 /** The selected day of the team screen: the request text and its label. */
@@ -11,8 +10,8 @@ export interface SelectedDay {
 }
 
 export const selectDay = (day: Date): SelectedDay => ({
-  value: format(day, 'dd/MM/yyyy'),
-  toString: format(day, 'eeeeee, dd MMMM yyyy', { locale: ptBR }),
+  value: formatDate(day, 'dd/MM/yyyy'),
+  toString: formatDate(day, 'eeeeee, dd MMMM yyyy'),
 });
 
 /** The day before (-1) or after (+1) the selected one. */
@@ -21,4 +20,4 @@ export const stepDay = (selected: SelectedDay, days: -1 | 1): SelectedDay =>
 
 /** Forward is offered only while the selected day is not today, so no later day is reachable. */
 export const canStepForward = (selected: SelectedDay, now: Date): boolean =>
-  selected.value !== format(now, 'dd/MM/yyyy');
+  selected.value !== formatDate(now, 'dd/MM/yyyy');

@@ -1,8 +1,7 @@
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { subMonths } from 'date-fns/subMonths';
-import { ptBR } from 'date-fns/locale/pt-BR';
 
+import { formatDate } from '../../../platform/dateFormat';
 import { parseDateText } from '../../../core/dateText';
 
 /** The service's text for a day without any mark. */
@@ -11,7 +10,7 @@ export const NO_MARKS = ' - ';
 const DAY_PATTERN = /^\d{2}\/\d{2}\/\d{4}$/;
 
 /** The moment that selects a month in the request: digits only, so no locale is involved. */
-export const requestMoment = (moment: Date): string => format(moment, 'dd/MM/yyyy HH:mm');
+export const requestMoment = (moment: Date): string => formatDate(moment, 'dd/MM/yyyy HH:mm');
 
 /**
  * One calendar month before `now`: the same day and time, or the previous month's last day when
@@ -20,11 +19,10 @@ export const requestMoment = (moment: Date): string => format(moment, 'dd/MM/yyy
 export const previousMonth = (now: Date): Date => subMonths(now, 1);
 
 /** The period menu's entry for the previous month, e.g. "Marcações dezembro". */
-export const previousMonthEntry = (now: Date): string =>
-  `Marcações ${format(previousMonth(now), 'MMMM', { locale: ptBR })}`;
+export const previousMonthEntry = (now: Date): string => `Marcações ${formatDate(previousMonth(now), 'MMMM')}`;
 
 /** The month band over the list, e.g. "JAN/2027". */
-export const monthBand = (shown: Date): string => format(shown, 'MMM/yyyy', { locale: ptBR }).toUpperCase();
+export const monthBand = (shown: Date): string => formatDate(shown, 'MMM/yyyy').toUpperCase();
 
 /**
  * A day as the service writes it ("dd/MM/yyyy"), or null when the text is not such a day. The
@@ -60,7 +58,7 @@ export const dayRow = (data: string, marks: string): DayRow => {
   const day = readDay(data);
   const weekday = day?.getDay();
   return {
-    label: day ? format(day, 'dd/eeeeee', { locale: ptBR }) : data,
+    label: day ? formatDate(day, 'dd/eeeeee') : data,
     weekend: weekday === 0 || weekday === 6,
     countLine: countLine(marks),
     marksLine: marksLine(marks),
