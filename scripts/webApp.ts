@@ -25,6 +25,7 @@ import { readBuildInfo, type BuildInfo } from '../config/buildInfo';
 import { readBuildSettings } from '../config/buildSettings';
 import { SettingError } from '../config/deploymentSettings';
 import { exportWeb } from './sandboxEnv';
+import { splitEntry } from './splitEntry';
 
 const { version } = require('../package.json') as { version: string };
 
@@ -63,6 +64,8 @@ export function writeVersionFile(dist: string, build: BuildInfo): void {
 export async function finishWebApp(dist: string, build: BuildInfo = readBuildInfo(process.env)): Promise<void> {
   checkIcons(dist);
   writeVersionFile(dist, build);
+  // Before the worker's list is made: it precaches the files the page then loads.
+  if (splitEntry(dist)) console.log('Entry bundle: loaded as two files, compiled side by side');
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
