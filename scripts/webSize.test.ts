@@ -8,7 +8,7 @@ const KB = 1024;
 
 describe('the web JS budgets', () => {
   it.each([
-    ['both within', { startGzip: 140 * KB, gzip: 326.5 * KB }, []],
+    ['both within', { startGzip: 140 * KB, gzip: 314 * KB }, []],
     [
       'the sign-in over',
       { startGzip: 140 * KB + 1, gzip: 300 * KB },
@@ -16,8 +16,8 @@ describe('the web JS budgets', () => {
     ],
     [
       'all of it over',
-      { startGzip: 130 * KB, gzip: 327 * KB },
-      ['all web JS 327.0 KB gzip is over its budget of 326.5 KB'],
+      { startGzip: 130 * KB, gzip: 314 * KB + 1 },
+      ['all web JS 314.0 KB gzip is over its budget of 314.0 KB'],
     ],
   ])('%s', (_case, sizes, expected) => {
     expect(overBudget(sizes)).toEqual(expected);

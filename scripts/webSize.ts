@@ -1,19 +1,20 @@
 /*
  * The size of the web build's JavaScript, and its check: `tsx scripts/webSize.ts [export folder]`
  * fails when what the page loads before the sign-in form is over SIGN_IN_JS_GZIP_BUDGET (140 KB
- * gzip), or all of it together over WEB_JS_GZIP_BUDGET (326.5 KB gzip). Sizes are the same from one
+ * gzip), or all of it together over WEB_JS_GZIP_BUDGET (314 KB gzip). Sizes are the same from one
  * export to the next, so CI runs this; without a folder it exports the build itself.
  *
- * Each budget is the build's size when it was set with a few KB of room: the sign-in's 133 KB
- * (the form is drawn without the UI kit, which loads with the signed-in side), all of it 324.5 KB
- * (the app's fixed date texts read by a small reader of its own, not the date library's parser).
+ * Each budget is the build's size when it was set with a few KB of room: the sign-in's 136 KB
+ * (the form is drawn without the UI kit, which loads with the signed-in side; the entry in two
+ * files), all of it 311 KB (dates read and written by the app's own small reader and writer, the
+ * web's screen stacks without the native stack's header kit).
  * A change that needs more pays for it elsewhere, or says why in the budget's own change.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
-export const WEB_JS_GZIP_BUDGET = 326.5 * 1024;
+export const WEB_JS_GZIP_BUDGET = 314 * 1024;
 export const SIGN_IN_JS_GZIP_BUDGET = 140 * 1024;
 
 export interface JsSizes {
