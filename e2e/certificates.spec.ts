@@ -283,18 +283,18 @@ test.describe('certificates', () => {
     for (const date of ['attestation-start', 'attestation-end'])
       await expect(field(page, date).getByTestId('text-input-outline')).toHaveCount(1);
     await fill(page, DOCTOR);
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     await page.getByRole('button', { name: 'Escolher atestado' }).click();
     await expect(page.getByRole('menuitem', { name: 'Escolher foto do atestado' })).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     await page.getByRole('menuitem', { name: 'Fotografar atestado' }).click();
     await page.getByRole('button', { name: 'Fotografar' }).click();
     await expect(page.getByRole('button', { name: 'Repetir Foto' })).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     await page.getByRole('button', { name: 'Aceitar' }).click();
     await page.getByRole('button', { name: 'Enviar Atestado' }).click();
     await expect(page.getByRole('menuitem', { name: 'Escolher nova foto' })).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
   });
 
   test('a refused camera explains itself and leads back to the form', async ({ page, sandbox }) => {

@@ -148,13 +148,13 @@ test.describe('the narrowest window', () => {
   test('sign-in, home and the drawer wrap their labels', async ({ page, sandbox }) => {
     await page.goto('/');
     await expect(page.getByTestId('login-submit')).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     await signInQuietly(page, sandbox);
     await expect(page.getByTestId('home-tile-ReplacementEMP')).toBeAttached();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     await page.getByTestId('home-menu').click();
     await expect(page.getByTestId('drawer-item-home')).toBeInViewport();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
   });
 
   test('the about screen and a dialog wrap their labels', async ({ page, sandbox }) => {
@@ -162,11 +162,11 @@ test.describe('the narrowest window', () => {
     await page.getByTestId('home-menu').click();
     await page.getByTestId('drawer-item-about').click();
     await expect(page.getByTestId('screen-header-title')).toHaveText('SOBRE O APP');
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     await page.getByTestId('about-tab-rating').click();
     await page.getByTestId('rating-submit').click();
     await expect(page.getByTestId('alert-dialog')).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     expect(await cutCaptions(page)).toEqual([]);
   });
 
@@ -186,14 +186,14 @@ test.describe('the narrowest window', () => {
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(320);
     expect(box.height).toBeGreaterThanOrEqual(48);
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
 
     await sandbox.fault({ path: '/lmu', delayMs: 20_000, times: 1 });
     await retry.click();
     await expect(page.getByTestId('loader')).toBeVisible();
     await page.clock.runFor(10_000);
     await expect(page.getByText('Ainda aguardando o serviço…')).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
     const line = await boxOf(page.getByTestId('loader-still-waiting'));
     expect(line.x + line.width).toBeLessThanOrEqual(320);
   });
@@ -203,7 +203,7 @@ test.describe('the narrowest window', () => {
     await page.getByRole('button', { name: 'Adicionar nova dose' }).click();
     await page.getByTestId('vaccination-maker-menu').click();
     await expect(page.getByRole('menuitem').first()).toBeVisible();
-    expect(await cutTexts(page)).toEqual([]);
+    await expect.poll(() => cutTexts(page)).toEqual([]);
   });
 });
 
