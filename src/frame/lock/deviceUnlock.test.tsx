@@ -1,3 +1,6 @@
+import './testing/fakePhoneModules';
+import '../root/testing/bareShellModules';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler, StyleSheet } from 'react-native';
@@ -31,23 +34,6 @@ import {
   UNLOCK_PROMPT,
 } from './unlockSession';
 
-// The phone's keystore and prompt, at the two libraries that the device-unlock facility calls.
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('../../platform/deviceUnlock/testing/fakePhone').fakeSecureStore,
-);
-jest.mock(
-  'expo-local-authentication',
-  () => jest.requireActual('../../platform/deviceUnlock/testing/fakePhone').fakeLocalAuthentication,
-);
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/splash', () => ({
-  splash: { keepVisible: jest.fn(), hide: jest.fn(async () => undefined) },
-}));
-// Absent from the build: the navigator is mounted at once.
-jest.mock('../../platform/sponsoredData', () => ({
-  sponsoredData: { isAvailable: () => false, subscribe: () => () => undefined, startReporting: jest.fn() },
-}));
 jest.mock('../auth/authService', () => ({ AuthService: { doAuth: jest.fn(), getAccessToken: jest.fn() } }));
 
 // A home screen that counts its presses, so that a re-lock can be seen to keep it as it was, and
@@ -78,10 +64,6 @@ jest.mock('../../screens/home/routes', () => {
   }
   return { homeRoutes: [{ name: 'Home', component: Home }] };
 });
-jest.mock('../../screens/payroll/routes', () => ({ payrollRoutes: [] }));
-jest.mock('../../screens/certificates/routes', () => ({ certificatesRoutes: [] }));
-jest.mock('../../screens/vaccination/routes', () => ({ vaccinationRoutes: [] }));
-jest.mock('../../screens/pension/routes', () => ({ pensionRoutes: [] }));
 
 const EXPIRY = STORED_EXPIRY;
 

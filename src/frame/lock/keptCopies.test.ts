@@ -1,3 +1,5 @@
+import './testing/fakePhoneModules';
+
 import { offlineCopies } from '../../core/offlineCopies';
 import { unanswered } from '../../core/testing/httpFailures';
 import { phone } from '../../platform/deviceUnlock/testing/fakePhone';
@@ -5,15 +7,7 @@ import { disk } from '../../platform/offlineStore/testing/fakeSqlite';
 import { newRun, storeSignIn } from './testing/lastRun';
 import { prepareAtStart, relock, turnOnDeviceUnlock, unlockWithDevice } from './unlockSession';
 
-// The phone: its keystore and prompt, and its database files, at the libraries the app calls.
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('../../platform/deviceUnlock/testing/fakePhone').fakeSecureStore,
-);
-jest.mock(
-  'expo-local-authentication',
-  () => jest.requireActual('../../platform/deviceUnlock/testing/fakePhone').fakeLocalAuthentication,
-);
+// The phone's database files, at the library the offline store calls.
 jest.mock('expo-sqlite', () => jest.requireActual('../../platform/offlineStore/testing/fakeSqlite').fakeSqlite);
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 

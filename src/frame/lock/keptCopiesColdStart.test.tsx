@@ -1,3 +1,6 @@
+import './testing/fakePhoneModules';
+import '../root/testing/bareShellModules';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../../core/appConfig';
@@ -16,23 +19,8 @@ import { UNLOCK_PROMPT, turnOnDeviceUnlock } from './unlockSession';
  * left its copy on the phone, as a new start of the app loads it.
  */
 
-// The phone: its keystore and prompt, and its database files, at the libraries the app calls.
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('../../platform/deviceUnlock/testing/fakePhone').fakeSecureStore,
-);
-jest.mock(
-  'expo-local-authentication',
-  () => jest.requireActual('../../platform/deviceUnlock/testing/fakePhone').fakeLocalAuthentication,
-);
+// The phone's database files, at the library the offline store calls.
 jest.mock('expo-sqlite', () => jest.requireActual('../../platform/offlineStore/testing/fakeSqlite').fakeSqlite);
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/splash', () => ({
-  splash: { keepVisible: jest.fn(), hide: jest.fn(async () => undefined) },
-}));
-jest.mock('../../platform/sponsoredData', () => ({
-  sponsoredData: { isAvailable: () => false, subscribe: () => () => undefined, startReporting: jest.fn() },
-}));
 
 // A home screen that reads the pay statement list through the kept copies, as the list's screen
 // does, and shows what it got.
@@ -60,10 +48,6 @@ jest.mock('../../screens/home/routes', () => {
   }
   return { homeRoutes: [{ name: 'Home', component: Home }] };
 });
-jest.mock('../../screens/payroll/routes', () => ({ payrollRoutes: [] }));
-jest.mock('../../screens/certificates/routes', () => ({ certificatesRoutes: [] }));
-jest.mock('../../screens/vaccination/routes', () => ({ vaccinationRoutes: [] }));
-jest.mock('../../screens/pension/routes', () => ({ pensionRoutes: [] }));
 
 const DB = 'zlt-offline-copies.db';
 const LIST = [{ Competencia: '11/2026', Valor: '3.210,55' }];

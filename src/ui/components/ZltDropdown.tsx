@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import type { DimensionValue } from 'react-native';
 
 import { Theme } from '../theme';
+import { FLOATING_MENU } from '../theme/floatingMenu';
 import { useCloseOnBack } from '../../platform/backHold/useCloseOnBack';
 import { useSignedInHidden } from '../layers/signedInHidden';
 
@@ -180,16 +181,7 @@ const styles = StyleSheet.create({
   },
   arrowDown: { borderTopWidth: 7, borderBottomWidth: 0 },
   arrowUp: { borderBottomWidth: 7, borderTopWidth: 0 },
-  menu: {
-    position: 'absolute',
-    borderRadius: 4,
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    overflow: 'hidden',
-  },
+  menu: { ...FLOATING_MENU, overflow: 'hidden' },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   itemText: { fontSize: 16 },
 });

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Theme } from '../../../ui/theme';
+import { FLOATING_MENU } from '../../../ui/theme/floatingMenu';
 import { useCloseOnBack } from '../../../platform/backHold/useCloseOnBack';
 import { useSignedInHidden } from '../../../ui/layers/signedInHidden';
 
@@ -99,18 +100,7 @@ export function PeriodMenu({ visible, onOpen, onDismiss, anchor, entries }: Peri
 const styles = StyleSheet.create({
   anchor: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  menu: {
-    position: 'absolute',
-    minWidth: 180,
-    paddingVertical: 8,
-    backgroundColor: COLOR.WHITE,
-    borderRadius: 4,
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  menu: { ...FLOATING_MENU, minWidth: 180, paddingVertical: 8, backgroundColor: COLOR.WHITE },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   entryPressed: { backgroundColor: COLOR.LIGHT_GRAY },
   entryText: { color: COLOR.PRIMARY, fontSize: 16 },
